@@ -1,0 +1,44 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
+
+export interface AppSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly url: string;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Runs before the app's first script (stored preferences, stubs). */
+  readonly initScript?: string;
+  readonly path?: string;
+}
+
+/** Opens the built app in a fresh phone-sized browser. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const url = inject('appUrl');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url + (options.path ?? '/'));
+  return {
+    browser,
+    context,
+    page,
+    url,
+    errors,
+    close: () => browser.close(),
+  };
+}

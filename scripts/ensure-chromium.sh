@@ -1,0 +1,16 @@
+#!/bin/sh
+# Makes sure a Chromium for the end-to-end tests is present: the CHROMIUM_PATH
+# setting, or `chromium` on PATH, or Debian's package installed now.
+set -eu
+if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then
+  exit 0
+fi
+if command -v chromium >/dev/null 2>&1; then
+  exit 0
+fi
+echo "Chromium not found; installing Debian's chromium package." >&2
+if [ "$(id -u)" -eq 0 ]; then
+  apt-get update -qq && apt-get install -y -qq chromium >/dev/null
+else
+  sudo apt-get update -qq && sudo apt-get install -y -qq chromium >/dev/null
+fi

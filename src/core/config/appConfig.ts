@@ -1,0 +1,90 @@
+import type { Theme } from '@mui/material/styles';
+import type { AdMobBannerPlacement, AdMobInterstitialPlacement, OtherAdPlacement } from '../../ads/placements';
+import type { ThemeColors } from '../theme/colors';
+import type { Activity, ActivityModule, CarriedValues } from './activity';
+
+/** The builder's analytics server. */
+export interface AnalyticsServerConfig {
+  /** Only its host is used. */
+  readonly baseUrl: string;
+  /** UUID, sent in clear. */
+  readonly appKey: string;
+  /** Key of the event signature; never sent or logged. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface CrashReportingConfig {
+  readonly crashUserId: string;
+  readonly dsn: string;
+}
+
+export interface RateConfig {
+  readonly enabled: boolean;
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  /** The app's id in the Android store. */
+  readonly storeAppId: string;
+  readonly message: string;
+}
+
+/** Web options of the mobile analytics service (used only in the browser build). */
+export interface MobileAnalyticsWebOptions {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly measurementId: string;
+}
+
+export interface DrawerActivityEntry {
+  readonly kind: 'activity';
+  readonly activity: Activity;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'divider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+  readonly endIndent: number | null;
+  /** null: the drawer theme's divider colour. */
+  readonly color: number | null;
+}
+
+export interface DrawerConfig {
+  readonly items: readonly (DrawerActivityEntry | DrawerDivider)[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly carried: CarriedValues;
+}
+
+/** Everything that makes this app this particular app. Read-only. */
+export interface AppConfig {
+  /** Display name; the generator's enclosing quote characters are part of it. */
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  /** Gallery, custom page, dashboard, About. */
+  readonly modules: readonly ActivityModule[];
+  readonly colors: ThemeColors;
+  /** The app-wide base theme. */
+  readonly theme: Theme;
+  readonly drawer: DrawerConfig;
+  readonly adMobInterstitials: readonly AdMobInterstitialPlacement[];
+  readonly adMobBanners: readonly AdMobBannerPlacement[];
+  readonly otherAdPlacements: readonly OtherAdPlacement[];
+  /** Minimum time in ms between two interstitials. */
+  readonly interstitialInterval: number;
+  readonly initialRoute: string;
+  readonly analyticsServer: AnalyticsServerConfig;
+  readonly analyticsUserId: string | null;
+  readonly mobileAnalyticsWeb: MobileAnalyticsWebOptions | null;
+  readonly rateConfig: RateConfig;
+  readonly crashReporting: CrashReportingConfig;
+  readonly carried: CarriedValues;
+}
+
+export const ABOUT_ROUTE = '/about';

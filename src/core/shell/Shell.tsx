@@ -1,0 +1,67 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import type { AppConfig } from '../config/appConfig';
+import { BackDispatcher } from '../navigation/backDispatcher';
+import { BackDispatcherContext } from '../navigation/backDispatcherContext';
+import { syncBrowserHistory } from '../navigation/historySync';
+import { Navigator, type NavigatorObserver } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { AppConfigContext, AppServicesContext, type AppServices } from './appContext';
+import { buildRouteTable, type ScreenComponents } from './routeTable';
+
+export interface ShellProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly screens: ScreenComponents;
+  /** The navigator's one observer slot (navigation breadcrumbs). */
+  readonly observer?: NavigatorObserver;
+  /** Runs once when the shell is created. */
+  readonly onInit?: () => void;
+}
+
+function createNavigation(config: AppConfig, screens: ScreenComponents, observer: NavigatorObserver | undefined): BackDispatcher {
+  const navigator = new Navigator({
+    routes: buildRouteTable(config.modules, screens),
+    initialRoute: config.initialRoute,
+    observers: observer === undefined ? [] : [observer],
+  });
+  return new BackDispatcher(navigator);
+}
+
+/** The root of the app: configuration, services, theme, the navigator and the snack bars. */
+export function Shell({ config, services, screens, observer, onInit }: ShellProps) {
+  const [dispatcher] = useState(() => {
+    onInit?.();
+    return createNavigation(config, screens, observer);
+  });
+  const { platform } = services;
+
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+
+  useEffect(() => {
+    if (platform.os === 'web') return syncBrowserHistory(dispatcher);
+    return platform.lifecycle.onBackButton(() => {
+      void dispatcher.handleBack().then((outcome) => {
+        if (outcome === 'atRoot') platform.lifecycle.exitApp();
+      });
+    });
+  }, [dispatcher, platform]);
+
+  return (
+    <AppConfigContext value={config}>
+      <AppServicesContext value={services}>
+        <BackDispatcherContext value={dispatcher}>
+          <ThemeProvider theme={config.theme}>
+            <CssBaseline />
+            <NavigatorView dispatcher={dispatcher} />
+            <SnackbarHost messenger={services.snackbars} />
+          </ThemeProvider>
+        </BackDispatcherContext>
+      </AppServicesContext>
+    </AppConfigContext>
+  );
+}

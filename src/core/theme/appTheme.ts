@@ -1,0 +1,170 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { cssColor, onPrimarySurfaceColor, type ThemeColors } from './colors';
+import { fontStyle } from './fonts';
+import { BASE_TEXT_SIZES, LETTER_SPACING, TEXT_ROLES, recolour, type TextRole, type TextTheme } from './textTheme';
+import type { TextStyle } from './textStyle';
+import { themeFromColors, type ColorSchemeTheme } from './themeFromColors';
+
+export interface IconTheme {
+  readonly size: number;
+  readonly opacity: number;
+  /** CSS colour. */
+  readonly color: string;
+}
+
+export interface CardShape {
+  readonly radius: number;
+  /** CSS border, or null for none. */
+  readonly outline: string | null;
+}
+
+export interface AppBarTheme {
+  readonly background: string;
+  /** Whether the background is fully opaque (elevation applies only then). */
+  readonly opaque: boolean;
+  readonly iconTheme: IconTheme;
+  readonly actionsIconTheme: IconTheme;
+  readonly titleStyle: TextStyle;
+}
+
+/** What the app's themes carry beyond MUI's own theme. */
+export interface TessoraTheme {
+  readonly colors: ThemeColors;
+  readonly scheme: ColorSchemeTheme;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly accentTextTheme: TextTheme;
+  readonly iconTheme: IconTheme;
+  readonly primaryIconTheme: IconTheme;
+  readonly card: CardShape;
+  readonly appBar: AppBarTheme;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    tessora: TessoraTheme;
+  }
+  interface ThemeOptions {
+    tessora?: TessoraTheme;
+  }
+}
+
+const APP_BAR_BACKGROUND = 0xff665b66;
+const BASE_CARD: CardShape = { radius: 5, outline: `1px solid ${cssColor(0xff49a18c)}` };
+export const GALLERY_CARD: CardShape = { radius: 20, outline: null };
+
+/** The requested base styles: "Roboto" weight 300 in the role sizes. */
+function baseTextStyles(): TextTheme {
+  const styles = {} as Record<TextRole, TextStyle>;
+  for (const role of TEXT_ROLES) {
+    styles[role] = fontStyle('Roboto', { fontSize: BASE_TEXT_SIZES[role], fontWeight: 300, fontStyle: 'normal', inherit: true });
+  }
+  return styles;
+}
+
+function iconThemes(colors: ThemeColors): Pick<TessoraTheme, 'iconTheme' | 'primaryIconTheme'> {
+  return {
+    iconTheme: { size: 20, opacity: 1, color: cssColor(colors.onBackground) },
+    primaryIconTheme: { size: 20, opacity: 1, color: cssColor(onPrimarySurfaceColor(colors)) },
+  };
+}
+
+function textThemes(colors: ThemeColors, base: TextTheme): Pick<TessoraTheme, 'textTheme' | 'primaryTextTheme' | 'accentTextTheme'> {
+  return {
+    textTheme: recolour(base, cssColor(colors.onBackground)),
+    primaryTextTheme: recolour(base, cssColor(onPrimarySurfaceColor(colors))),
+    accentTextTheme: recolour(base, cssColor(colors.onSecondary)),
+  };
+}
+
+function appBarTheme(): AppBarTheme {
+  const white = cssColor(0xffffffff);
+  const icons: IconTheme = { size: 34, opacity: 1, color: white };
+  return {
+    background: cssColor(APP_BAR_BACKGROUND),
+    opaque: APP_BAR_BACKGROUND >>> 24 === 0xff,
+    iconTheme: icons,
+    actionsIconTheme: icons,
+    titleStyle: fontStyle('Lato', { fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: white }),
+  };
+}
+
+function toMuiVariant(style: TextStyle, role: TextRole) {
+  return {
+    fontFamily: style.fontFamily,
+    fontWeight: style.fontWeight,
+    fontSize: style.fontSize,
+    fontStyle: style.fontStyle,
+    color: style.color,
+    letterSpacing: LETTER_SPACING[role] === 0 ? 0 : `${LETTER_SPACING[role] / (style.fontSize ?? 16)}em`,
+    textTransform: 'none' as const,
+  };
+}
+
+/** Builds the MUI theme for a set of app-theme properties. */
+function muiTheme(tessora: TessoraTheme): Theme {
+  const { scheme, colors, textTheme } = tessora;
+  const css = cssColor;
+  const typography = Object.fromEntries(TEXT_ROLES.map((role) => [role, toMuiVariant(textTheme[role], role)]));
+  return createTheme({
+    tessora,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: css(scheme.primaryColor), contrastText: css(onPrimarySurfaceColor(colors)) },
+      secondary: { main: css(colors.secondary), contrastText: css(colors.onSecondary) },
+      error: { main: css(colors.error), contrastText: css(colors.onError) },
+      background: { default: css(scheme.scaffoldBackgroundColor), paper: css(scheme.dialogBackgroundColor) },
+      text: { primary: css(colors.onBackground) },
+      divider: css(scheme.dividerColor),
+    },
+    typography: {
+      fontFamily: textTheme.body1.fontFamily,
+      fontWeightLight: 300,
+      fontWeightRegular: 300,
+      ...typography,
+    },
+    shape: { borderRadius: 4 },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(scheme.cardColor),
+            borderRadius: tessora.card.radius,
+            border: tessora.card.outline ?? 'none',
+          },
+        },
+      },
+      MuiButtonBase: { defaultProps: { disableTouchRipple: false } },
+    },
+  });
+}
+
+/** The app-wide base theme. */
+export function createBaseTheme(colors: ThemeColors): Theme {
+  const scheme = themeFromColors(colors);
+  const base = baseTextStyles();
+  return muiTheme({
+    colors,
+    scheme,
+    ...textThemes(colors, base),
+    ...iconThemes(colors),
+    card: BASE_CARD,
+    appBar: appBarTheme(),
+  });
+}
+
+/**
+ * An activity's theme: the base theme with the colour-scheme properties set
+ * again, its text and icon themes recoloured again, and optionally its own
+ * card shape.
+ */
+export function createActivityTheme(base: Theme, colors: ThemeColors, card: CardShape = base.tessora.card): Theme {
+  return muiTheme({
+    ...base.tessora,
+    colors,
+    scheme: themeFromColors(colors),
+    ...textThemes(colors, base.tessora.textTheme),
+    ...iconThemes(colors),
+    card,
+  });
+}

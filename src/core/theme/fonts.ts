@@ -1,0 +1,28 @@
+import type { TextStyle } from './textStyle';
+
+/**
+ * Font families the app bundles and serves itself (nothing is fetched from a
+ * font server). Their faces are declared by the font packages' CSS, imported
+ * once in `loadFonts`.
+ */
+const BUNDLED_FAMILIES: Readonly<Record<string, string>> = {
+  Roboto: '"Roboto", "Helvetica Neue", Arial, sans-serif',
+  Lato: '"Lato", "Helvetica Neue", Arial, sans-serif',
+};
+
+export class UnknownFontFamilyError extends Error {
+  override readonly name = 'UnknownFontFamilyError';
+}
+
+/** The text style `base` with the named family applied. */
+export function fontStyle(family: string, base: TextStyle = {}): TextStyle {
+  const stack = Object.prototype.hasOwnProperty.call(BUNDLED_FAMILIES, family) ? BUNDLED_FAMILIES[family] : undefined;
+  if (stack === undefined) {
+    throw new UnknownFontFamilyError(`No font family by name '${family}' was found.`);
+  }
+  return { ...base, fontFamily: stack };
+}
+
+export function bundledFontFamilies(): readonly string[] {
+  return Object.keys(BUNDLED_FAMILIES);
+}

@@ -1,0 +1,5 @@
+// Text faces the theme asks for: Roboto 300, Lato 400 and 700 (Latin).
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import './fontFaces.css';

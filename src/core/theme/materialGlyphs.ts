@@ -1,0 +1,24 @@
+/**
+ * The configuration numbers Material Icons glyphs as another build of that
+ * font does. Each number maps to the glyph of the same meaning in the
+ * bundled font.
+ */
+export const MATERIAL_GLYPHS: ReadonlyMap<number, { readonly name: string; readonly codePoint: number }> = new Map([
+  [0xe33d, { name: 'info_outline', codePoint: 0xe88f }],
+  [0xe237, { name: 'error', codePoint: 0xe000 }],
+  [0xe6ff, { name: 'zoom_out_map', codePoint: 0xe56b }],
+  [0xe593, { name: 'share', codePoint: 0xe80d }],
+  [0xe6ca, { name: 'wallpaper', codePoint: 0xe1bc }],
+  [0xee85, { name: 'arrow_back', codePoint: 0xe5c4 }],
+  [0xe1a3, { name: 'crop', codePoint: 0xe3be }],
+  [0xe318, { name: 'home', codePoint: 0xe88a }],
+  [0xe3ae, { name: 'lock', codePoint: 0xe897 }],
+  [0xe5c6, { name: 'smartphone', codePoint: 0xe32c }],
+]);
+
+/** The bundled font's code point for a configured Material Icons number. */
+export function bundledMaterialCodePoint(configured: number): number {
+  const glyph = MATERIAL_GLYPHS.get(configured);
+  if (glyph === undefined) throw new Error(`No Material Icons glyph is mapped for 0x${configured.toString(16)}.`);
+  return glyph.codePoint;
+}

@@ -1,0 +1,5 @@
+/** The mobile ads SDK. */
+export interface AdsSdk {
+  /** Starts the SDK; its answer is not used. */
+  initialize(): Promise<void>;
+}

@@ -1,0 +1,70 @@
+import type { AdsSdk } from './ads';
+import { createAdsSdk } from './adsSdk';
+import { createAssetBundle, type AssetBundle } from './assetBundle';
+import { systemClock, type Clock, type RandomSource } from './clock';
+import type { CrashReporter } from './crashReporter';
+import { createConsoleCrashReporter } from './consoleCrashReporter';
+import { createDeviceInfo, type DeviceInfo } from './deviceInfo';
+import type { FlurryChannel } from './flurry';
+import { createFlurryChannel } from './flurryChannel';
+import { createReachabilityLookup, type HostLookup } from './hostLookup';
+import { createFetchHttpClient, type HttpClient } from './http';
+import { createAppLifecycle, type AppLifecycle } from './lifecycle';
+import type { MobileAnalytics } from './mobileAnalytics';
+import { createMobileAnalytics } from './firebaseAnalytics';
+import { createNetworkMonitor, type NetworkMonitor } from './network';
+import { detectOs, type PlatformOs } from './os';
+import { createPreferenceStore, type PreferenceStore } from './preferences';
+import { createShareSheet, type ShareSheet } from './shareSheet';
+import { createTempDirectory, type TempDirectory } from './tempDirectory';
+import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { createWallpaperChannel, type WallpaperChannel } from './wallpaperChannel';
+
+/** Every platform service the app uses, decided once at start-up. */
+export interface Platform {
+  readonly os: PlatformOs;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly wallpaper: WallpaperChannel;
+  readonly share: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
+  readonly preferences: PreferenceStore;
+  readonly network: NetworkMonitor;
+  readonly hostLookup: HostLookup;
+  readonly device: DeviceInfo;
+  readonly assets: AssetBundle;
+  readonly tempDirectory: TempDirectory;
+  readonly ads: AdsSdk;
+  readonly mobileAnalytics: MobileAnalytics;
+  readonly flurry: FlurryChannel;
+  readonly crashReporter: CrashReporter;
+  readonly lifecycle: AppLifecycle;
+  readonly http: HttpClient;
+}
+
+export function createPlatform(): Platform {
+  const os = detectOs();
+  const tempDirectory = createTempDirectory();
+  return {
+    os,
+    clock: systemClock,
+    random: Math.random,
+    wallpaper: createWallpaperChannel(tempDirectory),
+    share: createShareSheet(os),
+    urlLauncher: createUrlLauncher(os),
+    preferences: createPreferenceStore(),
+    network: createNetworkMonitor(),
+    hostLookup: createReachabilityLookup(),
+    device: createDeviceInfo(),
+    assets: createAssetBundle(),
+    tempDirectory,
+    ads: createAdsSdk(os),
+    mobileAnalytics: createMobileAnalytics(os),
+    flurry: createFlurryChannel(),
+    crashReporter: createConsoleCrashReporter(),
+    lifecycle: createAppLifecycle(os),
+    http: createFetchHttpClient(),
+  };
+}
+
+export type { PlatformOs } from './os';

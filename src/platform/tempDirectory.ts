@@ -1,0 +1,28 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64, base64ToBytes } from './base64';
+
+/** The app's temporary (cache) directory. Paths are absolute file-system paths. */
+export interface TempDirectory {
+  path(): Promise<string>;
+  /** Creates or replaces the file. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+/** Capacitor Filesystem's cache directory; on the web its side keeps files in IndexedDB. */
+export function createTempDirectory(): TempDirectory {
+  return {
+    async path() {
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+      return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+    },
+    async writeFile(path, bytes) {
+      await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
+    },
+    async readFile(path) {
+      const { data } = await Filesystem.readFile({ path });
+      if (typeof data === 'string') return base64ToBytes(data);
+      return new Uint8Array(await data.arrayBuffer());
+    },
+  };
+}
