@@ -17,8 +17,6 @@ export interface ShellProps {
   readonly screens: ScreenComponents;
   /** The navigator's one observer slot (navigation breadcrumbs). */
   readonly observer?: NavigatorObserver;
-  /** Runs once when the shell is created. */
-  readonly onInit?: () => void;
 }
 
 function createNavigation(config: AppConfig, screens: ScreenComponents, observer: NavigatorObserver | undefined): BackDispatcher {
@@ -31,9 +29,10 @@ function createNavigation(config: AppConfig, screens: ScreenComponents, observer
 }
 
 /** The root of the app: configuration, services, theme, the navigator and the snack bars. */
-export function Shell({ config, services, screens, observer, onInit }: ShellProps) {
+export function Shell({ config, services, screens, observer }: ShellProps) {
   const [dispatcher] = useState(() => {
-    onInit?.();
+    // Shell initialisation: the rate prompt starts its set-up and the shell does not wait for it.
+    services.ratePrompt.setUp(config);
     return createNavigation(config, screens, observer);
   });
   const { platform } = services;

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { bindAdsSdk } from '../../ads/sdkStartGuard';
+import { RatePrompt } from '../../engagement/ratePrompt';
 import type { Platform } from '../../platform';
 import { openOutside } from '../../web/linkDispatch/openOutside';
 import type { AppConfig } from '../config/appConfig';
@@ -42,6 +43,7 @@ export function startApp({ platform, config, screens, root }: StartOptions): Sta
     activityNavigator: new ActivityNavigator(),
     snackbars: new SnackbarMessenger(),
     openOutside: (address) => openOutside(platform.urlLauncher, address),
+    ratePrompt: new RatePrompt(),
     reportError: zone.report,
   };
 
