@@ -1,5 +1,6 @@
 import type { AdsSdk } from './ads';
 import { createAdsSdk } from './adsSdk';
+import { createAppReview, type AppReview } from './appReview';
 import { createAssetBundle, type AssetBundle } from './assetBundle';
 import { systemClock, type Clock, type RandomSource } from './clock';
 import type { CrashReporter } from './crashReporter';
@@ -40,6 +41,7 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly lifecycle: AppLifecycle;
   readonly http: HttpClient;
+  readonly review: AppReview;
 }
 
 export function createPlatform(): Platform {
@@ -64,6 +66,7 @@ export function createPlatform(): Platform {
     crashReporter: createConsoleCrashReporter(),
     lifecycle: createAppLifecycle(os),
     http: createFetchHttpClient(),
+    review: createAppReview(os),
   };
 }
 
