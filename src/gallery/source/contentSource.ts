@@ -1,0 +1,38 @@
+import type { GalleryContent, GalleryPicture } from '../../core/config/gallery';
+
+/** What a source is asked for on each fetch; a fresh one is made every time. */
+export class ContentSourceRequest {}
+
+/** One answer of a content source. */
+export class ContentSourceResponse {
+  constructor(
+    /** The pictures of this answer, in display order. */
+    readonly data: readonly GalleryPicture[],
+    /** Source-specific paging information; null for the configured list. */
+    readonly meta: unknown = null,
+  ) {}
+
+  toString(): string {
+    return `ContentSourceResponse{data: ${String(this.data)}, meta: ${String(this.meta)}}`;
+  }
+}
+
+/**
+ * Where a gallery's pictures come from. `fetch` may fail with a
+ * `TimeoutError` or a `SocketError` (network failures) or anything else.
+ */
+export interface ContentSource {
+  fetch(request: ContentSourceRequest): Promise<ContentSourceResponse>;
+}
+
+/**
+ * The pictures compiled into the configuration: every fetch answers at once
+ * with the configured list itself (the same array, not a copy) and never fails.
+ */
+export class ConfiguredPictureSource implements ContentSource {
+  constructor(readonly content: GalleryContent) {}
+
+  fetch(_request: ContentSourceRequest): Promise<ContentSourceResponse> {
+    return Promise.resolve(new ContentSourceResponse(this.content.pictures, null));
+  }
+}

@@ -1,0 +1,146 @@
+import type { GalleryPicture } from '../../core/config/gallery';
+import { debugPrint } from '../../core/debugLog';
+import { StateHolder } from '../../core/state/StateHolder';
+import type { HostLookup } from '../../platform/hostLookup';
+import type { NetworkMonitor } from '../../platform/network';
+import { ConfiguredPictureSource, ContentSourceRequest, type ContentSource } from '../source/contentSource';
+import { watchConnectivity, type ConnectivityWatch } from './connectivityWatch';
+import { isNetworkFailure } from './failureKind';
+import {
+  galleryFailed,
+  galleryInitial,
+  galleryLoading,
+  picturesOf,
+  withFailure,
+  withPictures,
+  type GalleryState,
+} from './galleryState';
+import { GENERIC_FAILURE, NETWORK_FAILURE, NO_PICTURES } from './galleryTexts';
+
+export interface GalleryCubitDeps {
+  readonly network: NetworkMonitor;
+  readonly hostLookup: HostLookup;
+  /** The app's uncaught-error handler, for failures of the network watch it does not expect. */
+  readonly reportError: (error: unknown) => void;
+}
+
+/** A response with fewer pictures than this ends paging. */
+export const PAGE_SIZE = 8;
+
+/**
+ * The state holder of one gallery screen: loads the first page, refreshes,
+ * appends further pages, and after a network failure watches for the
+ * network to come back. Failures never escape its operations.
+ */
+export class GalleryCubit extends StateHolder<GalleryState> {
+  readonly pageSize = PAGE_SIZE;
+  #pictures: readonly GalleryPicture[] = [];
+  #page = 0;
+  #hasMore = true;
+  #lastMeta: unknown = null;
+  #watch: ConnectivityWatch | null = null;
+
+  constructor(
+    readonly source: ContentSource,
+    private readonly deps: GalleryCubitDeps,
+  ) {
+    super(galleryInitial);
+  }
+
+  get pictures(): readonly GalleryPicture[] {
+    return this.#pictures;
+  }
+  /** Further pages appended since the last first-page fetch. */
+  get page(): number {
+    return this.#page;
+  }
+  get hasMore(): boolean {
+    return this.#hasMore;
+  }
+  get lastMeta(): unknown {
+    return this.#lastMeta;
+  }
+  get isWatchingConnectivity(): boolean {
+    return this.#watch !== null;
+  }
+
+  async load(): Promise<void> {
+    this.emit(galleryLoading);
+    try {
+      await this.#fetchFirstPage();
+    } catch (error) {
+      this.emit(galleryFailed(this.#classify(error)));
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this.emit(withPictures('GalleryRefreshing', this.#pictures));
+    try {
+      await this.#fetchFirstPage();
+    } catch (error) {
+      this.emit(withFailure('GalleryRefreshFailed', this.#classify(error), this.#pictures));
+      if (isNetworkFailure(error)) this.#watchConnectivity();
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.state.kind === 'GalleryLoadingMore') return;
+    if (this.#page !== 0 && !this.#hasMore) return;
+    // The configured list is whole: there is never a further page.
+    if (this.source instanceof ConfiguredPictureSource) return;
+
+    this.emit(withPictures('GalleryLoadingMore', this.#pictures));
+    try {
+      const response = await this.source.fetch(new ContentSourceRequest());
+      if (response.data.length < this.pageSize) this.#hasMore = false;
+      this.#pictures = [...this.#pictures, ...response.data];
+      this.#lastMeta = response.meta;
+      this.#page += 1;
+      this.emit(withPictures('GalleryMoreLoaded', this.#pictures));
+    } catch (error) {
+      this.emit(withFailure('GalleryLoadMoreFailed', this.#classify(error), this.#pictures));
+      if (isNetworkFailure(error)) this.#watchConnectivity();
+    }
+  }
+
+  override close(): void {
+    this.#stopWatch();
+    super.close();
+  }
+
+  async #fetchFirstPage(): Promise<void> {
+    this.#page = 0;
+    this.#hasMore = true;
+    const response = await this.source.fetch(new ContentSourceRequest());
+    this.#pictures = response.data;
+    this.#lastMeta = response.meta;
+    this.emit(this.#pictures.length > 0 ? withPictures('GalleryLoaded', this.#pictures) : galleryFailed(NO_PICTURES));
+  }
+
+  /** The texts for a failure; anything but a network failure is also logged. */
+  #classify(error: unknown) {
+    if (isNetworkFailure(error)) return NETWORK_FAILURE;
+    debugPrint(String(error));
+    return GENERIC_FAILURE;
+  }
+
+  #watchConnectivity(): void {
+    this.#stopWatch();
+    if (this.isClosed) return;
+    const watch = watchConnectivity({
+      network: this.deps.network,
+      hostLookup: this.deps.hostLookup,
+      onUncaught: this.deps.reportError,
+      onRestored: () => {
+        if (this.#watch === watch) this.#watch = null;
+        this.emit(withPictures('GalleryConnectionRestored', picturesOf(this.state)));
+      },
+    });
+    this.#watch = watch;
+  }
+
+  #stopWatch(): void {
+    this.#watch?.cancel();
+    this.#watch = null;
+  }
+}

@@ -1,0 +1,54 @@
+import { SocketError } from '../../platform/errors';
+import type { HostLookup } from '../../platform/hostLookup';
+import type { NetworkMonitor } from '../../platform/network';
+
+/**
+ * Looked up to tell whether the device is back online: run by IANA, always
+ * resolves and answers over HTTPS, and keeps no profile of who asks.
+ */
+export const CONNECTIVITY_CHECK_HOST = 'example.com';
+
+export interface ConnectivityWatchOptions {
+  readonly network: NetworkMonitor;
+  readonly hostLookup: HostLookup;
+  /** Called once, when a network came up and the check host resolved. */
+  readonly onRestored: () => void;
+  /** Where a lookup failure other than a socket error goes (the app's uncaught-error handler). */
+  readonly onUncaught: (error: unknown) => void;
+  readonly host?: string;
+}
+
+/** A running watch; cancelling it twice is harmless. */
+export interface ConnectivityWatch {
+  cancel(): void;
+}
+
+/**
+ * Follows network changes until one brings a connection whose check host
+ * resolves to an address. A change to "none" does nothing; a lookup that
+ * fails at the socket level leaves the watch running.
+ */
+export function watchConnectivity(options: ConnectivityWatchOptions): ConnectivityWatch {
+  const host = options.host ?? CONNECTIVITY_CHECK_HOST;
+  let active = true;
+  const cancel = () => {
+    if (!active) return;
+    active = false;
+    unsubscribe();
+  };
+  const check = async () => {
+    try {
+      const addresses = await options.hostLookup.lookup(host);
+      const first = addresses[0];
+      if (!active || first === undefined || first.rawAddress.length === 0) return;
+      cancel();
+      options.onRestored();
+    } catch (error) {
+      if (!(error instanceof SocketError)) options.onUncaught(error);
+    }
+  };
+  const unsubscribe = options.network.onChange((kind) => {
+    if (active && kind !== 'none') void check();
+  });
+  return { cancel };
+}
