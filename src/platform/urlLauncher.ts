@@ -38,15 +38,21 @@ function createWebUrlLauncher(): UrlLauncher {
   };
 }
 
-/** Capacitor App Launcher; on iOS web addresses open in the in-app browser sheet. */
+/**
+ * Capacitor App Launcher; on iOS web addresses open in the in-app browser
+ * sheet. Only absolute addresses are handed over: the plugin would also take
+ * a bare package name (or, on Android, an intent action) and start that.
+ */
 function createNativeUrlLauncher(os: 'android' | 'ios'): UrlLauncher {
   return {
     async canLaunch(address) {
+      if (schemeOf(address) === null) return false;
       if (os === 'ios' && isWebAddress(address)) return true;
       const { value } = await AppLauncher.canOpenUrl({ url: address });
       return value;
     },
     async launch(address) {
+      if (schemeOf(address) === null) return false;
       if (os === 'ios' && isWebAddress(address)) {
         await Browser.open({ url: address });
         return true;
