@@ -1,0 +1,20 @@
+import { FRAME_SCRIPT } from './frameScript';
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+const DOCTYPE = /^\uFEFF?\s*<!doctype[^>]*>/i;
+
+/**
+ * The frame's document for a page's text: our base address (so the page's
+ * relative pictures and links resolve where the page really lies) and our
+ * frame script, ahead of everything the page has, after its doctype (so the
+ * page keeps its rendering mode). The first base element wins, so the
+ * page's own cannot move it.
+ */
+export function frameDocument(pageText: string, baseAddress: string | null): string {
+  const doctype = DOCTYPE.exec(pageText)?.[0] ?? '';
+  const base = baseAddress === null ? '' : `<base href="${escapeAttribute(baseAddress)}">`;
+  return `${doctype}${base}<script>${FRAME_SCRIPT}</script>${pageText.slice(doctype.length)}`;
+}
