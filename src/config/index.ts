@@ -13,6 +13,7 @@ import {
   BUILDER_VERSION,
   CRASH_REPORTING,
   MOBILE_ANALYTICS_WEB,
+  MOBILE_ANALYTICS_WEB_LIVE,
   RATE_MESSAGE,
   VERSION_CODE,
 } from './settings';
@@ -48,7 +49,7 @@ export const appConfig: AppConfig = {
   initialRoute: DASHBOARD_ROUTE,
   analyticsServer: ANALYTICS_SERVER,
   analyticsUserId: ANALYTICS_USER_ID,
-  mobileAnalyticsWeb: MOBILE_ANALYTICS_WEB,
+  mobileAnalyticsWeb: MOBILE_ANALYTICS_WEB_LIVE ? MOBILE_ANALYTICS_WEB : null,
   rateConfig: {
     enabled: true,
     minimumDays: 1,

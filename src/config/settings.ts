@@ -31,6 +31,9 @@ export const MOBILE_ANALYTICS_WEB: MobileAnalyticsWebOptions = {
   measurementId: 'G-VB7Q2K4M9T',
 };
 
+/** Whether the web build reports to the analytics project above; off until its web app is live. */
+export const MOBILE_ANALYTICS_WEB_LIVE = false;
+
 /** The ad network's public test units. */
 export const ADMOB_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 export const ADMOB_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';

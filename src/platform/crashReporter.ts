@@ -1,7 +1,7 @@
 export interface CrashReporterOptions {
   readonly dsn: string;
   readonly release: string;
-  /** Called for every event before it is sent; returns the event to send. */
+  /** Called for every event before it is sent, with the capture's hint; returns the event to send. */
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
 }
 
@@ -23,6 +23,89 @@ export interface CrashReporter {
   init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown): void;
+  /** Reports an error with its stack trace; a text hint reaches the before-send hook. */
+  captureException(error: unknown, hint?: string): void;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+}
+
+/** The crash-reporting SDK once its code has loaded. */
+export interface CrashReporterSdk {
+  init(options: CrashReporterOptions): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown, hint?: string): void;
+  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+}
+
+interface QueuedCall {
+  readonly run: (sdk: CrashReporterSdk) => void;
+  /** What to do instead when the SDK never arrives. */
+  readonly fallback?: () => void;
+}
+
+/**
+ * A crash reporter whose SDK loads off the start-up path. The app runs at
+ * once; everything reported before the SDK is there (scope, breadcrumbs,
+ * errors) is queued and replayed in order right after the SDK's own
+ * initialisation. Should the SDK's code fail to load, errors go to the
+ * console instead of being lost.
+ */
+export function createDeferredCrashReporter(
+  loadSdk: () => Promise<CrashReporterSdk>,
+  schedule: (start: () => void) => void,
+): CrashReporter {
+  let sdk: CrashReporterSdk | null = null;
+  let failed = false;
+  const queue: QueuedCall[] = [];
+
+  const call = (run: QueuedCall['run'], fallback?: () => void) => {
+    if (sdk !== null) run(sdk);
+    else if (failed) fallback?.();
+    else queue.push(fallback === undefined ? { run } : { run, fallback });
+  };
+
+  return {
+    async init(options, appRunner) {
+      schedule(() => {
+        loadSdk().then(
+          (loaded) => {
+            loaded.init(options);
+            sdk = loaded;
+            for (const { run } of queue.splice(0)) run(loaded);
+          },
+          (error: unknown) => {
+            failed = true;
+            console.warn('Crash reporting is unavailable:', error);
+            for (const { fallback } of queue.splice(0)) fallback?.();
+          },
+        );
+      });
+      appRunner();
+    },
+    setUser: (id) => call((s) => s.setUser(id)),
+    setTag: (key, value) => call((s) => s.setTag(key, value)),
+    captureException: (error, hint) =>
+      call(
+        (s) => s.captureException(error, hint),
+        () => console.error(error),
+      ),
+    addNavigationBreadcrumb: (crumb) => call((s) => s.addNavigationBreadcrumb(crumb)),
+  };
+}
+
+/** Starts `start` once the page has loaded and the browser is idle, so the SDK never competes with the first paint. */
+export function whenIdleAfterLoad(start: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => start(), { timeout: 3000 });
+    else setTimeout(start, 200);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+export function createCrashReporter(): CrashReporter {
+  return createDeferredCrashReporter(
+    () => import('./sentrySdk').then((m) => m.createSentrySdk()),
+    whenIdleAfterLoad,
+  );
 }

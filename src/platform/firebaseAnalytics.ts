@@ -1,18 +1,47 @@
-import type { MobileAnalytics } from './mobileAnalytics';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { AnalyticsWebOptions, MobileAnalytics } from './mobileAnalytics';
 import type { PlatformOs } from './os';
 
-/** Firebase Analytics through its Capacitor plugin, loaded when first used. */
-export function createMobileAnalytics(_os: PlatformOs): MobileAnalytics {
-  const plugin = () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+type PluginLoader = () => Promise<FirebaseAnalyticsPlugin | null>;
+
+const loadPlugin = () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+
+/** The browser's plugin needs the Firebase web app first; its own log is silenced so an unreachable service stays quiet. */
+async function loadWebPlugin(options: AnalyticsWebOptions): Promise<FirebaseAnalyticsPlugin> {
+  const { initializeApp, getApps, setLogLevel } = await import('firebase/app');
+  setLogLevel('silent');
+  if (getApps().length === 0) initializeApp({ ...options });
+  return loadPlugin();
+}
+
+/** Loads the plugin code once, on first use, so it stays out of the start-up bundle. */
+function memoise(load: PluginLoader): PluginLoader {
+  let pending: Promise<FirebaseAnalyticsPlugin | null> | null = null;
+  return () => (pending ??= load());
+}
+
+/**
+ * Firebase Analytics through its Capacitor plugin. In the browser it reports
+ * only when web options are configured; otherwise every call does nothing.
+ */
+export function createMobileAnalytics(os: PlatformOs, loaders = { native: loadPlugin, web: loadWebPlugin }): MobileAnalytics {
+  let webOptions: AnalyticsWebOptions | null = null;
+  const plugin = memoise(async () => {
+    if (os !== 'web') return loaders.native();
+    return webOptions === null ? null : loaders.web(webOptions);
+  });
   return {
+    configureWeb(options) {
+      webOptions = options;
+    },
     async setCollectionEnabled(enabled) {
-      await (await plugin()).setEnabled({ enabled });
+      await (await plugin())?.setEnabled({ enabled });
     },
     async logAppOpen() {
-      await (await plugin()).logEvent({ name: 'app_open' });
+      await (await plugin())?.logEvent({ name: 'app_open' });
     },
     async setCurrentScreen(screenName, screenClassOverride) {
-      await (await plugin()).setCurrentScreen({ screenName, screenClassOverride });
+      await (await plugin())?.setCurrentScreen({ screenName, screenClassOverride });
     },
   };
 }

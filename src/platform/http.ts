@@ -1,3 +1,7 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { base64ToBytes } from './base64';
+import type { PlatformOs } from './os';
+
 export interface HttpResponse {
   readonly status: number;
   /** The Content-Type header, if any. */
@@ -21,4 +25,45 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fet
       };
     },
   };
+}
+
+/** The slice of Capacitor's native HTTP plugin this client uses. */
+export interface NativeHttp {
+  get(options: { url: string; responseType: 'arraybuffer' }): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | null {
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === name) return value;
+  }
+  return null;
+}
+
+function nativeBody(data: unknown): Uint8Array {
+  // The native side hands binary bodies over the bridge as base64 text.
+  if (typeof data === 'string') return base64ToBytes(data);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return new Uint8Array(0);
+}
+
+/**
+ * Requests made by the phone's own HTTP stack, so servers need no
+ * cross-origin rules for the app's web view.
+ */
+export function createNativeHttpClient(native: NativeHttp = CapacitorHttp): HttpClient {
+  return {
+    async get(url) {
+      const response = await native.get({ url, responseType: 'arraybuffer' });
+      return {
+        status: response.status,
+        contentType: headerValue(response.headers, 'content-type'),
+        body: nativeBody(response.data),
+      };
+    },
+  };
+}
+
+export function createHttpClient(os: PlatformOs): HttpClient {
+  return os === 'web' ? createFetchHttpClient() : createNativeHttpClient();
 }

@@ -3,13 +3,12 @@ import { createAdsSdk } from './adsSdk';
 import { createAppReview, type AppReview } from './appReview';
 import { createAssetBundle, type AssetBundle } from './assetBundle';
 import { systemClock, type Clock, type RandomSource } from './clock';
-import type { CrashReporter } from './crashReporter';
-import { createConsoleCrashReporter } from './consoleCrashReporter';
+import { createCrashReporter, type CrashReporter } from './crashReporter';
 import { createDeviceInfo, type DeviceInfo } from './deviceInfo';
 import type { FlurryChannel } from './flurry';
 import { createFlurryChannel } from './flurryChannel';
 import { createReachabilityLookup, type HostLookup } from './hostLookup';
-import { createFetchHttpClient, type HttpClient } from './http';
+import { createHttpClient, type HttpClient } from './http';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import { createMobileAnalytics } from './firebaseAnalytics';
@@ -63,9 +62,9 @@ export function createPlatform(): Platform {
     ads: createAdsSdk(os),
     mobileAnalytics: createMobileAnalytics(os),
     flurry: createFlurryChannel(),
-    crashReporter: createConsoleCrashReporter(),
+    crashReporter: createCrashReporter(),
     lifecycle: createAppLifecycle(os),
-    http: createFetchHttpClient(),
+    http: createHttpClient(os),
     review: createAppReview(os),
   };
 }

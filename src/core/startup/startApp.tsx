@@ -1,7 +1,12 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { bindAdsSdk } from '../../ads/sdkStartGuard';
+import { startAdsAndAnalytics } from '../../ads/startAdsAndAnalytics';
 import { RatePrompt } from '../../engagement/ratePrompt';
 import type { Platform } from '../../platform';
+import { crashReporterOptions, setCrashScope } from '../../telemetry/crashReporting';
+import { sendFlurryUserId } from '../../telemetry/flurryUserId';
+import { navigationBreadcrumbObserver } from '../../telemetry/navigationBreadcrumbs';
+import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { openOutside } from '../../web/linkDispatch/openOutside';
 import type { AppConfig } from '../config/appConfig';
 import { silenceDebugPrint } from '../debugLog';
@@ -23,6 +28,7 @@ export interface StartOptions {
 /** What start-up made, for tests. */
 export interface StartedApp {
   readonly services: AppServices;
+  /** Settles once the shell has been mounted. */
   readonly mounted: Promise<Root>;
   readonly leave: () => void;
 }
@@ -31,6 +37,11 @@ export interface StartedApp {
  * The app's entry: silences the debug log, binds the platform, builds the
  * configuration, and runs everything else inside one error zone whose
  * handler gives every uncaught error to the crash-reporting client.
+ *
+ * Inside the zone: the crash-reporting client starts first and runs the app;
+ * the app runner starts ads and analytics, and only when that routine is
+ * over are screen analytics registered, the shell mounted and the Flurry id
+ * sent. The crash-reporting scope is set as soon as the client's start returns.
  */
 export function startApp({ platform, config, screens, root }: StartOptions): StartedApp {
   silenceDebugPrint();
@@ -52,13 +63,34 @@ export function startApp({ platform, config, screens, root }: StartOptions): Sta
     resolveMounted = resolve;
   });
 
-  zone.run(() => {
+  const mountShell = () => {
     const reactRoot = createRoot(root, {
       onUncaughtError: (error) => zone.report(error),
       onCaughtError: (error) => zone.report(error),
     });
-    reactRoot.render(<Shell config={config} services={services} screens={screens} />);
+    reactRoot.render(
+      <Shell config={config} services={services} screens={screens} observer={navigationBreadcrumbObserver(platform.crashReporter)} />,
+    );
     resolveMounted(reactRoot);
+  };
+
+  // A failed ads-and-analytics start is reported, and the app still comes up:
+  // the user must never be left on a blank screen because ads or pings failed.
+  const runApp = () => {
+    void startAdsAndAnalytics(config, services)
+      .catch(zone.report)
+      .then(() => {
+        platform.mobileAnalytics.configureWeb(config.mobileAnalyticsWeb);
+        services.activityNavigator.addListener(new ScreenAnalytics(platform.mobileAnalytics, platform.preferences, zone.report));
+        mountShell();
+        sendFlurryUserId(platform.flurry, config.analyticsUserId, zone.report);
+      })
+      .catch(zone.report);
+  };
+
+  zone.run(async () => {
+    await platform.crashReporter.init(crashReporterOptions(config), runApp);
+    setCrashScope(platform.crashReporter, config);
   });
 
   return { services, mounted, leave: zone.leave };

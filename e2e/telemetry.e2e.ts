@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ANALYTICS_SERVER, APP_ID, APP_VERSION, BUILDER_VERSION, CRASH_REPORTING, VERSION_CODE } from '../src/config/settings';
+import { ANALYTICS_HOST, openWithTelemetry, setPageHidden, type TelemetrySession } from './telemetryHosts';
+
+let session: TelemetrySession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+async function open(pingAnswer: unknown = {}) {
+  session = await openWithTelemetry(pingAnswer);
+  await session.page.locator('[data-route^="/dashboard_"][data-current="true"]').waitFor();
+  return { page: session.page, intercepted: { pings: session.traffic.analytics, envelopes: session.traffic.envelopes } };
+}
+
+describe('builder analytics in the browser', () => {
+  it('sends the first ping to the fixed address, with the launch flag', async () => {
+    const { page, intercepted } = await open();
+    await expect.poll(() => intercepted.pings.length).toBe(1);
+    const pattern = new RegExp(`^https://${ANALYTICS_HOST.replace(/\./g, '\\.')}/v3/ping/\\?_v=3&a=${ANALYTICS_SERVER.appKey}&l=1&f=0&_cb=\\d{13}$`);
+    expect(intercepted.pings[0]).toMatch(pattern);
+    await page.waitForLoadState('networkidle');
+    expect(session!.errors).toEqual([]);
+    expect(session!.traffic.elsewhere).toEqual([]);
+  });
+
+  it('pings with f=1 and l=0 when the page comes back after being hidden', async () => {
+    const { page, intercepted } = await open();
+    await expect.poll(() => intercepted.pings.length).toBe(1);
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    await expect.poll(() => intercepted.pings.length).toBe(2);
+    const second = new URL(intercepted.pings[1]!).searchParams;
+    expect([second.get('l'), second.get('f')]).toEqual(['0', '1']);
+  });
+
+  it('turns AdMob off when the server answers isEnabled false', async () => {
+    const { page, intercepted } = await open({ isEnabled: false });
+    await expect.poll(() => intercepted.pings.length).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __tessoraProbe: { analyticsClient: { isNetworkEnabled(n: string): boolean } } }).__tessoraProbe.analyticsClient.isNetworkEnabled('admob')))
+      .toBe(false);
+  });
+});
+
+describe('crash reporting in the browser', () => {
+  it('reports an error thrown in a click handler with its stack, release, user and tags', async () => {
+    const { page, intercepted } = await open();
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.id = 'throws';
+      button.textContent = 'throw';
+      button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+      button.addEventListener('click', function failingClickHandler() {
+        throw new Error('thrown in a click handler');
+      });
+      document.body.append(button);
+    });
+    await page.click('#throws');
+    await expect.poll(() => intercepted.envelopes.find((e) => e.includes('thrown in a click handler')), { timeout: 15_000 }).toBeDefined();
+    // The app's handler and the SDK's own global handler both see the error; it is reported once.
+    await page.waitForTimeout(500);
+    const reports = intercepted.envelopes.filter((e) => e.includes('thrown in a click handler'));
+    expect(reports).toHaveLength(1);
+    const envelope = reports[0]!;
+    const event = JSON.parse(envelope.split('\n').find((line) => line.includes('"exception"'))!) as {
+      release: string;
+      user: { id: string };
+      tags: Record<string, string>;
+      exception: { values: { value: string; stacktrace: { frames: { function?: string }[] } }[] };
+    };
+    expect(event.release).toBe(`${APP_ID}+${APP_VERSION}+${VERSION_CODE}@${BUILDER_VERSION}`);
+    expect(event.user.id).toBe(CRASH_REPORTING.crashUserId);
+    expect(event.tags).toMatchObject({ builderVersion: BUILDER_VERSION, appId: APP_ID, appVersion: APP_VERSION, versionCode: String(VERSION_CODE) });
+    const exception = event.exception.values.find((v) => v.value === 'thrown in a click handler')!;
+    expect(exception.stacktrace.frames.map((f) => f.function)).toContain('HTMLButtonElement.failingClickHandler');
+  });
+});

@@ -1,0 +1,7 @@
+import { appConfig } from '../../../config';
+import type { AppConfig } from '../../config/appConfig';
+
+/** The generated configuration with some fields replaced. */
+export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  return { ...appConfig, ...overrides };
+}
