@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor, onPrimarySurfaceColor, type ThemeColors } from './colors';
+import { alphaOf, cssColor, onPrimarySurfaceColor, type Argb, type ThemeColors } from './colors';
 import { fontStyle } from './fonts';
 import { BASE_TEXT_SIZES, LETTER_SPACING, TEXT_ROLES, recolour, type TextRole, type TextTheme } from './textTheme';
 import type { TextStyle } from './textStyle';
@@ -19,12 +19,21 @@ export interface CardShape {
 }
 
 export interface AppBarTheme {
+  /** CSS colour. */
   readonly background: string;
   /** Whether the background is fully opaque (elevation applies only then). */
   readonly opaque: boolean;
   readonly iconTheme: IconTheme;
   readonly actionsIconTheme: IconTheme;
   readonly titleStyle: TextStyle;
+}
+
+/** Horizontal rules drawn without a colour of their own. */
+export interface DividerTheme {
+  /** CSS colour. */
+  readonly color: string;
+  readonly thickness: number;
+  readonly indent: number;
 }
 
 /** What the app's themes carry beyond MUI's own theme. */
@@ -38,6 +47,8 @@ export interface TessoraTheme {
   readonly primaryIconTheme: IconTheme;
   readonly card: CardShape;
   readonly appBar: AppBarTheme;
+  /** null: the toolkit's default rule (the theme's divider colour, hairline). */
+  readonly divider: DividerTheme | null;
 }
 
 declare module '@mui/material/styles' {
@@ -49,15 +60,19 @@ declare module '@mui/material/styles' {
   }
 }
 
-const APP_BAR_BACKGROUND = 0xff665b66;
+const APP_BAR_BACKGROUND: Argb = 0xff665b66;
 const BASE_CARD: CardShape = { radius: 5, outline: `1px solid ${cssColor(0xff49a18c)}` };
 export const GALLERY_CARD: CardShape = { radius: 20, outline: null };
 
-/** The requested base styles: "Roboto" weight 300 in the role sizes. */
+/**
+ * The requested base styles, "Roboto" weight 300 in the role sizes, over the
+ * 2018 type scale's letter spacing.
+ */
 function baseTextStyles(): TextTheme {
   const styles = {} as Record<TextRole, TextStyle>;
   for (const role of TEXT_ROLES) {
-    styles[role] = fontStyle('Roboto', { fontSize: BASE_TEXT_SIZES[role], fontWeight: 300, fontStyle: 'normal', inherit: true });
+    const requested = fontStyle('Roboto', { fontSize: BASE_TEXT_SIZES[role], fontWeight: 300, fontStyle: 'normal', inherit: true });
+    styles[role] = { letterSpacing: LETTER_SPACING[role], ...requested };
   }
   return styles;
 }
@@ -82,38 +97,38 @@ function appBarTheme(): AppBarTheme {
   const icons: IconTheme = { size: 34, opacity: 1, color: white };
   return {
     background: cssColor(APP_BAR_BACKGROUND),
-    opaque: APP_BAR_BACKGROUND >>> 24 === 0xff,
+    opaque: alphaOf(APP_BAR_BACKGROUND) === 0xff,
     iconTheme: icons,
     actionsIconTheme: icons,
     titleStyle: fontStyle('Lato', { fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: white }),
   };
 }
 
-function toMuiVariant(style: TextStyle, role: TextRole) {
+function toMuiVariant(style: TextStyle) {
   return {
     fontFamily: style.fontFamily,
     fontWeight: style.fontWeight,
     fontSize: style.fontSize,
     fontStyle: style.fontStyle,
     color: style.color,
-    letterSpacing: LETTER_SPACING[role] === 0 ? 0 : `${LETTER_SPACING[role] / (style.fontSize ?? 16)}em`,
+    letterSpacing: style.letterSpacing === undefined ? undefined : `${style.letterSpacing}px`,
     textTransform: 'none' as const,
   };
 }
 
 /** Builds the MUI theme for a set of app-theme properties. */
-function muiTheme(tessora: TessoraTheme): Theme {
-  const { scheme, colors, textTheme } = tessora;
+export function muiTheme(tessora: TessoraTheme): Theme {
+  const { scheme, colors, textTheme, appBar } = tessora;
   const css = cssColor;
-  const typography = Object.fromEntries(TEXT_ROLES.map((role) => [role, toMuiVariant(textTheme[role], role)]));
+  const typography = Object.fromEntries(TEXT_ROLES.map((role) => [role, toMuiVariant(textTheme[role])]));
   return createTheme({
     tessora,
     palette: {
       mode: scheme.brightness,
       primary: { main: css(scheme.primaryColor), contrastText: css(onPrimarySurfaceColor(colors)) },
-      secondary: { main: css(colors.secondary), contrastText: css(colors.onSecondary) },
-      error: { main: css(colors.error), contrastText: css(colors.onError) },
-      background: { default: css(scheme.scaffoldBackgroundColor), paper: css(scheme.dialogBackgroundColor) },
+      secondary: { main: css(scheme.accentColor), contrastText: css(colors.onSecondary) },
+      error: { main: css(scheme.errorColor), contrastText: css(colors.onError) },
+      background: { default: css(scheme.scaffoldBackgroundColor), paper: css(scheme.canvasColor) },
       text: { primary: css(colors.onBackground) },
       divider: css(scheme.dividerColor),
     },
@@ -123,8 +138,13 @@ function muiTheme(tessora: TessoraTheme): Theme {
       fontWeightRegular: 300,
       ...typography,
     },
+    mixins: { toolbar: { minHeight: 56 } },
     shape: { borderRadius: 4 },
     components: {
+      // The app-bar theme's colours for bars that do not choose their own.
+      MuiAppBar: {
+        variants: [{ props: { color: 'primary' }, style: { backgroundColor: appBar.background, color: appBar.iconTheme.color } }],
+      },
       MuiCard: {
         styleOverrides: {
           root: {
@@ -134,7 +154,9 @@ function muiTheme(tessora: TessoraTheme): Theme {
           },
         },
       },
-      MuiButtonBase: { defaultProps: { disableTouchRipple: false } },
+      // Menus are drawn on card-coloured material.
+      MuiMenu: { styleOverrides: { paper: { backgroundColor: css(scheme.cardColor) } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(scheme.dialogBackgroundColor) } } },
     },
   });
 }
@@ -150,6 +172,7 @@ export function createBaseTheme(colors: ThemeColors): Theme {
     ...iconThemes(colors),
     card: BASE_CARD,
     appBar: appBarTheme(),
+    divider: null,
   });
 }
 

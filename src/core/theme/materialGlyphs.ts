@@ -22,3 +22,11 @@ export function bundledMaterialCodePoint(configured: number): number {
   if (glyph === undefined) throw new Error(`No Material Icons glyph is mapped for 0x${configured.toString(16)}.`);
   return glyph.codePoint;
 }
+
+/** Glyphs the runtime's own controls draw, in the bundled font's numbering. */
+export const CONTROL_GLYPHS = {
+  menu: 0xe5d2,
+  moreVert: 0xe5d4,
+} as const;
+
+export type ControlGlyphName = keyof typeof CONTROL_GLYPHS;

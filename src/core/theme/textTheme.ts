@@ -1,3 +1,4 @@
+import { fontStyle } from './fonts';
 import type { TextStyle } from './textStyle';
 
 /** The 13 roles of the 2018 material type scale, in order (MUI's variant names). */
@@ -37,7 +38,7 @@ export const BASE_TEXT_SIZES: Readonly<Record<TextRole, number>> = {
   overline: 10,
 };
 
-/** Letter spacing of the 2018 type scale (English-like geometry). */
+/** Letter spacing of the 2018 type scale (English-like geometry), in pixels. */
 export const LETTER_SPACING: Readonly<Record<TextRole, number>> = {
   h1: -1.5,
   h2: -0.5,
@@ -53,6 +54,40 @@ export const LETTER_SPACING: Readonly<Record<TextRole, number>> = {
   button: 1.25,
   overline: 1.5,
 };
+
+/** Weights of the 2018 type scale, before the app asks for its own. */
+const WEIGHTS_2018: Readonly<Record<TextRole, number>> = {
+  h1: 300,
+  h2: 300,
+  h3: 400,
+  h4: 400,
+  h5: 400,
+  h6: 500,
+  subtitle1: 400,
+  subtitle2: 500,
+  body1: 400,
+  body2: 400,
+  caption: 400,
+  button: 500,
+  overline: 400,
+};
+
+/** Roles the 2018 typography draws in the muted tone of its colour (54 % black, 70 % white). */
+const MUTED_ROLES: ReadonlySet<TextRole> = new Set(['h1', 'h2', 'h3', 'h4', 'caption']);
+
+/**
+ * The 2018 material typography in Roboto: dark text for light surfaces or
+ * light text for dark ones. Roles a theme does not set come from here.
+ */
+export function material2018Typography(on: 'dark' | 'light'): TextTheme {
+  const [strong, muted, full] = on === 'dark' ? ['rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.54)', '#000000'] : ['#ffffff', 'rgba(255, 255, 255, 0.7)', '#ffffff'];
+  const result = {} as Record<TextRole, TextStyle>;
+  for (const role of TEXT_ROLES) {
+    const color = MUTED_ROLES.has(role) ? muted : role === 'subtitle2' || role === 'overline' ? full : strong;
+    result[role] = fontStyle('Roboto', { fontSize: BASE_TEXT_SIZES[role], fontWeight: WEIGHTS_2018[role], fontStyle: 'normal', color });
+  }
+  return result;
+}
 
 export function mapTextTheme(theme: TextTheme, change: (style: TextStyle, role: TextRole) => TextStyle): TextTheme {
   const result = {} as Record<TextRole, TextStyle>;

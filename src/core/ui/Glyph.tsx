@@ -1,31 +1,32 @@
 import type { CSSProperties } from 'react';
-import type { IconGlyph } from '../config/iconGlyph';
-import { bundledMaterialCodePoint } from '../theme/materialGlyphs';
+import type { IconFontFamily, IconGlyph } from '../config/iconGlyph';
+import { bundledMaterialCodePoint, CONTROL_GLYPHS, type ControlGlyphName } from '../theme/materialGlyphs';
 
-const FONT_WEIGHT: Readonly<Record<IconGlyph['fontFamily'], number>> = {
+const FONT_WEIGHT: Readonly<Record<IconFontFamily, number>> = {
   FontAwesome5_Solid: 900,
   FontAwesome5: 400,
   MaterialIcons: 400,
 };
 
-export interface GlyphProps {
-  readonly glyph: IconGlyph;
+export interface GlyphStyleProps {
   readonly size: number;
   readonly color?: string;
   readonly opacity?: number;
   readonly style?: CSSProperties;
 }
 
-/** An icon-font glyph. Decorative: the control around it carries the accessible name. */
-export function Glyph({ glyph, size, color, opacity, style }: GlyphProps) {
-  const codePoint = glyph.fontFamily === 'MaterialIcons' ? bundledMaterialCodePoint(glyph.codePoint) : glyph.codePoint;
+export interface GlyphProps extends GlyphStyleProps {
+  readonly glyph: IconGlyph;
+}
+
+function GlyphText({ family, codePoint, directional, size, color, opacity, style }: GlyphStyleProps & { family: IconFontFamily; codePoint: number; directional: boolean }) {
   return (
     <span
       aria-hidden="true"
-      className={glyph.matchTextDirection ? 'glyph glyph--directional' : 'glyph'}
+      className={directional ? 'glyph glyph--directional' : 'glyph'}
       style={{
-        fontFamily: glyph.fontFamily,
-        fontWeight: FONT_WEIGHT[glyph.fontFamily],
+        fontFamily: family,
+        fontWeight: FONT_WEIGHT[family],
         fontSize: size,
         width: size,
         height: size,
@@ -38,4 +39,15 @@ export function Glyph({ glyph, size, color, opacity, style }: GlyphProps) {
       {String.fromCodePoint(codePoint)}
     </span>
   );
+}
+
+/** A configured icon-font glyph. Decorative: the control around it carries the accessible name. */
+export function Glyph({ glyph, ...rest }: GlyphProps) {
+  const codePoint = glyph.fontFamily === 'MaterialIcons' ? bundledMaterialCodePoint(glyph.codePoint) : glyph.codePoint;
+  return <GlyphText family={glyph.fontFamily} codePoint={codePoint} directional={glyph.matchTextDirection} {...rest} />;
+}
+
+/** A Material Icons glyph of the runtime's own controls (menu, overflow). */
+export function ControlGlyph({ name, ...rest }: GlyphStyleProps & { readonly name: ControlGlyphName }) {
+  return <GlyphText family="MaterialIcons" codePoint={CONTROL_GLYPHS[name]} directional={false} {...rest} />;
 }

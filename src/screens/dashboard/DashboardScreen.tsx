@@ -1,39 +1,38 @@
+import { useRef } from 'react';
 import type { DashboardActivity } from '../../core/config/activity';
-import type { DashboardCard } from '../../core/config/cards';
-import { useScreenContext } from '../../core/navigation/routeContext';
-import { useAppConfig, useAppServices } from '../../core/shell/appContext';
-import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { useAppConfig } from '../../core/shell/appContext';
+import { ActivityFrame } from '../scaffold/ActivityFrame';
+import { DashboardHeader } from './DashboardHeader';
+import { resolveDashboardCards } from './resolveCards';
+import { StaggeredGrid } from './StaggeredGrid';
+import { useBounceOverscroll } from './useBounceOverscroll';
+import { useHeaderScroll } from './useHeaderScroll';
+import './dashboard.css';
 
-function cardTitle(card: DashboardCard): string {
-  return card.kind === 'counted' ? card.card.title : card.title;
+/** The home screen: a header that scrolls away with a grid of cards. */
+export default function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
+  return (
+    <ActivityFrame activity={activity}>
+      <DashboardBody activity={activity} />
+    </ActivityFrame>
+  );
 }
 
-export default function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
-  const config = useAppConfig();
-  const { activityNavigator, openOutside } = useAppServices();
-  const { navigator } = useScreenContext();
-  const cards = activity.items.map((item) => config.modules.find((m) => m.activity.route === item.ownerRoute)?.cards.get(item.itemKey));
-  const tap = (card: DashboardCard) => {
-    if (card.kind === 'link') {
-      void openOutside(card.url);
-      return;
-    }
-    const target = card.kind === 'counted' ? card.card.activity : card.activity;
-    void activityNavigator.open(target, () => navigator.pushNamed(target.route));
-  };
+function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
+  const cards = resolveDashboardCards(activity, useAppConfig().modules);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const contentUnder = useHeaderScroll(scrollerRef, toolbarRef, activity.headerHeight);
+  useBounceOverscroll(scrollerRef, contentRef);
   return (
-    <ActivityScaffold activity={activity}>
-      <ul style={{ overflow: 'auto', margin: 0, padding: 16 }}>
-        {cards.map((card, index) =>
-          card === undefined ? null : (
-            <li key={index}>
-              <button type="button" onClick={() => tap(card)}>
-                {cardTitle(card)}
-              </button>
-            </li>
-          ),
-        )}
-      </ul>
-    </ActivityScaffold>
+    <div ref={scrollerRef} className="dashboard" data-scroll-key="dashboard">
+      <div ref={contentRef} className="dashboard__content">
+        <DashboardHeader activity={activity} toolbarRef={toolbarRef} contentUnder={contentUnder} />
+        <main className="dashboard__grid">
+          <StaggeredGrid cards={cards} columnCount={activity.columnCount} offsetTop={activity.headerHeight} />
+        </main>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,32 @@
+import AppBar from '@mui/material/AppBar';
+import { useTheme } from '@mui/material/styles';
+import type { RefObject } from 'react';
+import type { DashboardActivity } from '../../core/config/activity';
+import { AppBarActions } from '../scaffold/AppBarActions';
+import { AppBarLeading } from '../scaffold/AppBarLeading';
+import { AppBarTitle } from '../scaffold/AppBarTitle';
+import { appBarElevation } from '../scaffold/appBarRules';
+
+export interface DashboardHeaderProps {
+  readonly activity: DashboardActivity;
+  readonly toolbarRef: RefObject<HTMLDivElement | null>;
+  /** Whether the grid lies under the header. */
+  readonly contentUnder: boolean;
+}
+
+/**
+ * The dashboard's header: scrolls away with the grid and comes back with it
+ * at the top. Every action is an icon here; there is no overflow menu.
+ */
+export function DashboardHeader({ activity, toolbarRef, contentUnder }: DashboardHeaderProps) {
+  const theme = useTheme();
+  return (
+    <AppBar position="static" elevation={contentUnder ? appBarElevation(theme) : 0} className="app-bar dashboard__header">
+      <div ref={toolbarRef} className="app-bar__toolbar" style={{ height: activity.headerHeight }}>
+        <AppBarLeading navigationStyle={activity.navigationStyle} />
+        <AppBarTitle title={activity.title} />
+        <AppBarActions actions={activity.actions} overflow={false} />
+      </div>
+    </AppBar>
+  );
+}

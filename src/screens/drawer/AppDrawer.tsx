@@ -1,0 +1,88 @@
+import Drawer from '@mui/material/Drawer';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
+import type { DrawerActivityEntry, DrawerDivider } from '../../core/config/appConfig';
+import { ABOUT_ROUTE } from '../../core/config/appConfig';
+import { cssColor } from '../../core/theme/colors';
+import { createDrawerTheme } from '../../core/theme/drawerTheme';
+import { useScreenContext } from '../../core/navigation/routeContext';
+import { useAppConfig, useAppServices } from '../../core/shell/appContext';
+import { useBackClose } from '../../core/ui/useBackClose';
+import { INFO_OUTLINE_GLYPH } from '../../web/about/aboutAction';
+import { DrawerHeaderBlock } from './DrawerHeaderBlock';
+import { DrawerRow } from './DrawerRow';
+import { DrawerRule } from './DrawerRule';
+import './drawer.css';
+
+export interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** The navigation drawer of a screen whose activity asks for one. */
+export default function AppDrawer({ open, onClose }: AppDrawerProps) {
+  const screenTheme = useTheme();
+  const theme = useMemo(() => createDrawerTheme(screenTheme), [screenTheme]);
+  useBackClose(open, onClose);
+  return (
+    <ThemeProvider theme={theme}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        elevation={16}
+        slotProps={{ paper: { className: 'app-drawer' } }}
+      >
+        <nav className="app-drawer__panel" aria-label="Navigation menu">
+          <DrawerPanel onClose={onClose} />
+        </nav>
+      </Drawer>
+    </ThemeProvider>
+  );
+}
+
+function DrawerPanel({ onClose }: { readonly onClose: () => void }) {
+  const theme = useTheme();
+  const config = useAppConfig();
+  const { activityNavigator } = useAppServices();
+  const { navigator } = useScreenContext();
+  const { colors } = theme.tessora;
+  const { drawer } = config;
+
+  const openEntry = (entry: DrawerActivityEntry) => {
+    void activityNavigator.open(entry.activity, () => {
+      onClose();
+      navigator.pushNamed(entry.activity.route);
+    });
+  };
+  const openAbout = () => {
+    onClose();
+    navigator.pushNamed(ABOUT_ROUTE);
+  };
+
+  return (
+    <>
+      <DrawerHeaderBlock title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+      <ul className="app-drawer__items">
+        {drawer.items.map((item, index) => (
+          <li key={index}>{item.kind === 'activity' ? <DrawerRow glyph={item.activity.icon} title={item.activity.title} onClick={() => openEntry(item)} /> : <ConfiguredRule divider={item} />}</li>
+        ))}
+      </ul>
+      <DrawerRule space={16} thickness={0.4} indent={0} endIndent={0} color={cssColor(colors.onBackground)} />
+      <DrawerRow glyph={INFO_OUTLINE_GLYPH} glyphColor={cssColor(colors.primaryVariant)} title="About" onClick={openAbout} />
+    </>
+  );
+}
+
+function ConfiguredRule({ divider }: { readonly divider: DrawerDivider }) {
+  const theme = useTheme();
+  const fallback = theme.tessora.divider;
+  return (
+    <DrawerRule
+      space={divider.height}
+      thickness={divider.thickness}
+      indent={divider.indent}
+      endIndent={divider.endIndent ?? 0}
+      color={divider.color === null ? (fallback?.color ?? theme.palette.divider) : cssColor(divider.color)}
+    />
+  );
+}

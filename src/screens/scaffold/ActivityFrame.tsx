@@ -1,0 +1,52 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { BannerSlot } from '../../ads/BannerSlot';
+import { normalisedNavigationStyle, type Activity } from '../../core/config/activity';
+import { useAppConfig } from '../../core/shell/appContext';
+import { DrawerControlContext } from './drawerControl';
+import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
+import './scaffold.css';
+
+// No configured activity has a drawer: its code loads only when one does.
+const AppDrawer = lazy(() => import('../drawer/AppDrawer'));
+
+/**
+ * What every activity screen shares around its body: the activity's theme
+ * (or the app's), the scaffold background, the drawer when the activity asks
+ * for one, the bottom bar with the banner slot, and the rate-prompt check
+ * after each frame.
+ */
+export function ActivityFrame({ activity, children }: { readonly activity: Activity; readonly children: ReactNode }) {
+  const config = useAppConfig();
+  return (
+    <ThemeProvider theme={activity.theme ?? config.theme}>
+      <FrameBody activity={activity}>{children}</FrameBody>
+    </ThemeProvider>
+  );
+}
+
+function FrameBody({ activity, children }: { readonly activity: Activity; readonly children: ReactNode }) {
+  const theme = useTheme();
+  useRatePromptAfterFrame();
+  const hasDrawer = normalisedNavigationStyle(activity.navigationStyle) === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  return (
+    <DrawerControlContext value={hasDrawer ? openDrawer : null}>
+      <div className="activity-frame" data-activity={activity.kind} style={{ backgroundColor: theme.palette.background.default }}>
+        <div className="activity-frame__body">{children}</div>
+        {activity.showBanner ? (
+          <div className="activity-frame__bottom-bar">
+            <BannerSlot activity={activity} />
+          </div>
+        ) : null}
+      </div>
+      {hasDrawer ? (
+        <Suspense fallback={null}>
+          <AppDrawer open={drawerOpen} onClose={closeDrawer} />
+        </Suspense>
+      ) : null}
+    </DrawerControlContext>
+  );
+}

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { useScreenContext } from '../../core/navigation/routeContext';
+import { useAppServices } from '../../core/shell/appContext';
+
+/**
+ * After every frame in which the screen was drawn, asks the rate prompt
+ * whether its dialog is due. Never during drawing: the frame callback waits
+ * for the paint and then for the next task.
+ */
+export function useRatePromptAfterFrame(): void {
+  const { ratePrompt } = useAppServices();
+  const context = useScreenContext();
+  // No dependency list: every drawing of the screen asks again.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => ratePrompt.maybeShow(context), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  });
+}
