@@ -1,16 +1,68 @@
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
 import type { AboutActivity } from '../../core/config/activity';
-import { useAppConfig } from '../../core/shell/appContext';
+import { useAppConfig, useAppServices } from '../../core/shell/appContext';
 import { ActivityScaffold } from '../../screens/scaffold/ActivityScaffold';
+import { ScrollView } from './ScrollView';
+import { versionLine } from './versionLine';
+import './about.css';
 
+/** The About screen: versions, the app and its developer, the developer's page and text. */
 export default function AboutScreen({ activity }: { readonly activity: AboutActivity }) {
-  const config = useAppConfig();
   return (
     <ActivityScaffold activity={activity}>
-      <div style={{ padding: 16, textAlign: 'center' }}>
-        <p>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</p>
-        <p>{config.appName}</p>
-        <p>{activity.developerName}</p>
-      </div>
+      <AboutContent activity={activity} />
     </ActivityScaffold>
+  );
+}
+
+function AboutContent({ activity }: { readonly activity: AboutActivity }) {
+  const config = useAppConfig();
+  const { openOutside, reportError } = useAppServices();
+  const theme = useTheme();
+  // The screen's scroll controller: lives as long as the screen.
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // One colour for every text and the button's border.
+  const color = theme.palette.text.primary;
+  const openDeveloperPage = () => {
+    openOutside(activity.developerWebsite).catch(reportError);
+  };
+  return (
+    <ScrollView scrollRef={scrollRef}>
+      <div className="about__column" style={{ color }}>
+        <div className="about__gap" style={{ height: 32 }} />
+        <Typography variant="overline" component="p" className="about__text" sx={{ color }}>
+          {versionLine(config)}
+        </Typography>
+        <div className="about__gap" style={{ height: 24 }} />
+        <Typography variant="h4" component="h2" className="about__text" sx={{ color }}>
+          {config.appName}
+        </Typography>
+        <div className="about__gap" style={{ height: 4 }} />
+        <Typography variant="h5" component="p" className="about__text" sx={{ color }}>
+          {activity.developerName}
+        </Typography>
+        <div className="about__space" style={{ flexGrow: 1 }} />
+        <div className="about__gap" style={{ height: 8 }} />
+        <Button
+          variant="outlined"
+          onClick={openDeveloperPage}
+          sx={{ color, borderColor: color, borderWidth: 1, px: '40px', py: '20px', flex: 'none', '&:hover': { borderColor: color } }}
+        >
+          DEVELOPER'S PAGE (AD)
+        </Button>
+        <div className="about__gap" style={{ height: 16 }} />
+        <Typography variant="body2" component="p" className="about__text about__body" sx={{ color }}>
+          {activity.aboutText}
+        </Typography>
+        <div className="about__gap" style={{ height: 32 }} />
+        <div className="about__space" style={{ flexGrow: 3 }} />
+        <div className="about__space" style={{ flexGrow: 1 }} />
+        <div className="about__gap" style={{ height: 8 }} />
+        <div className="about__gap" style={{ height: 10 }} />
+      </div>
+    </ScrollView>
   );
 }
