@@ -1,10 +1,31 @@
+import { useEffect } from 'react';
 import type { GalleryActivity } from '../core/config/activity';
+import type { GalleryContent } from '../core/config/gallery';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
+import { GalleryBody } from './grid/GalleryBody';
+import { prefetchPictureViewer } from './openPictureViewer';
+import './gallery.css';
 
+const contentKeys = new WeakMap<GalleryContent, string>();
+let nextContentKey = 1;
+
+/** A stable key per content object: other content gets a new body, holder and load. */
+function contentKey(content: GalleryContent): string {
+  let key = contentKeys.get(content);
+  if (key === undefined) {
+    key = String(nextContentKey++);
+    contentKeys.set(content, key);
+  }
+  return key;
+}
+
+/** The screen of a gallery activity: its pictures as a grid in the activity's frame. */
 export default function GalleryScreen({ activity }: { readonly activity: GalleryActivity }) {
+  // The viewer's code is fetched while the user looks at the grid, so a tap does not wait for it.
+  useEffect(() => prefetchPictureViewer(), []);
   return (
     <ActivityScaffold activity={activity}>
-      <p style={{ padding: 16 }}>{activity.content.pictures.length} pictures</p>
+      <GalleryBody key={contentKey(activity.content)} activity={activity} />
     </ActivityScaffold>
   );
 }

@@ -1,0 +1,123 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useRef } from 'react';
+import type { GalleryActivity } from '../../core/config/activity';
+import type { GalleryPicture } from '../../core/config/gallery';
+import { debugPrint } from '../../core/debugLog';
+import { useScreenContext } from '../../core/navigation/routeContext';
+import { useAppServices } from '../../core/shell/appContext';
+import { useHolderReaction, useHolderState } from '../../core/state/useHolder';
+import { useOwnedHolder } from '../../core/state/useOwnedHolder';
+import { openPictureViewer } from '../openPictureViewer';
+import { ConfiguredPictureSource } from '../source/contentSource';
+import { GalleryCubit } from '../state/GalleryCubit';
+import type { GalleryState } from '../state/galleryState';
+import { AlertPanel } from './AlertPanel';
+import { reactToGalleryState } from './galleryReactions';
+import { PictureGrid } from './PictureGrid';
+
+export const UNKNOWN_STATE_LOG = 'Error, unknown GalleryCubit state.';
+
+/** The gallery's content: the pictures of its own `GalleryCubit`, drawn by state. */
+export function GalleryBody({ activity }: { readonly activity: GalleryActivity }) {
+  const services = useAppServices();
+  const { platform, snackbars, reportError, activityNavigator } = services;
+  const { navigator } = useScreenContext();
+  // The scroll controller exists before the holder, as the grid's state does.
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const cubit = useOwnedHolder(
+    () =>
+      new GalleryCubit(new ConfiguredPictureSource(activity.content), {
+        network: platform.network,
+        hostLookup: platform.hostLookup,
+        reportError,
+      }),
+  );
+  const state = useHolderState(cubit);
+
+  useHolderReaction(cubit, (next) =>
+    reactToGalleryState(next, {
+      snackbars,
+      jumpToTop: () => scrollerRef.current?.scrollTo({ top: 0, behavior: 'instant' }),
+      refresh: () => void cubit.refresh(),
+    }),
+  );
+
+  // Loads when the content is set up; the parent keys this body by the content.
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  const onOpen = useCallback(
+    (pictures: readonly GalleryPicture[], index: number) =>
+      openPictureViewer({ activityNavigator, navigator, activity, pictures, index }),
+    [activityNavigator, navigator, activity],
+  );
+
+  return (
+    <GalleryStateView
+      state={state}
+      activity={activity}
+      scrollerRef={scrollerRef}
+      onRetry={() => void cubit.load()}
+      onRefresh={() => cubit.refresh()}
+      onPaginate={() => void cubit.loadMore()}
+      onOpen={onOpen}
+    />
+  );
+}
+
+interface GalleryStateViewProps {
+  readonly state: GalleryState;
+  readonly activity: GalleryActivity;
+  readonly scrollerRef: React.RefObject<HTMLDivElement | null>;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => Promise<void>;
+  readonly onPaginate: () => void;
+  readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
+}
+
+/** The drawing rule: what each state shows. */
+export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, onOpen }: GalleryStateViewProps) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </div>
+      );
+    case 'GalleryFailed':
+      return <AlertPanel title={state.title} message={state.message} action={{ label: 'Try again', onPress: onRetry }} />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryMoreLoaded':
+    case 'GalleryLoadMoreFailed':
+    case 'GalleryConnectionRestored':
+    case 'GalleryLoadingMore':
+      return (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PictureGrid
+            activity={activity}
+            pictures={state.pictures}
+            scrollerRef={scrollerRef}
+            onRefresh={onRefresh}
+            onPaginate={onPaginate}
+            onOpen={onOpen}
+          />
+          {state.kind === 'GalleryLoadingMore' ? (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
+              <CircularProgress aria-label="Loading more pictures" />
+            </div>
+          ) : null}
+        </div>
+      );
+    default:
+      return <UnknownState />;
+  }
+}
+
+function UnknownState() {
+  useEffect(() => debugPrint(UNKNOWN_STATE_LOG), []);
+  return <AlertPanel title="Critical error" />;
+}

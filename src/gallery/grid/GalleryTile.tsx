@@ -1,0 +1,95 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import type { GalleryActivity, GridTileStyle } from '../../core/config/activity';
+import type { GalleryPicture } from '../../core/config/gallery';
+import { materialIcon } from '../../core/config/iconGlyph';
+import { useAppServices } from '../../core/shell/appContext';
+import { cssColor } from '../../core/theme/colors';
+import { Glyph } from '../../core/ui/Glyph';
+import { heroTagProps } from '../hero/heroTag';
+import { pictureUrl, thumbnailUrl } from '../pictureUrls';
+import { useSeenOnce } from './useInView';
+
+const ERROR_GLYPH = materialIcon(0xe237);
+const INDICATOR_FADE_OUT_MS = 1000;
+const PICTURE_FADE_IN_MS = 500;
+
+export interface GalleryTileProps {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly GalleryPicture[];
+  readonly index: number;
+  readonly activity: GalleryActivity;
+  readonly galleryOption: boolean;
+  readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
+}
+
+/** One square grid cell; its picture is built when the cell first scrolls into view. */
+export function GalleryTile(props: GalleryTileProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const seen = useSeenOnce(box);
+  return (
+    <div ref={box} className="gallery-tile" data-index={props.index}>
+      {seen ? <TileContent {...props} /> : null}
+    </div>
+  );
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
+  const picture = pictures[index] as GalleryPicture;
+  const { platform } = useAppServices();
+  const theme = useTheme();
+  // The small version first; a cell whose small version is missing shows the picture itself.
+  const sources = [thumbnailUrl(picture.image, platform.assets), pictureUrl(picture.image, platform.assets)];
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const source = sources[attempt];
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={() => onOpen(pictures, index)}
+      sx={{ position: 'absolute', inset: 0, display: 'block' }}
+    >
+      <div {...heroTagProps(String(index))} style={{ position: 'absolute', inset: 0 }}>
+        {phase === 'failed' || source === undefined ? null : (
+          <img
+            src={source}
+            alt={picture.name}
+            decoding="async"
+            draggable={false}
+            onLoad={() => setPhase('loaded')}
+            onError={() => {
+              if (attempt + 1 < new Set(sources).size) setAttempt(attempt + 1);
+              else setPhase('failed');
+            }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: phase === 'loaded' ? 1 : 0,
+              transition: `opacity ${PICTURE_FADE_IN_MS}ms ease-in`,
+            }}
+          />
+        )}
+      </div>
+      {phase === 'failed' ? (
+        <span className="gallery-tile__centre" role="img" aria-label={picture.name}>
+          <Glyph glyph={ERROR_GLYPH} size={24} color={cssColor(theme.tessora.colors.error)} />
+        </span>
+      ) : (
+        <span
+          className="gallery-tile__centre"
+          aria-hidden="true"
+          style={{ opacity: phase === 'loading' ? 1 : 0, transition: `opacity ${INDICATOR_FADE_OUT_MS}ms ease-out`, pointerEvents: 'none' }}
+        >
+          <CircularProgress size={36} />
+        </span>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { GalleryActivity } from '../../core/config/activity';
+import type { GalleryPicture } from '../../core/config/gallery';
+import { developerLog } from '../../core/debugLog';
+import { GalleryTile } from './GalleryTile';
+import { isPaginationTrigger } from './paginationTrigger';
+import { RefreshIndicator } from './RefreshIndicator';
+import { usePullToRefresh } from './usePullToRefresh';
+import { ViewportWatcher, ViewportWatcherContext } from './useInView';
+
+/** Cells are built this far (a share of the scroll area) before they scroll into view. */
+const BUILD_AHEAD = '50% 0px';
+
+export interface PictureGridProps {
+  readonly activity: GalleryActivity;
+  readonly pictures: readonly GalleryPicture[];
+  /** The screen's scroll controller: drives and observes the grid's scrolling. */
+  readonly scrollerRef: RefObject<HTMLDivElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly onPaginate: () => void;
+  readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
+}
+
+/** The pull-to-refresh grid of square cells. */
+export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPaginate, onOpen }: PictureGridProps) {
+  const pull = usePullToRefresh(scrollerRef, onRefresh);
+  const watcher = useViewportWatcher(scrollerRef);
+  usePaginationTrigger(scrollerRef, onPaginate);
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <RefreshIndicator {...pull} />
+      <div ref={scrollerRef} className="gallery-scroller" data-testid="gallery-scroller">
+        <ViewportWatcherContext value={watcher}>
+          <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))` }}>
+            {pictures.map((_picture, index) => (
+              <GalleryTile
+                key={String(index)}
+                tileStyle={activity.tileStyle}
+                pictures={pictures}
+                index={index}
+                activity={activity}
+                galleryOption={activity.galleryOption}
+                onOpen={onOpen}
+              />
+            ))}
+          </div>
+        </ViewportWatcherContext>
+      </div>
+    </div>
+  );
+}
+
+function useViewportWatcher(scrollerRef: RefObject<HTMLElement | null>): ViewportWatcher | null {
+  const [watcher, setWatcher] = useState<ViewportWatcher | null>(null);
+  useEffect(() => {
+    const next = new ViewportWatcher(scrollerRef.current, BUILD_AHEAD);
+    setWatcher(next);
+    return () => next.disconnect();
+  }, [scrollerRef]);
+  return watcher;
+}
+
+/** Asks for a further page when a scroll towards the end reaches it. */
+function usePaginationTrigger(scrollerRef: RefObject<HTMLElement | null>, onPaginate: () => void): void {
+  const latest = useRef(onPaginate);
+  useEffect(() => {
+    latest.current = onPaginate;
+  });
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (scroller === null) return;
+    let previousOffset = scroller.scrollTop;
+    const onScroll = () => {
+      const offset = scroller.scrollTop;
+      const reading = { offset, previousOffset, maxExtent: scroller.scrollHeight - scroller.clientHeight };
+      previousOffset = offset;
+      if (isPaginationTrigger(reading)) {
+        developerLog('onPaginationTriggered');
+        latest.current();
+      }
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scrollerRef]);
+}

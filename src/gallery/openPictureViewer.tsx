@@ -1,0 +1,59 @@
+import type { GalleryActivity } from '../core/config/activity';
+import type { GalleryPicture } from '../core/config/gallery';
+import type { ActivityNavigator } from '../core/navigation/activityNavigator';
+import type { Navigator } from '../core/navigation/navigator';
+import { flyHero } from './hero/heroFlight';
+import { PagerController } from './viewer/pagerController';
+import type PictureViewerComponent from './viewer/PictureViewer';
+
+/** The viewer's pages are 1.1 viewports wide: a tenth of a screen between pictures. */
+export const VIEWER_PAGE_WIDTH = 1.1;
+
+interface ViewerModule {
+  readonly default: typeof PictureViewerComponent;
+}
+let viewerModule: Promise<ViewerModule> | null = null;
+
+/** The viewer's code, fetched once; a failed fetch is tried again next time. */
+function loadPictureViewer(): Promise<ViewerModule> {
+  viewerModule ??= import('./viewer/PictureViewer').catch((error: unknown) => {
+    viewerModule = null;
+    throw error;
+  });
+  return viewerModule;
+}
+
+export function prefetchPictureViewer(): void {
+  loadPictureViewer().catch(() => {});
+}
+
+export interface OpenPictureViewerOptions {
+  readonly activityNavigator: ActivityNavigator;
+  readonly navigator: Navigator;
+  readonly activity: GalleryActivity;
+  readonly pictures: readonly GalleryPicture[];
+  readonly index: number;
+}
+
+/**
+ * A tap on a cell: the activity navigator consults its listeners (an
+ * interstitial may come first), then an unnamed page route with the viewer
+ * is pushed over the gallery, which stays mounted beneath it. Failures are
+ * left to the app's uncaught-error handler.
+ */
+export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index }: OpenPictureViewerOptions): void {
+  void activityNavigator.open(activity, () => {
+    void pushViewer(navigator, activity, pictures, index);
+  });
+}
+
+async function pushViewer(navigator: Navigator, activity: GalleryActivity, pictures: readonly GalleryPicture[], index: number): Promise<void> {
+  // With the code at hand the page draws at once, so the picture can fly into it.
+  const { default: PictureViewer } = await loadPictureViewer();
+  const pager = new PagerController({ initialPage: index, viewportFraction: VIEWER_PAGE_WIDTH });
+  await flyHero(String(index), () =>
+    navigator.pushPage(() => (
+      <PictureViewer pictures={pictures} initialIndex={index} pager={pager} activity={activity} galleryOption={activity.galleryOption} />
+    )),
+  );
+}

@@ -1,0 +1,38 @@
+import Fab from '@mui/material/Fab';
+import { materialIcon } from '../../core/config/iconGlyph';
+import { Glyph } from '../../core/ui/Glyph';
+import { heroTagProps } from '../hero/heroTag';
+
+const ZOOM_GLYPH = materialIcon(0xe6ff);
+const SHARE_GLYPH = materialIcon(0xe593);
+const WALLPAPER_GLYPH = materialIcon(0xe6ca);
+
+export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
+
+export interface ControlColumnProps {
+  readonly showWallpaperButton: boolean;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onSetAsWallpaper: () => void;
+}
+
+/** The floating buttons at the bottom right of the viewer, stacked top to bottom. */
+export function ControlColumn({ showWallpaperButton, onZoom, onShare, onSetAsWallpaper }: ControlColumnProps) {
+  return (
+    <div className="viewer-controls">
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} {...heroTagProps('zoom')}>
+        <Glyph glyph={ZOOM_GLYPH} size={24} />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" onClick={onShare} {...heroTagProps('share')}>
+        <Glyph glyph={SHARE_GLYPH} size={24} />
+      </Fab>
+      {showWallpaperButton ? (
+        // Laid out right to left: the icon stands to the right of the label.
+        <Fab color="secondary" variant="extended" onClick={onSetAsWallpaper} {...heroTagProps('wallpaper')} sx={{ flexDirection: 'row-reverse', gap: 1.5 }}>
+          <Glyph glyph={WALLPAPER_GLYPH} size={24} />
+          {SET_AS_WALLPAPER_LABEL}
+        </Fab>
+      ) : null}
+    </div>
+  );
+}

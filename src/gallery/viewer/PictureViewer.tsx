@@ -1,0 +1,153 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { BannerSlot } from '../../ads/BannerSlot';
+import type { GalleryActivity } from '../../core/config/activity';
+import type { GalleryPicture } from '../../core/config/gallery';
+import { useBackDispatcher } from '../../core/navigation/backDispatcherContext';
+import { useRouteBackHandler, useRouteScope } from '../../core/navigation/routeContext';
+import { useAppConfig, useAppServices } from '../../core/shell/appContext';
+import { cssColor } from '../../core/theme/colors';
+import { flyHero } from '../hero/heroFlight';
+import { ControlColumn } from './ControlColumn';
+import type { PagerController } from './pagerController';
+import { ScaleStateController } from './scaleStateController';
+import { ViewerAppBar } from './ViewerAppBar';
+import { setAsWallpaperNotBuiltYet, shareNotBuiltYet, type SetAsWallpaper, type SharePicture } from './viewerActions';
+import { ZoomPager } from './ZoomPager';
+import './viewer.css';
+import '../hero/hero.css';
+
+export interface PictureViewerProps {
+  /** The pictures the gallery was drawing when the cell was tapped. */
+  readonly pictures: readonly GalleryPicture[];
+  readonly initialIndex: number;
+  /** Made by the gallery: starts at the tapped index, page width 1.1 viewports. */
+  readonly pager: PagerController;
+  readonly activity: GalleryActivity;
+  readonly galleryOption: boolean;
+  readonly sharePicture?: SharePicture;
+  readonly setAsWallpaper?: SetAsWallpaper;
+}
+
+/**
+ * The full-screen page of one gallery's pictures. It owns the presentation
+ * (controls shown or hidden, the page on screen); the wallpaper flow's
+ * holders belong here too, made once per viewer and closed with it, and its
+ * crop screen takes the place of the normal viewer while it crops.
+ */
+export default function PictureViewer({
+  pictures,
+  initialIndex,
+  pager,
+  activity,
+  sharePicture = shareNotBuiltYet,
+  setAsWallpaper = setAsWallpaperNotBuiltYet,
+}: PictureViewerProps) {
+  const config = useAppConfig();
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [scaleState] = useState(() => new ScaleStateController());
+  useBackWithHeroFlight(currentIndex);
+
+  return (
+    <ThemeProvider theme={activity.theme ?? config.theme}>
+      <NormalViewer
+        pictures={pictures}
+        pager={pager}
+        activity={activity}
+        scaleState={scaleState}
+        currentIndex={currentIndex}
+        controlsVisible={controlsVisible}
+        onPageChange={setCurrentIndex}
+        onToggleControls={() => setControlsVisible((visible) => !visible)}
+        onZoom={() => {
+          scaleState.cover();
+          setControlsVisible(false);
+        }}
+        onShare={() => sharePicture(pictures, pager)}
+        onSetAsWallpaper={() => {
+          const picture = pictures[currentIndex];
+          if (picture !== undefined) setAsWallpaper(picture.image);
+        }}
+      />
+    </ThemeProvider>
+  );
+}
+
+interface NormalViewerProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly pager: PagerController;
+  readonly activity: GalleryActivity;
+  readonly scaleState: ScaleStateController;
+  readonly currentIndex: number;
+  readonly controlsVisible: boolean;
+  readonly onPageChange: (index: number) => void;
+  readonly onToggleControls: () => void;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onSetAsWallpaper: () => void;
+}
+
+/** The pager with its app bar and floating controls, and the banner slot below. */
+function NormalViewer(props: NormalViewerProps) {
+  const { pictures, pager, activity, scaleState, currentIndex, controlsVisible } = props;
+  const theme = useTheme();
+  const { platform } = useAppServices();
+  const dispatcher = useBackDispatcher();
+  useEscapeLeaves();
+  const title = pictures[currentIndex]?.name ?? '';
+  return (
+    <div className="picture-viewer" data-controls-visible={controlsVisible}>
+      <div className="picture-viewer__body" style={{ background: controlsVisible ? cssColor(theme.tessora.colors.background) : '#000000' }}>
+        <ZoomPager
+          pictures={pictures}
+          controller={pager}
+          scaleState={scaleState}
+          currentIndex={currentIndex}
+          onPageChange={props.onPageChange}
+          onSingleTap={props.onToggleControls}
+        />
+        {controlsVisible ? <ViewerAppBar title={title} onBack={() => void dispatcher.handleBack()} /> : null}
+        {controlsVisible ? (
+          <ControlColumn
+            showWallpaperButton={platform.os !== 'ios'}
+            onZoom={props.onZoom}
+            onShare={props.onShare}
+            onSetAsWallpaper={props.onSetAsWallpaper}
+          />
+        ) : null}
+      </div>
+      {activity.showBanner ? <BannerSlot activity={activity} /> : null}
+    </div>
+  );
+}
+
+/** Back (system, app bar, browser, Escape) flies the picture on screen back into its cell. */
+function useBackWithHeroFlight(currentIndex: number): void {
+  const index = useRef(currentIndex);
+  useEffect(() => {
+    index.current = currentIndex;
+  });
+  useRouteBackHandler(
+    () =>
+      new Promise<boolean>((letClose) => {
+        void flyHero(String(index.current), () => letClose(true));
+      }),
+  );
+}
+
+/** Escape on a keyboard leaves the viewer as back does. */
+function useEscapeLeaves(): void {
+  const dispatcher = useBackDispatcher();
+  const { isCurrent } = useRouteScope();
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || dispatcher.hasOverlay) return;
+      event.preventDefault();
+      void dispatcher.handleBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [dispatcher, isCurrent]);
+}
