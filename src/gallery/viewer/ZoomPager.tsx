@@ -54,10 +54,11 @@ export function ZoomPager({ pictures, controller, scaleState, currentIndex, onPa
     if (swiper === null) return;
     const view = {
       get translate() {
-        return swiper.translate;
+        return swiper.destroyed ? 0 : swiper.translate;
       },
+      // A destroyed pager has no size: the controller then tells where it last rested.
       get pageStride() {
-        return (swiper.width ?? 0) + Number(swiper.params.spaceBetween ?? 0);
+        return swiper.destroyed ? 0 : (swiper.width ?? 0) + Number(swiper.params.spaceBetween ?? 0);
       },
       slideTo: (index: number) => swiper.slideTo(index),
     };

@@ -47,9 +47,7 @@ export class PagerController {
   }
 
   detach(view: PagerView): void {
-    if (this.#view !== view) return;
-    this.#restingPage = Math.round(this.page);
-    this.#view = null;
+    if (this.#view === view) this.#view = null;
   }
 
   /** Records where the pager rests, so a pager made again starts there. */
