@@ -8,6 +8,7 @@ import { syncBrowserHistory } from '../navigation/historySync';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { SnackbarHost } from '../ui/SnackbarHost';
+import { RatePromptHost } from '../../engagement/RatePromptHost';
 import { AppConfigContext, AppServicesContext, type AppServices } from './appContext';
 import { buildRouteTable, type ScreenComponents } from './routeTable';
 
@@ -58,6 +59,7 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
             <CssBaseline />
             <NavigatorView dispatcher={dispatcher} />
             <SnackbarHost messenger={services.snackbars} />
+            <RatePromptHost />
           </ThemeProvider>
         </BackDispatcherContext>
       </AppServicesContext>

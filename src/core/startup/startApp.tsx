@@ -54,7 +54,7 @@ export function startApp({ platform, config, screens, root }: StartOptions): Sta
     activityNavigator: new ActivityNavigator(),
     snackbars: new SnackbarMessenger(),
     openOutside: (address) => openOutside(platform.urlLauncher, address),
-    ratePrompt: new RatePrompt(),
+    ratePrompt: new RatePrompt(platform, zone.report),
     reportError: zone.report,
   };
 
