@@ -11,41 +11,58 @@ export interface SetWallpaperArguments {
 
 /**
  * The native wallpaper method channel. The answer is passed on as the
- * platform gave it: callers check that it is an integer.
+ * platform gave it (an integer by contract, 1 or more meaning success):
+ * callers check it.
  */
 export interface WallpaperChannel {
   setWallpaperFromFile(args: SetWallpaperArguments): Promise<unknown>;
 }
 
-interface WallpaperPlugin {
-  setWallpaperFromFile(args: SetWallpaperArguments): Promise<{ value?: unknown }>;
+/** Our Capacitor plugin "TessoraWallpaper"; the native side resolves `{ value: <integer> }`. */
+export interface WallpaperPlugin {
+  setWallpaperFromFile(args: SetWallpaperArguments): Promise<{ readonly value?: unknown } | undefined>;
 }
+
+const DOWNLOAD_NAMES: Readonly<Record<number, string>> = {
+  1: 'wallpaper_home.png',
+  2: 'wallpaper_lock.png',
+};
 
 /**
  * A browser cannot change the device's wallpaper: its side of the channel
  * hands the picture to the user as a PNG download and answers success.
  */
-class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
-  constructor(private readonly files: TempDirectory) {
+export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
+  readonly #files: TempDirectory;
+
+  constructor(files: TempDirectory) {
     super();
+    this.#files = files;
   }
 
   async setWallpaperFromFile(args: SetWallpaperArguments): Promise<{ value: number }> {
-    const bytes = await this.files.readFile(args.filePath);
-    const where = args.wallpaperLocation === 2 ? 'lock' : 'home';
-    downloadBytes(bytes, `wallpaper_${where}.png`, 'image/png');
+    const name = DOWNLOAD_NAMES[args.wallpaperLocation];
+    if (name === undefined) throw new Error(`Unknown wallpaper location code: ${String(args.wallpaperLocation)}`);
+    const bytes = await this.#files.readFile(args.filePath);
+    downloadBytes(bytes, name, 'image/png');
     return { value: 1 };
   }
 }
 
-export function createWallpaperChannel(files: TempDirectory): WallpaperChannel {
-  const plugin = registerPlugin<WallpaperPlugin>('TessoraWallpaper', {
-    web: () => new WallpaperWeb(files),
-  });
+/** The channel over a plugin: the answer is the `value` the plugin resolved, or nothing. */
+export function wallpaperChannelOver(plugin: WallpaperPlugin): WallpaperChannel {
   return {
     async setWallpaperFromFile(args) {
       const answer = await plugin.setWallpaperFromFile({ filePath: args.filePath, wallpaperLocation: args.wallpaperLocation });
       return answer?.value;
     },
   };
+}
+
+export function createWallpaperChannel(files: TempDirectory): WallpaperChannel {
+  // Capacitor registers a plugin name once per page; the platform is made once too.
+  const plugin = registerPlugin<WallpaperPlugin>('TessoraWallpaper', {
+    web: () => new WallpaperWeb(files),
+  });
+  return wallpaperChannelOver(plugin);
 }

@@ -1,0 +1,66 @@
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
+import { materialIcon, type IconGlyph } from '../../core/config/iconGlyph';
+import { cssColor } from '../../core/theme/colors';
+import { textStyleCss } from '../../core/theme/textStyle';
+import { Glyph } from '../../core/ui/Glyph';
+import { useBackClose } from '../../core/ui/useBackClose';
+import type { WallpaperLocation } from './wallpaperStates';
+
+interface LocationRow {
+  readonly location: WallpaperLocation;
+  readonly glyph: IconGlyph;
+  readonly label: string;
+  readonly extraBottom: number;
+}
+
+export const LOCATION_ROWS: readonly LocationRow[] = [
+  { location: 'homeScreen', glyph: materialIcon(0xe318), label: 'Home screen', extraBottom: 0 },
+  { location: 'lockScreen', glyph: materialIcon(0xe3ae), label: 'Lock screen', extraBottom: 0 },
+  { location: 'both', glyph: materialIcon(0xe5c6), label: 'Both', extraBottom: 12 },
+];
+
+export const LOCATION_CHOOSER_TITLE = 'Set wallpaper';
+
+export interface LocationChooserProps {
+  readonly open: boolean;
+  /** The chosen location, or null when the dialog was dismissed. */
+  readonly onAnswer: (location: WallpaperLocation | null) => void;
+}
+
+/** Asks where the wallpaper goes. Tapping outside or going back answers nothing. */
+export function LocationChooser({ open, onAnswer }: LocationChooserProps) {
+  const theme = useTheme();
+  const titleId = useId();
+  const dismiss = () => onAnswer(null);
+  useBackClose(open, dismiss);
+  const iconColor = cssColor(theme.tessora.colors.primaryVariant);
+  return (
+    <Dialog
+      open={open}
+      onClose={dismiss}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { minWidth: 280, mx: 5, borderRadius: 1 } } }}
+    >
+      <DialogTitle id={titleId} sx={{ ...textStyleCss(theme.tessora.textTheme.h6), p: '24px 24px 20px 24px' }}>
+        {LOCATION_CHOOSER_TITLE}
+      </DialogTitle>
+      <List disablePadding>
+        {LOCATION_ROWS.map((row) => (
+          <ListItemButton key={row.location} onClick={() => onAnswer(row.location)} sx={{ px: 3, minHeight: 56, mb: `${row.extraBottom}px` }}>
+            <ListItemIcon sx={{ minWidth: 56, color: iconColor }}>
+              <Glyph glyph={row.glyph} size={24} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} slotProps={{ primary: { sx: textStyleCss(theme.tessora.textTheme.subtitle1) } }} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}

@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ImageRef } from '../../core/config/gallery';
+import { setDebugPrinter } from '../../core/debugLog';
+import type { AssetBundle } from '../../platform/assetBundle';
+import { SocketError } from '../../platform/errors';
+import type { TempDirectory } from '../../platform/tempDirectory';
+import type { ImageDownloadCache } from './imageDownloadCache';
+import { WallpaperFlow } from './WallpaperFlow';
+import { CONNECTION_FAILED_TEXT, PREPARE_FAILED_TEXT, type WallpaperFlowState } from './wallpaperStates';
+
+const PICTURE = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+const ASSET: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' };
+const REMOTE: ImageRef = { kind: 'remote', url: 'https://pictures.example/p.jpg' };
+const MEMORY = { kind: 'memory' } as unknown as ImageRef;
+
+/** A temporary directory that keeps files in a map. */
+class MemoryTempDirectory implements TempDirectory {
+  readonly files = new Map<string, Uint8Array>();
+  readonly writes: string[] = [];
+  constructor(readonly directory = '/data/user/0/app/cache') {}
+  async path() {
+    return this.directory;
+  }
+  async writeFile(path: string, bytes: Uint8Array) {
+    this.writes.push(path);
+    this.files.set(path, bytes);
+  }
+  async readFile(path: string) {
+    const bytes = this.files.get(path);
+    if (bytes === undefined) throw new Error(`No file ${path}`);
+    return bytes;
+  }
+}
+
+function assetsAnswering(load: (path: string) => Promise<Uint8Array>): AssetBundle {
+  return { load, url: (path) => `/${path}` };
+}
+
+function cacheAnswering(bytesOf: (url: string) => Promise<Uint8Array>): ImageDownloadCache {
+  return { bytesOf };
+}
+
+function recordStates(flow: WallpaperFlow): WallpaperFlowState[] {
+  const states: WallpaperFlowState[] = [];
+  flow.subscribe((state) => states.push(state));
+  return states;
+}
+
+const logged: string[] = [];
+setDebugPrinter((message) => logged.push(message));
+afterEach(() => {
+  logged.length = 0;
+});
+
+describe('WallpaperFlow.prepare', () => {
+  const fine = () => Promise.resolve(PICTURE);
+  const offline = () => Promise.reject(new SocketError('Connection refused'));
+  const broken = () => Promise.reject(new Error('Unable to load asset'));
+
+  it.each([
+    { case: 'a packaged picture is read from the asset bundle', image: ASSET, assets: fine, cache: broken, end: { kind: 'WallpaperFlowCropping', bytes: PICTURE } },
+    { case: 'a remote picture is read through the download cache', image: REMOTE, assets: broken, cache: fine, end: { kind: 'WallpaperFlowCropping', bytes: PICTURE } },
+    { case: 'a socket failure asks to check the connection', image: REMOTE, assets: fine, cache: offline, end: { kind: 'WallpaperFlowFailed', message: CONNECTION_FAILED_TEXT } },
+    { case: 'a socket failure of the asset bundle too', image: ASSET, assets: offline, cache: fine, end: { kind: 'WallpaperFlowFailed', message: CONNECTION_FAILED_TEXT } },
+    { case: 'any other failure is the general message', image: ASSET, assets: broken, cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
+    { case: 'an unknown image kind is the general message', image: MEMORY, assets: fine, cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
+  ])('$case', async ({ image, assets, cache, end }) => {
+    const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory(), imageCache: cacheAnswering(cache) });
+    const states = recordStates(flow);
+    await flow.prepare(image, assetsAnswering(assets));
+    expect(states).toEqual([{ kind: 'WallpaperFlowPreparing' }, end]);
+  });
+
+  it('reads the asset at the picture\'s asset path and logs the text of a failure', async () => {
+    const load = vi.fn(() => Promise.resolve(PICTURE));
+    const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory() });
+    await flow.prepare(ASSET, assetsAnswering(load));
+    expect(load).toHaveBeenCalledWith('downloaded_assets/photogallery_1/file_1.jpg');
+
+    await flow.prepare(MEMORY, assetsAnswering(load));
+    expect(logged).toEqual(['Error: Unknown ImageProvider type: memory']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the picture again on a new prepare after a crop', async () => {
+    const load = vi.fn(() => Promise.resolve(PICTURE));
+    const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory() });
+    await flow.prepare(ASSET, assetsAnswering(load));
+    await flow.saveCrop(new Uint8Array([9]));
+    const states = recordStates(flow);
+    await flow.prepare(ASSET, assetsAnswering(load));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(states.map((state) => state.kind)).toEqual(['WallpaperFlowPreparing', 'WallpaperFlowCropping']);
+  });
+
+  it('publishes nothing once closed, even when the read finishes later', async () => {
+    let finish: (bytes: Uint8Array) => void = () => {};
+    const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory() });
+    const states = recordStates(flow);
+    const preparing = flow.prepare(ASSET, assetsAnswering(() => new Promise((resolve) => (finish = resolve))));
+    flow.close();
+    finish(PICTURE);
+    await preparing;
+    expect(states.map((state) => state.kind)).toEqual(['WallpaperFlowPreparing']);
+    expect(flow.state.kind).toBe('WallpaperFlowPreparing');
+  });
+});
+
+describe('WallpaperFlow.saveCrop', () => {
+  it('writes the PNG over "cropped_image.jpg" in the temporary directory, each time', async () => {
+    const directory = new MemoryTempDirectory('/data/user/0/app/cache');
+    const flow = new WallpaperFlow({ tempDirectory: directory });
+    await flow.prepare(ASSET, assetsAnswering(() => Promise.resolve(PICTURE)));
+    const states = recordStates(flow);
+
+    await flow.saveCrop(new Uint8Array([1]));
+    flow.leaveCrop();
+    await flow.saveCrop(new Uint8Array([2]));
+
+    const path = '/data/user/0/app/cache/cropped_image.jpg';
+    expect(directory.writes).toEqual([path, path]);
+    expect(directory.files.get(path)).toEqual(new Uint8Array([2]));
+    expect(states).toEqual([
+      { kind: 'WallpaperFlowCropped', file: { path } },
+      { kind: 'WallpaperFlowIdle' },
+      { kind: 'WallpaperFlowCropped', file: { path } },
+    ]);
+  });
+
+  it.each([
+    { case: 'the temporary directory is unavailable', directory: { path: () => Promise.reject(new Error('no cache dir')), writeFile: vi.fn(), readFile: vi.fn() } },
+    { case: 'the file cannot be written', directory: { path: async () => '/cache', writeFile: () => Promise.reject(new Error('disk full')), readFile: vi.fn() } },
+  ])('rejects and stays on the crop screen when $case', async ({ directory }) => {
+    const flow = new WallpaperFlow({ tempDirectory: directory });
+    await flow.prepare(ASSET, assetsAnswering(() => Promise.resolve(PICTURE)));
+    const states = recordStates(flow);
+    await expect(flow.saveCrop(new Uint8Array([1]))).rejects.toThrow();
+    expect(states).toEqual([]);
+    expect(flow.state.kind).toBe('WallpaperFlowCropping');
+  });
+});
+
+describe('WallpaperFlow.leaveCrop', () => {
+  it('returns from the crop screen to the viewer', async () => {
+    const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory() });
+    await flow.prepare(ASSET, assetsAnswering(() => Promise.resolve(PICTURE)));
+    flow.leaveCrop();
+    expect(flow.state).toEqual({ kind: 'WallpaperFlowIdle' });
+  });
+});

@@ -1,0 +1,76 @@
+import type { ImageRef } from '../../core/config/gallery';
+import { debugPrint } from '../../core/debugLog';
+import { StateHolder } from '../../core/state/StateHolder';
+import type { AssetBundle } from '../../platform/assetBundle';
+import { SocketError } from '../../platform/errors';
+import type { TempDirectory } from '../../platform/tempDirectory';
+import { defaultImageDownloadCache, type ImageDownloadCache } from './imageDownloadCache';
+import { unknownImageKindError } from './imageKinds';
+import {
+  CONNECTION_FAILED_TEXT,
+  PREPARE_FAILED_TEXT,
+  WallpaperFlowCropped,
+  WallpaperFlowCropping,
+  WallpaperFlowFailed,
+  WallpaperFlowIdle,
+  WallpaperFlowPreparing,
+  type WallpaperFlowState,
+} from './wallpaperStates';
+
+/** Each crop replaces this file in the temporary directory. It holds PNG bytes despite its name. */
+export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+
+export interface WallpaperFlowServices {
+  readonly tempDirectory: TempDirectory;
+  /** Where remote pictures come from; the app's default cache unless given. */
+  readonly imageCache?: ImageDownloadCache;
+}
+
+async function readPicture(image: ImageRef, assets: AssetBundle, imageCache: () => ImageDownloadCache): Promise<Uint8Array> {
+  switch (image.kind) {
+    case 'asset':
+      return assets.load(image.assetPath);
+    case 'remote':
+      return imageCache().bytesOf(image.url);
+    default:
+      throw unknownImageKindError(image);
+  }
+}
+
+/** Reads the picture, holds it while the user frames it, and writes the cropped result. */
+export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
+  readonly #services: WallpaperFlowServices;
+
+  constructor(services: WallpaperFlowServices) {
+    super(WallpaperFlowIdle);
+    this.#services = services;
+  }
+
+  /** Reads the picture's bytes and opens the crop screen over them. Never fails: failures become states. */
+  async prepare(image: ImageRef, assets: AssetBundle): Promise<void> {
+    this.emit(WallpaperFlowPreparing);
+    try {
+      const bytes = await readPicture(image, assets, () => this.#services.imageCache ?? defaultImageDownloadCache());
+      this.emit(WallpaperFlowCropping(bytes));
+    } catch (error) {
+      debugPrint(String(error));
+      this.emit(WallpaperFlowFailed(error instanceof SocketError ? CONNECTION_FAILED_TEXT : PREPARE_FAILED_TEXT));
+    }
+  }
+
+  /** The crop screen's back control: back to the viewer. */
+  leaveCrop(): void {
+    this.emit(WallpaperFlowIdle);
+  }
+
+  /**
+   * Writes the cropped picture, replacing the previous one. A failure to
+   * write is not handled here: it rejects, and the crop screen stays open.
+   */
+  async saveCrop(bytes: Uint8Array): Promise<void> {
+    const directory = await this.#services.tempDirectory.path();
+    const path = `${directory}/${CROPPED_FILE_NAME}`;
+    await this.#services.tempDirectory.writeFile(path, bytes);
+    this.emit(WallpaperFlowCropped({ path }));
+  }
+}

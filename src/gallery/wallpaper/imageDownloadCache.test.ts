@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SocketError } from '../../platform/errors';
+import { createImageDownloadCache, IMAGE_CACHE_NAME } from './imageDownloadCache';
+
+const URL_A = 'https://pictures.example/a.jpg';
+
+function fetchAnswering(body = new Uint8Array([1, 2, 3])) {
+  return vi.fn(async () => new Response(body.slice(), { status: 200 }));
+}
+
+/** Cache Storage kept in maps, shared by every cache made over it. */
+function memoryCacheStorage() {
+  const caches = new Map<string, Map<string, Response>>();
+  const opened: string[] = [];
+  const storage = {
+    async open(name: string) {
+      opened.push(name);
+      let entries = caches.get(name);
+      if (entries === undefined) caches.set(name, (entries = new Map()));
+      const kept = entries;
+      return {
+        match: async (url: string) => kept.get(url)?.clone(),
+        put: async (url: string, response: Response) => void kept.set(url, response),
+      } as unknown as Cache;
+    },
+  } as unknown as CacheStorage;
+  return { storage, caches, opened };
+}
+
+describe('image download cache', () => {
+  it.each([
+    { mode: 'in memory', storage: () => null },
+    { mode: 'in Cache Storage', storage: () => memoryCacheStorage().storage },
+  ])('downloads a picture once and answers its bytes after that ($mode)', async ({ storage }) => {
+    const fetchImpl = fetchAnswering();
+    const cache = createImageDownloadCache({ fetch: fetchImpl, caches: storage() });
+    const together = await Promise.all([cache.bytesOf(URL_A), cache.bytesOf(URL_A)]);
+    const later = await cache.bytesOf(URL_A);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    for (const bytes of [...together, later]) expect(bytes).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('keeps downloads under "libCachedImageData", where a later session finds them', async () => {
+    const { storage, caches, opened } = memoryCacheStorage();
+    await createImageDownloadCache({ fetch: fetchAnswering(), caches: storage }).bytesOf(URL_A);
+    const offline = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
+    const nextSession = createImageDownloadCache({ fetch: offline, caches: storage });
+    expect(await nextSession.bytesOf(URL_A)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(offline).not.toHaveBeenCalled();
+    expect(new Set(opened)).toEqual(new Set([IMAGE_CACHE_NAME]));
+    expect([...(caches.get('libCachedImageData')?.keys() ?? [])]).toEqual([URL_A]);
+  });
+
+  it('falls back to memory when Cache Storage refuses to open', async () => {
+    const refusing = { open: () => Promise.reject(new DOMException('denied', 'SecurityError')) } as unknown as CacheStorage;
+    const fetchImpl = fetchAnswering();
+    const cache = createImageDownloadCache({ fetch: fetchImpl, caches: refusing });
+    await cache.bytesOf(URL_A);
+    await cache.bytesOf(URL_A);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a failed connection into a socket error and an HTTP error into a plain one', async () => {
+    const offline = createImageDownloadCache({ fetch: async () => Promise.reject(new TypeError('Failed to fetch')), caches: null });
+    await expect(offline.bytesOf(URL_A)).rejects.toBeInstanceOf(SocketError);
+
+    const missing = createImageDownloadCache({ fetch: async () => new Response('', { status: 404 }), caches: null });
+    const failure = await missing.bytesOf(URL_A).catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(SocketError);
+    expect(String(failure)).toBe(`Error: HTTP request failed, statusCode: 404, ${URL_A}`);
+  });
+
+  it('tries a failed download again next time', async () => {
+    const fetchImpl = vi
+      .fn<typeof fetch>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(new Response(new Uint8Array([7])));
+    const cache = createImageDownloadCache({ fetch: fetchImpl, caches: null });
+    await expect(cache.bytesOf(URL_A)).rejects.toThrow();
+    expect(await cache.bytesOf(URL_A)).toEqual(new Uint8Array([7]));
+  });
+});

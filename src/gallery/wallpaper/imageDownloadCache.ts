@@ -1,0 +1,93 @@
+import { SocketError } from '../../platform/errors';
+
+/** The app's default image cache, by the name its entries are kept under. */
+export const IMAGE_CACHE_NAME = 'libCachedImageData';
+
+/** Pictures held only remotely, downloaded once and kept. */
+export interface ImageDownloadCache {
+  bytesOf(url: string): Promise<Uint8Array>;
+}
+
+export interface ImageDownloadCacheOptions {
+  readonly fetch?: typeof fetch;
+  /** The browser's Cache Storage; null keeps the pictures in memory only. */
+  readonly caches?: CacheStorage | null;
+}
+
+function browserCaches(): CacheStorage | null {
+  return typeof caches === 'undefined' ? null : caches;
+}
+
+async function download(fetchImpl: typeof fetch, url: string): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fetchImpl(url);
+  } catch (error) {
+    // fetch rejects only when no connection could be made.
+    throw new SocketError(`Connection failed: ${url} (${String(error)})`);
+  }
+  if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
+  return response;
+}
+
+async function bytesOfResponse(response: Response): Promise<Uint8Array> {
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/**
+ * Keeps downloads in Cache Storage under "libCachedImageData" where the
+ * browser has it (it outlives the page), else in a map for the session.
+ * Concurrent requests for one address share one download.
+ */
+export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}): ImageDownloadCache {
+  const fetchImpl = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const storage = options.caches === undefined ? browserCaches() : options.caches;
+  // Downloads under way, shared by concurrent requests.
+  const inFlight = new Map<string, Promise<Uint8Array>>();
+  // Where Cache Storage is missing or refused, the bytes stay here for the session.
+  const memory = new Map<string, Uint8Array>();
+
+  const openCache = async (): Promise<Cache | null> => {
+    if (storage === null) return null;
+    try {
+      return await storage.open(IMAGE_CACHE_NAME);
+    } catch {
+      // Cache Storage can be refused (private mode, insecure origin).
+      return null;
+    }
+  };
+
+  const load = async (url: string): Promise<Uint8Array> => {
+    const remembered = memory.get(url);
+    if (remembered !== undefined) return remembered;
+    const cache = await openCache();
+    const hit = await cache?.match(url);
+    if (hit !== undefined) return bytesOfResponse(hit);
+    const response = await download(fetchImpl, url);
+    if (cache !== null) {
+      await cache.put(url, response.clone());
+      return bytesOfResponse(response);
+    }
+    const bytes = await bytesOfResponse(response);
+    memory.set(url, bytes);
+    return bytes;
+  };
+
+  return {
+    bytesOf(url) {
+      const pending = inFlight.get(url);
+      if (pending !== undefined) return pending;
+      const loading = load(url).finally(() => inFlight.delete(url));
+      inFlight.set(url, loading);
+      return loading;
+    },
+  };
+}
+
+let appCache: ImageDownloadCache | null = null;
+
+/** The one image download cache of the app. */
+export function defaultImageDownloadCache(): ImageDownloadCache {
+  appCache ??= createImageDownloadCache();
+  return appCache;
+}

@@ -1,0 +1,6 @@
+export { CropScreen } from './CropScreen';
+export { useWallpaperHolders, type WallpaperHolders } from './useWallpaperHolders';
+export { useWallpaperReactions } from './useWallpaperReactions';
+export { WallpaperFlow } from './WallpaperFlow';
+export { WallpaperSetter } from './WallpaperSetter';
+export type { WallpaperFlowState, WallpaperSetterState, WallpaperLocation, WallpaperFile } from './wallpaperStates';

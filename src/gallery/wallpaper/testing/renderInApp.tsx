@@ -1,0 +1,52 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { THEME_COLORS } from '../../../config/colors';
+import { ActivityNavigator } from '../../../core/navigation/activityNavigator';
+import { BackDispatcher } from '../../../core/navigation/backDispatcher';
+import { BackDispatcherContext } from '../../../core/navigation/backDispatcherContext';
+import { Navigator } from '../../../core/navigation/navigator';
+import { AppServicesContext, type AppServices } from '../../../core/shell/appContext';
+import { createBaseTheme } from '../../../core/theme/appTheme';
+import { SnackbarMessenger, type SnackbarMessage } from '../../../core/ui/snackbarMessenger';
+import type { RatePrompt } from '../../../engagement/ratePrompt';
+import type { Platform } from '../../../platform';
+
+const theme = createBaseTheme(THEME_COLORS);
+
+/** Records every snack bar asked for, without drawing it. */
+class RecordingMessenger extends SnackbarMessenger {
+  readonly shown: SnackbarMessage[] = [];
+  override show(message: SnackbarMessage): void {
+    this.shown.push(message);
+    super.show(message);
+  }
+}
+
+export interface InAppOptions {
+  readonly platform?: Partial<Platform>;
+}
+
+/** Renders a piece of a screen with the app's theme, services and back logic around it. */
+export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
+  const snackbars = new RecordingMessenger();
+  const reported: unknown[] = [];
+  const services: AppServices = {
+    platform: { os: 'android', ...options.platform } as Platform,
+    activityNavigator: new ActivityNavigator(),
+    snackbars,
+    openOutside: async () => {},
+    ratePrompt: { setUp: () => {}, maybeShow: () => {} } as unknown as RatePrompt,
+    reportError: (error) => reported.push(error),
+  };
+  const dispatcher = new BackDispatcher(new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' }));
+  const wrap = (node: ReactNode) => (
+    <AppServicesContext value={services}>
+      <BackDispatcherContext value={dispatcher}>
+        <ThemeProvider theme={theme}>{node}</ThemeProvider>
+      </BackDispatcherContext>
+    </AppServicesContext>
+  );
+  const view = render(wrap(ui));
+  return { ...view, rerender: (node: ReactNode) => view.rerender(wrap(node)), snackbars: snackbars.shown, reported, dispatcher, services };
+}

@@ -1,0 +1,17 @@
+import { useAppServices } from '../../core/shell/appContext';
+import { useOwnedHolder } from '../../core/state/useOwnedHolder';
+import { WallpaperFlow } from './WallpaperFlow';
+import { WallpaperSetter } from './WallpaperSetter';
+
+export interface WallpaperHolders {
+  readonly flow: WallpaperFlow;
+  readonly setter: WallpaperSetter;
+}
+
+/** The viewer's wallpaper holders: made when it is set up, closed when it goes. */
+export function useWallpaperHolders(): WallpaperHolders {
+  const { platform } = useAppServices();
+  const flow = useOwnedHolder(() => new WallpaperFlow({ tempDirectory: platform.tempDirectory }));
+  const setter = useOwnedHolder(() => new WallpaperSetter(platform.wallpaper));
+  return { flow, setter };
+}

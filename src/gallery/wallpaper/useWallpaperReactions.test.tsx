@@ -1,0 +1,102 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { ImageRef } from '../../core/config/gallery';
+import type { SetWallpaperArguments, WallpaperChannel } from '../../platform/wallpaperChannel';
+import { renderInApp } from './testing/renderInApp';
+import { useWallpaperReactions } from './useWallpaperReactions';
+import { WallpaperFlow } from './WallpaperFlow';
+import { WallpaperSetter } from './WallpaperSetter';
+
+const FIRST: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/g/file_1.jpg' };
+const SECOND: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/g/file_2.jpg' };
+const CROPPED_PATH = '/cache/cropped_image.jpg';
+
+function Viewer({ flow, setter, image }: { flow: WallpaperFlow; setter: WallpaperSetter; image: ImageRef }) {
+  return <>{useWallpaperReactions({ flow, setter, currentImage: image })}</>;
+}
+
+function setUp(...answers: unknown[]) {
+  const calls: SetWallpaperArguments[] = [];
+  const channel: WallpaperChannel = {
+    async setWallpaperFromFile(args) {
+      calls.push(args);
+      const answer = answers.shift();
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  const flow = new WallpaperFlow({ tempDirectory: { path: async () => '/cache', writeFile: async () => {}, readFile: async () => new Uint8Array() } });
+  const setter = new WallpaperSetter(channel);
+  const view = renderInApp(<Viewer flow={flow} setter={setter} image={FIRST} />);
+  const crop = () => act(() => flow.saveCrop(new Uint8Array([0x89, 0x50])));
+  return { ...view, flow, setter, calls, crop, user: userEvent.setup() };
+}
+
+describe('the viewer\'s wallpaper reactions', () => {
+  it('asks where to set the cropped picture, with the three places in order', async () => {
+    const { crop } = setUp();
+    await crop();
+    const dialog = screen.getByRole('dialog', { name: 'Set wallpaper' });
+    const rows = within(dialog).getAllByRole('button');
+    expect(rows).toHaveLength(3);
+    ['Home screen', 'Lock screen', 'Both'].forEach((label, index) => expect(rows[index]).toHaveAccessibleName(label));
+  });
+
+  it.each([
+    { row: 'Home screen', answers: [1], codes: [1] },
+    { row: 'Lock screen', answers: [1], codes: [2] },
+    { row: 'Both', answers: [0, 1], codes: [1, 2] },
+  ])('"$row" sets the cropped file at wire codes $codes and shows "Wallpaper set" in the success colours', async ({ row, answers, codes }) => {
+    const { crop, user, calls, snackbars } = setUp(...answers);
+    await crop();
+    await user.click(screen.getByRole('button', { name: row }));
+    await waitFor(() => expect(snackbars).toHaveLength(1));
+    expect(calls).toEqual(codes.map((code) => ({ filePath: CROPPED_PATH, wallpaperLocation: code })));
+    expect(snackbars).toEqual([{ text: 'Wallpaper set', tone: 'success', durationMs: 4000 }]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('shows "There was an error." in the error colours when the channel fails', async () => {
+    const { crop, user, snackbars } = setUp(new Error('PlatformException'));
+    await crop();
+    await user.click(screen.getByRole('button', { name: 'Home screen' }));
+    await waitFor(() => expect(snackbars).toEqual([{ text: 'There was an error.', tone: 'error', durationMs: 4000 }]));
+  });
+
+  it.each([
+    { way: 'Android back', dismiss: (view: ReturnType<typeof setUp>) => act(async () => void (await view.dispatcher.handleBack())) },
+    { way: 'Escape', dismiss: (view: ReturnType<typeof setUp>) => view.user.keyboard('{Escape}') },
+    { way: 'a tap outside', dismiss: (view: ReturnType<typeof setUp>) => view.user.click(document.querySelector('.MuiBackdrop-root')!) },
+  ])('closes with no answer on $way, and nothing happens', async ({ dismiss }) => {
+    const view = setUp(1);
+    await view.crop();
+    await dismiss(view);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(view.calls).toEqual([]);
+    expect(view.snackbars).toEqual([]);
+    expect(view.setter.state.kind).toBe('WallpaperSetterIdle');
+    expect(view.dispatcher.hasOverlay).toBe(false);
+  });
+
+  it('sets the picture on screen when the user answers', async () => {
+    const { crop, user, rerender, flow, setter } = setUp(1);
+    await crop();
+    rerender(<Viewer flow={flow} setter={setter} image={SECOND} />);
+    const applied: ImageRef[] = [];
+    const apply = setter.applyWallpaper.bind(setter);
+    setter.applyWallpaper = (file, image, location) => {
+      applied.push(image);
+      return apply(file, image, location);
+    };
+    await user.click(screen.getByRole('button', { name: 'Lock screen' }));
+    expect(applied).toEqual([SECOND]);
+  });
+
+  it('shows a failed read in the error colours', async () => {
+    const { flow, snackbars } = setUp();
+    await act(() => flow.prepare({ kind: 'memory' } as unknown as ImageRef, { load: async () => new Uint8Array(), url: () => '' }));
+    expect(snackbars).toEqual([{ text: 'An error has occurred while trying to set wallpaper.', tone: 'error', durationMs: 4000 }]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ImageRef } from '../../core/config/gallery';
+import { useAppServices } from '../../core/shell/appContext';
+import { useHolderReaction } from '../../core/state/useHolder';
+import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
+import { LocationChooser } from './LocationChooser';
+import type { WallpaperFlow } from './WallpaperFlow';
+import type { WallpaperSetter } from './WallpaperSetter';
+import { WALLPAPER_ERROR_TEXT, type WallpaperFile, type WallpaperLocation } from './wallpaperStates';
+
+export interface WallpaperReactionsOptions {
+  readonly flow: WallpaperFlow;
+  readonly setter: WallpaperSetter;
+  /** The picture on screen; the one set as wallpaper when the user answers the chooser. */
+  readonly currentImage: ImageRef;
+}
+
+/**
+ * The viewer's one-off reactions to the wallpaper holders: the location
+ * chooser once a crop is written, and the snack bars. Returns the chooser
+ * for the viewer to draw.
+ */
+export function useWallpaperReactions({ flow, setter, currentImage }: WallpaperReactionsOptions): ReactNode {
+  const { snackbars } = useAppServices();
+  const [croppedFile, setCroppedFile] = useState<WallpaperFile | null>(null);
+  const image = useRef(currentImage);
+  useEffect(() => {
+    image.current = currentImage;
+  });
+
+  useHolderReaction(flow, (state) => {
+    switch (state.kind) {
+      case 'WallpaperFlowCropped':
+        setCroppedFile(state.file);
+        break;
+      case 'WallpaperFlowFailed':
+        snackbars.show({ text: state.message, tone: 'error', durationMs: SNACKBAR_SHORT_MS });
+        break;
+      default:
+        break;
+    }
+  });
+
+  useHolderReaction(setter, (state) => {
+    switch (state.kind) {
+      case 'WallpaperSetterDone':
+        snackbars.show({ text: state.resultText, tone: 'success', durationMs: SNACKBAR_SHORT_MS });
+        break;
+      case 'WallpaperSetterFailed':
+        snackbars.show({ text: WALLPAPER_ERROR_TEXT, tone: 'error', durationMs: SNACKBAR_SHORT_MS });
+        break;
+      default:
+        break;
+    }
+  });
+
+  const answer = (location: WallpaperLocation | null) => {
+    const file = croppedFile;
+    setCroppedFile(null);
+    if (file === null) return;
+    // Not awaited: the setter publishes its own outcome.
+    void setter.applyWallpaper(file, image.current, location);
+  };
+
+  return <LocationChooser open={croppedFile !== null} onAnswer={answer} />;
+}
