@@ -1,0 +1,74 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { appConfig } from '../../config';
+import { ABOUT_TEXT } from '../../config/settings';
+import { renderWebApp } from '../testing/renderWebApp';
+import { thumbGeometry } from './scrollThumb';
+import { versionLine } from './versionLine';
+
+async function openAbout(options: { canLaunch?: boolean } = {}) {
+  const app = renderWebApp(appConfig, options);
+  await userEvent.click(await screen.findByRole('button', { name: 'About' }));
+  await waitFor(() => expect(app.routes()).toEqual([appConfig.initialRoute, '/about']));
+  const about = document.querySelector<HTMLElement>('[data-route="/about"][data-current="true"]');
+  if (about === null) throw new Error('About is not on top');
+  return { app, about: within(about) };
+}
+
+describe('About screen', () => {
+  it('puts the builder version first in the version line', () => {
+    expect(versionLine({ builderVersion: '2.0.7', appVersion: '2.0.0' })).toBe('VERSION 2.0.7 / 2.0.0');
+  });
+
+  it('opens from the About action without the activity navigator and shows the app as configured', async () => {
+    const { app, about } = await openAbout();
+    expect(app.opened).toEqual([]);
+    expect(await about.findByText('VERSION 2.0.7 / 2.0.0')).toBeInTheDocument();
+    expect(about.getByRole('heading', { name: '"Velvet Bloom Wallpapers"' })).toBeInTheDocument();
+    expect(about.getByText('Orchid Lane Studio')).toBeInTheDocument();
+    // The about text keeps its line breaks, the last one included.
+    expect(about.getByText((_, element) => element?.textContent === ABOUT_TEXT && element.tagName === 'P')).toBeInTheDocument();
+  });
+
+  it('the developer page button hands the developer website to the device', async () => {
+    const { app, about } = await openAbout();
+    await userEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await waitFor(() => expect(app.launched).toEqual(['https://orchidlane.example/']));
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a developer page nothing can open leaves the screen as it is and reaches the error handler', async () => {
+    const { app, about } = await openAbout({ canLaunch: false });
+    await userEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await waitFor(() => expect(app.errors).toHaveLength(1));
+    expect(String(app.errors[0])).toContain('Could not launch https://orchidlane.example/');
+    expect(app.routes()).toEqual([appConfig.initialRoute, '/about']);
+  });
+
+  it('its own About action opens a second About on top; back returns to the first', async () => {
+    const { app, about } = await openAbout();
+    await userEvent.click(about.getByRole('button', { name: 'About' }));
+    await waitFor(() => expect(app.routes()).toEqual([appConfig.initialRoute, '/about', '/about']));
+    await app.pressBack();
+    await waitFor(() => expect(app.routes()).toEqual([appConfig.initialRoute, '/about']));
+  });
+});
+
+describe('scroll thumb', () => {
+  it.each([
+    // view, content, scrolled → thumb
+    [500, 500, 0, null],
+    [500, 400, 0, null],
+    [500, 1000, 0, { top: 0, height: 250 }],
+    [500, 1000, 500, { top: 250, height: 250 }],
+    [500, 1000, 250, { top: 125, height: 250 }],
+    // Over-scrolled (a bounce) stays inside the track.
+    [500, 1000, 900, { top: 250, height: 250 }],
+    [500, 1000, -40, { top: 0, height: 250 }],
+    // A very long column keeps a thumb that can be seen.
+    [500, 100_000, 0, { top: 0, height: 24 }],
+  ])('view %d, content %d, scrolled %d: %j', (view, content, scrolled, expected) => {
+    expect(thumbGeometry(view, content, scrolled)).toEqual(expected);
+  });
+});
