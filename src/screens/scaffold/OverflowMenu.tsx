@@ -1,0 +1,42 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useId, useState } from 'react';
+import type { ActionEntry } from '../../core/config/activity';
+import { ControlGlyph } from '../../core/ui/Glyph';
+import { useBackClose } from '../../core/ui/useBackClose';
+import { APP_BAR_ICON_SIZE } from './AppBarLeading';
+
+// No configured activity has four actions: the menu's code loads on first use.
+const OverflowMenuList = lazy(() => import('./OverflowMenuList'));
+
+/** The overflow-menu button and, once opened, its menu of the remaining actions. */
+export function OverflowMenu({ actions }: { readonly actions: readonly ActionEntry[] }) {
+  const theme = useTheme();
+  const menuId = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [used, setUsed] = useState(false);
+  const close = () => setAnchor(null);
+  useBackClose(anchor !== null, close);
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        aria-controls={anchor === null ? undefined : menuId}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setUsed(true);
+        }}
+        sx={{ color: theme.tessora.appBar.actionsIconTheme.color, minWidth: 48, minHeight: 48 }}
+      >
+        <ControlGlyph name="moreVert" size={APP_BAR_ICON_SIZE} />
+      </IconButton>
+      {used ? (
+        <Suspense fallback={null}>
+          <OverflowMenuList id={menuId} anchor={anchor} actions={actions} onClose={close} />
+        </Suspense>
+      ) : null}
+    </>
+  );
+}
