@@ -1,20 +1,79 @@
+import type { InterstitialAd } from '../platform/ads';
+import { ADMOB_NETWORK, IMPRESSION_EVENT } from './adKinds';
+import type { BannerManager } from './bannerManager';
+import type { InterstitialManager } from './interstitialManager';
+
+export type InterstitialPlacementState = 'idle' | 'loading' | 'loaded';
+
 /**
- * Ad placements as the configuration creates them. They are process-wide
- * objects: the interstitial and banner managers fill in their manager and
- * update their state at run time.
+ * An AdMob interstitial unit as the configuration creates it. Start-up gives
+ * it its manager; from then on it loads, shows and reloads itself.
  */
 export class AdMobInterstitialPlacement {
-  manager: unknown = null;
+  manager: InterstitialManager | null = null;
   loaded = false;
   loading = false;
   personalised = false;
-  ad: unknown = null;
+  ad: InterstitialAd | null = null;
 
   constructor(readonly adUnitId: string) {}
+
+  get state(): InterstitialPlacementState {
+    if (this.loaded) return 'loaded';
+    return this.loading ? 'loading' : 'idle';
+  }
+
+  load(): void {
+    const manager = this.#manager();
+    this.loading = true;
+    this.loaded = false;
+    manager.sdk.loadInterstitial(
+      { adUnitId: this.adUnitId, nonPersonalized: !this.personalised },
+      {
+        onLoaded: (ad) => {
+          this.loaded = true;
+          this.loading = false;
+          this.ad = ad;
+          ad.setFullScreenCallbacks({
+            onImpression: () => void manager.analytics().reportEvent(ADMOB_NETWORK, IMPRESSION_EVENT),
+            onDismissed: () => this.#closed(ad),
+            onFailedToShow: () => this.#closed(ad),
+          });
+        },
+        onFailedToLoad: () => {
+          // Idle again: the next opening that considers this placement starts a new load.
+          this.loaded = false;
+          this.loading = false;
+        },
+      },
+    );
+  }
+
+  show(): void {
+    if (!this.loaded || this.ad === null) return;
+    this.loaded = false;
+    this.ad.show();
+  }
+
+  /** Dismissed or failed to show: the activity opens, and a fresh ad is loaded. */
+  #closed(ad: InterstitialAd): void {
+    // An ad reports its close once; a late second report must not load twice.
+    if (this.ad !== ad) return;
+    this.#manager().runPendingProceed();
+    ad.dispose();
+    this.ad = null;
+    this.load();
+  }
+
+  #manager(): InterstitialManager {
+    if (this.manager === null) throw new Error(`Interstitial placement ${this.adUnitId} has no manager`);
+    return this.manager;
+  }
 }
 
+/** An AdMob banner unit as the configuration creates it. */
 export class AdMobBannerPlacement {
-  manager: unknown = null;
+  manager: BannerManager | null = null;
   personalised = false;
 
   constructor(readonly adUnitId: string) {}

@@ -2,6 +2,11 @@ import type { AppConfig } from '../core/config/appConfig';
 import type { ActivityNavigator } from '../core/navigation/activityNavigator';
 import type { Platform } from '../platform';
 import { BuilderAnalyticsClient } from '../telemetry/builderAnalyticsClient';
+import { AD_MOB_INTERSTITIAL } from './adKinds';
+import { AdConsent } from './adConsent';
+import { BannerManager } from './bannerManager';
+import { InterstitialManager } from './interstitialManager';
+import { OtherAdManager } from './otherAdManager';
 
 /** What the ads-and-analytics start-up works with. */
 export interface AdsAndAnalyticsEnvironment {
@@ -12,14 +17,74 @@ export interface AdsAndAnalyticsEnvironment {
 /** Android versions below this level get no ads at all. */
 export const MINIMUM_ADS_API_LEVEL = 20;
 
+/** A missing level counts as -1. A failing query fails the start-up routine. */
 async function androidApiLevel(platform: Platform): Promise<number> {
   const info = await platform.device.getAndroidDeviceInfo();
   return info.version?.sdkInt ?? -1;
 }
 
-/** Creates the builder analytics client (which pings at once), then checks that the device may show ads. */
-export async function startAdsAndAnalytics(config: AppConfig, { platform }: AdsAndAnalyticsEnvironment): Promise<void> {
-  const interstitialManager = { intervalMs: 0 };
+/** Openings needed before interstitials may show, when the gate is on: 2 to 5. */
+function drawOpenThreshold(random: () => number): number {
+  return 2 + Math.floor(random() * 4);
+}
+
+/** Whether any configured activity may show an AdMob interstitial at all. */
+function interstitialsCanShow(config: AppConfig): boolean {
+  return config.modules.some((module) => module.activity.interstitialPlacements.includes(AD_MOB_INTERSTITIAL));
+}
+
+/**
+ * Creates the interstitial manager and the builder analytics client (which
+ * pings at once), then, when the device may show ads, resolves the consent
+ * and sets up the configured placements, registering the interstitial and
+ * banner managers as navigation listeners in that order.
+ */
+export async function startAdsAndAnalytics(config: AppConfig, { platform, activityNavigator }: AdsAndAnalyticsEnvironment): Promise<void> {
+  const interstitialManager = new InterstitialManager(platform.ads, platform.clock);
   BuilderAnalyticsClient.create(interstitialManager, config.analyticsServer, platform);
+
   if (platform.os === 'android' && (await androidApiLevel(platform)) < MINIMUM_ADS_API_LEVEL) return;
+
+  const consent = AdConsent.shared;
+  consent.initialise();
+  const consentAnswer = consent.answer as Promise<boolean>;
+
+  const others = config.otherAdPlacements;
+  if (others.length > 0) {
+    const otherManager = OtherAdManager.shared;
+    otherManager.placements.push(...others);
+    for (const placement of others) placement.start();
+  }
+
+  const interstitials = config.adMobInterstitials;
+  if (interstitials.length > 0) {
+    interstitialManager.placements.push(...interstitials);
+    activityNavigator.addListener(interstitialManager);
+    interstitialManager.intervalMs = config.interstitialInterval;
+    interstitialManager.openGate = false;
+    // An ad that no activity can show is never requested: it could only waste a request.
+    const preload = interstitialsCanShow(config);
+    for (const placement of interstitials) {
+      placement.manager = interstitialManager;
+      // The first loads go out before the consent answer arrives, with the configured flag.
+      void consentAnswer.then((personalised) => {
+        placement.personalised = personalised;
+      });
+      if (preload) placement.load();
+    }
+    interstitialManager.openThreshold = drawOpenThreshold(platform.random);
+  }
+
+  const banners = config.adMobBanners;
+  if (banners.length > 0) {
+    const bannerManager = BannerManager.shared;
+    bannerManager.placements.push(...banners);
+    activityNavigator.addListener(bannerManager);
+    for (const placement of banners) {
+      placement.manager = bannerManager;
+      void consentAnswer.then((personalised) => {
+        placement.personalised = personalised;
+      });
+    }
+  }
 }

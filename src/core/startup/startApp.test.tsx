@@ -1,41 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAdsSdkGuard } from '../../ads/sdkStartGuard';
-import { BuilderAnalyticsClient } from '../../telemetry/builderAnalyticsClient';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
-import { startApp, type StartedApp } from './startApp';
-import { fakePlatform, type FakePlatformOptions } from './testing/fakePlatform';
+import { settle, startForTest, stopTestApp } from './testing/startForTest';
 import { testConfig } from './testing/testConfig';
-import { testScreens } from './testing/testScreens';
-import type { AppConfig } from '../config/appConfig';
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-let started: StartedApp | null = null;
+const flush = settle;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  const root = await started?.mounted;
-  act(() => root?.unmount());
-  started?.leave();
-  started = null;
-  BuilderAnalyticsClient.resetForTests();
-  resetAdsSdkGuard();
-  document.body.innerHTML = '';
-});
+afterEach(stopTestApp);
 
-async function start(config: AppConfig = testConfig(), options: FakePlatformOptions = {}) {
-  const fake = fakePlatform(options);
-  const root = document.createElement('div');
-  document.body.append(root);
-  started = startApp({ platform: fake.platform, config, screens: testScreens, root });
-  await flush();
-  await flush();
-  return { ...fake, started };
-}
+const start = startForTest;
 
 describe('start-up', () => {
   it('runs crash reporting first, then analytics, then the shell and the Flurry id', async () => {

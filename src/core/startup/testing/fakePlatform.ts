@@ -1,3 +1,4 @@
+import { FakeAdsSdk } from '../../../ads/testing/fakeAdsSdk';
 import type { Platform } from '../../../platform';
 import type { CrashReporter, CrashReporterOptions, NavigationBreadcrumb } from '../../../platform/crashReporter';
 import type { AndroidDeviceInfo } from '../../../platform/deviceInfo';
@@ -55,6 +56,7 @@ export interface FakePlatformOptions {
   /** The Android device answer; an Error makes the query fail. */
   readonly androidInfo?: AndroidDeviceInfo | Error;
   readonly preferences?: Record<string, string>;
+  readonly random?: () => number;
 }
 
 /** Every platform service as a fake, sharing one ordered list of what happened. */
@@ -66,6 +68,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const lifecycle = new FakeLifecycle();
   const stored = { ...options.preferences };
   const flurryIds: string[] = [];
+  const ads = new FakeAdsSdk();
   const trackedHttp = {
     get: (url: string) => {
       events.push(`http ${new URL(url).pathname}`);
@@ -75,7 +78,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const platform: Platform = {
     os: options.os ?? 'web',
     clock,
-    random: () => 0.5,
+    random: options.random ?? (() => 0.5),
     wallpaper: { setWallpaperFromFile: unused('wallpaper') },
     share: { shareFile: unused('share') },
     urlLauncher: { canLaunch: async () => false, launch: async () => false },
@@ -96,7 +99,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     },
     assets: { load: unused('assets'), url: (path) => `/${path}` },
     tempDirectory: { path: async () => '/tmp', writeFile: unused('temp'), readFile: unused('temp') },
-    ads: { initialize: async () => void events.push('ads sdk initialize') },
+    ads,
     mobileAnalytics: recordingMobileAnalytics(events),
     flurry: { userId: async (id) => void (flurryIds.push(id), events.push(`flurry ${id}`)) },
     crashReporter,
@@ -104,5 +107,5 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     http: trackedHttp,
     review: { available: false, requestReview: unused('review') },
   };
-  return { platform, events, crashReporter, http, clock, lifecycle, flurryIds };
+  return { platform, events, crashReporter, http, clock, lifecycle, flurryIds, ads };
 }

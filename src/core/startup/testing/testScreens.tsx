@@ -1,9 +1,10 @@
+import { BannerSlot } from '../../../ads/BannerSlot';
 import type { Activity } from '../../config/activity';
 import { useRouteScope } from '../../navigation/routeContext';
 import { useAppConfig, useAppServices } from '../../shell/appContext';
 import type { ScreenComponents } from '../../shell/routeTable';
 
-/** A screen that shows its activity's title and a button per other activity, opened through the activity navigator. */
+/** A screen that shows its activity's title, a button per other activity (opened through the activity navigator) and its banner slot. */
 function TitleScreen({ activity }: { readonly activity: Activity }) {
   const config = useAppConfig();
   const { activityNavigator } = useAppServices();
@@ -17,6 +18,7 @@ function TitleScreen({ activity }: { readonly activity: Activity }) {
           {`open ${other.kind}`}
         </button>
       ))}
+      <BannerSlot activity={activity} />
     </section>
   );
 }

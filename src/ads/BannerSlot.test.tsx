@@ -1,0 +1,130 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Activity } from '../core/config/activity';
+import { setDebugPrinter, silenceDebugPrint } from '../core/debugLog';
+import { BackDispatcher } from '../core/navigation/backDispatcher';
+import { BackDispatcherContext } from '../core/navigation/backDispatcherContext';
+import { Navigator } from '../core/navigation/navigator';
+import { RouteScopeContext, type RouteScope } from '../core/navigation/routeContext';
+import { AppServicesContext, type AppServices } from '../core/shell/appContext';
+import { fakePlatform } from '../core/startup/testing/fakePlatform';
+import { BannerManager } from './bannerManager';
+import { BannerSlot } from './BannerSlot';
+import { AdMobBannerPlacement } from './placements';
+
+const UNIT_A = 'ca-app-pub-2222222222222222/3000000001';
+const UNIT_B = 'ca-app-pub-2222222222222222/3000000002';
+
+const screenWith = (fields: Partial<Activity>) => ({ showBanner: true, bannerPlacements: ['adMobBanner'], ...fields }) as Activity;
+
+afterEach(() => {
+  BannerManager.resetForTests();
+  silenceDebugPrint();
+});
+
+function setUp(units: string[], random: () => number = () => 0.5) {
+  for (const unit of units) BannerManager.shared.placements.push(new AdMobBannerPlacement(unit));
+  const fake = fakePlatform({ random });
+  const services = { platform: fake.platform } as AppServices;
+  const navigator = new Navigator({ routes: new Map([['/a', () => null]]), initialRoute: '/a' });
+  const dispatcher = new BackDispatcher(navigator);
+  const tree = (activity: Activity, isCurrent = true) => {
+    const scope = { navigator, dispatcher, route: navigator.top, index: 0, isCurrent } as RouteScope;
+    return (
+      <AppServicesContext value={services}>
+        <BackDispatcherContext value={dispatcher}>
+          <RouteScopeContext value={scope}>
+            <BannerSlot activity={activity} />
+          </RouteScopeContext>
+        </BackDispatcherContext>
+      </AppServicesContext>
+    );
+  };
+  return { ads: fake.ads, dispatcher, tree };
+}
+
+describe('BannerSlot', () => {
+  it.each([
+    ['no banner is shown', 'none', { showBanner: false }, [UNIT_A]],
+    ['only the second network is named', 'empty', { bannerPlacements: ['facebookBanner'] }, [UNIT_A]],
+    ['the word differs in case', 'empty', { bannerPlacements: ['admobbanner'] }, [UNIT_A]],
+    ['no placement was set up', 'empty', {}, []],
+    ['AdMob is allowed and a placement exists', 'admob', {}, [UNIT_A]],
+  ])('when %s, draws %s', (_label, expected, fields, units) => {
+    const { tree, ads } = setUp(units);
+    const { container } = render(tree(screenWith(fields)));
+    const slot = container.querySelector<HTMLElement>('[data-banner-slot]');
+    expect(slot?.dataset.bannerSlot ?? 'none').toBe(expected);
+    if (expected === 'empty') expect([slot!.style.width, slot!.style.height]).toEqual(['0px', '0px']);
+    expect(ads.banners).toHaveLength(expected === 'admob' ? 1 : 0);
+  });
+
+  it('frames a 320 × 50 box under a thin black line', () => {
+    const { tree } = setUp([UNIT_A]);
+    const { container } = render(tree(screenWith({})));
+    const frame = container.querySelector<HTMLElement>('[data-banner-slot="admob"]')!;
+    expect(frame.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
+    expect(frame.style.paddingTop).toBe('16px');
+    expect(frame.style.width).toBe('100%');
+    const box = container.querySelector<HTMLElement>('[data-ad-box]')!;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
+  });
+
+  it('requests a non-personalised banner, logs its flag, and does not ask again on re-render', () => {
+    const lines: string[] = [];
+    setDebugPrinter((line) => lines.push(line));
+    const { tree, ads } = setUp([UNIT_A]);
+    const activity = screenWith({});
+    const { rerender } = render(tree(activity));
+    rerender(tree(activity));
+    rerender(tree({ ...activity }));
+    expect(ads.banners.map((b) => [b.request, b.loads])).toEqual([[{ adUnitId: UNIT_A, nonPersonalized: true }, 1]]);
+    expect(lines).toEqual(['AdmobBanner _personalizedAds is false']);
+  });
+
+  it('gives its banner up when covered or gone, and asks for a new one when shown again', () => {
+    const { tree, ads } = setUp([UNIT_A]);
+    const activity = screenWith({});
+    const { rerender, unmount } = render(tree(activity));
+    rerender(tree(activity, false));
+    expect(ads.banners.map((b) => b.disposed)).toEqual([true]);
+    rerender(tree(activity, true));
+    expect(ads.banners.map((b) => b.disposed)).toEqual([true, false]);
+    unmount();
+    expect(ads.banners.map((b) => b.disposed)).toEqual([true, true]);
+  });
+
+  it('hides its banner while a dialog or drawer lies over the screen', () => {
+    const { tree, ads, dispatcher } = setUp([UNIT_A]);
+    render(tree(screenWith({})));
+    let close: () => void = () => {};
+    act(() => {
+      close = dispatcher.openOverlay(() => {});
+    });
+    expect(ads.banners[0]!.visible).toBe(false);
+    act(() => close());
+    expect(ads.banners[0]!.visible).toBe(true);
+    expect(ads.banners).toHaveLength(1);
+  });
+
+  it('tells the banner where its box is', () => {
+    const { tree, ads } = setUp([UNIT_A]);
+    render(tree(screenWith({})));
+    // jsdom lays nothing out: the box sits at 0, so it is a whole window height above the bottom.
+    expect(ads.banners[0]!.offset).toBe(window.innerHeight);
+  });
+
+  it('picks either of two placements with equal chance', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const { tree, ads } = setUp([UNIT_A, UNIT_B], random);
+    for (let i = 0; i < 400; i++) render(tree(screenWith({}))).unmount();
+    const a = ads.banners.filter((b) => b.request.adUnitId === UNIT_A).length;
+    expect(ads.banners).toHaveLength(400);
+    expect(a).toBeGreaterThan(160);
+    expect(a).toBeLessThan(240);
+  });
+});
