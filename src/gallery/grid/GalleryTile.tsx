@@ -36,7 +36,8 @@ export function GalleryTile(props: GalleryTileProps) {
   );
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/** 'shown': loaded and the loading indicator has faded away (and is gone, so it no longer animates). */
+type Phase = 'loading' | 'loaded' | 'shown' | 'failed';
 
 function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
   const picture = pictures[index] as GalleryPicture;
@@ -71,7 +72,7 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
               width: '100%',
               height: '100%',
               objectFit: 'cover',
-              opacity: phase === 'loaded' ? 1 : 0,
+              opacity: phase === 'loading' ? 0 : 1,
               transition: `opacity ${PICTURE_FADE_IN_MS}ms ease-in`,
             }}
           />
@@ -81,15 +82,19 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
         <span className="gallery-tile__centre" role="img" aria-label={picture.name}>
           <Glyph glyph={ERROR_GLYPH} size={24} color={cssColor(theme.tessora.colors.error)} />
         </span>
-      ) : (
+      ) : null}
+      {phase === 'loading' || phase === 'loaded' ? (
         <span
           className="gallery-tile__centre"
           aria-hidden="true"
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget) setPhase((now) => (now === 'loaded' ? 'shown' : now));
+          }}
           style={{ opacity: phase === 'loading' ? 1 : 0, transition: `opacity ${INDICATOR_FADE_OUT_MS}ms ease-out`, pointerEvents: 'none' }}
         >
           <CircularProgress size={36} />
         </span>
-      )}
+      ) : null}
     </ButtonBase>
   );
 }

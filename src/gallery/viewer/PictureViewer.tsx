@@ -6,13 +6,16 @@ import type { GalleryPicture } from '../../core/config/gallery';
 import { useBackDispatcher } from '../../core/navigation/backDispatcherContext';
 import { useRouteBackHandler, useRouteScope } from '../../core/navigation/routeContext';
 import { useAppConfig, useAppServices } from '../../core/shell/appContext';
+import { useHolderState } from '../../core/state/useHolder';
 import { cssColor } from '../../core/theme/colors';
 import { flyHero } from '../hero/heroFlight';
+import { useSharePicture } from '../share/useSharePicture';
+import { CropScreen, useWallpaperHolders, useWallpaperReactions } from '../wallpaper';
 import { ControlColumn } from './ControlColumn';
 import type { PagerController } from './pagerController';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
-import { setAsWallpaperNotBuiltYet, shareNotBuiltYet, type SetAsWallpaper, type SharePicture } from './viewerActions';
+import type { SetAsWallpaper, SharePicture } from './viewerActions';
 import { ZoomPager } from './ZoomPager';
 import './viewer.css';
 import '../hero/hero.css';
@@ -40,36 +43,49 @@ export default function PictureViewer({
   initialIndex,
   pager,
   activity,
-  sharePicture = shareNotBuiltYet,
-  setAsWallpaper = setAsWallpaperNotBuiltYet,
+  sharePicture,
+  setAsWallpaper,
 }: PictureViewerProps) {
   const config = useAppConfig();
+  const { platform } = useAppServices();
   const [controlsVisible, setControlsVisible] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [scaleState] = useState(() => new ScaleStateController());
   useBackWithHeroFlight(currentIndex);
+  const { flow, setter } = useWallpaperHolders();
+  const flowState = useHolderState(flow);
+  const locationChooser = useWallpaperReactions({ flow, setter, currentImage: pictures[currentIndex]?.image });
+  const sharing = useSharePicture(pictures, pager);
+  const share: SharePicture = sharePicture ?? (() => sharing.share());
+  const prepareWallpaper: SetAsWallpaper = setAsWallpaper ?? ((image) => void flow.prepare(image, platform.assets));
 
   return (
     <ThemeProvider theme={activity.theme ?? config.theme}>
-      <NormalViewer
-        pictures={pictures}
-        pager={pager}
-        activity={activity}
-        scaleState={scaleState}
-        currentIndex={currentIndex}
-        controlsVisible={controlsVisible}
-        onPageChange={setCurrentIndex}
-        onToggleControls={() => setControlsVisible((visible) => !visible)}
-        onZoom={() => {
-          scaleState.cover();
-          setControlsVisible(false);
-        }}
-        onShare={() => sharePicture(pictures, pager)}
-        onSetAsWallpaper={() => {
-          const picture = pictures[currentIndex];
-          if (picture !== undefined) setAsWallpaper(picture.image);
-        }}
-      />
+      {flowState.kind === 'WallpaperFlowCropping' ? (
+        <CropScreen flow={flow} bytes={flowState.bytes} pictureName={pictures[currentIndex]?.name ?? ''} activity={activity} />
+      ) : (
+        <NormalViewer
+          pictures={pictures}
+          pager={pager}
+          activity={activity}
+          scaleState={scaleState}
+          currentIndex={currentIndex}
+          controlsVisible={controlsVisible}
+          onPageChange={setCurrentIndex}
+          onToggleControls={() => setControlsVisible((visible) => !visible)}
+          onZoom={() => {
+            scaleState.cover();
+            setControlsVisible(false);
+          }}
+          onShare={() => share(pictures, pager)}
+          onSetAsWallpaper={() => {
+            const picture = pictures[currentIndex];
+            if (picture !== undefined) prepareWallpaper(picture.image);
+          }}
+        />
+      )}
+      {locationChooser}
+      {sharing.dialog}
     </ThemeProvider>
   );
 }
