@@ -21,7 +21,7 @@ export interface DashboardHeaderProps {
 export function DashboardHeader({ activity, toolbarRef, contentUnder }: DashboardHeaderProps) {
   const theme = useTheme();
   return (
-    <AppBar position="static" elevation={contentUnder ? appBarElevation(theme) : 0} className="app-bar dashboard__header">
+    <AppBar position="relative" elevation={contentUnder ? appBarElevation(theme) : 0} className="app-bar dashboard__header">
       <div ref={toolbarRef} className="app-bar__toolbar" style={{ height: activity.headerHeight }}>
         <AppBarLeading navigationStyle={activity.navigationStyle} />
         <AppBarTitle title={activity.title} />

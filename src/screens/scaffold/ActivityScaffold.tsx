@@ -27,7 +27,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
 function ActivityAppBar({ activity }: { readonly activity: Activity }) {
   const theme = useTheme();
   return (
-    <AppBar position="static" elevation={appBarElevation(theme)} className="app-bar">
+    <AppBar position="relative" elevation={appBarElevation(theme)} className="app-bar">
       <div className="app-bar__toolbar">
         <AppBarLeading navigationStyle={activity.navigationStyle} />
         <AppBarTitle title={activity.title} />
