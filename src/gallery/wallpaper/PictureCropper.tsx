@@ -59,8 +59,11 @@ function useElementSize(): [(element: HTMLDivElement | null) => void, PixelSize 
 export function PictureCropper({ pictureUrl, pictureName, picture, onPictureSize, aspect, frame, onFrameChange, handleColor }: PictureCropperProps) {
   const [boxRef, box] = useElementSize();
   const shown = picture !== null && box !== null ? containedSize(picture, box) : null;
+  // While loading, the picture takes no room: its size is known only once it has loaded.
   const imageStyle: CSSProperties =
-    shown === null ? { visibility: 'hidden', position: 'absolute' } : { display: 'block', width: shown.width, height: shown.height, maxWidth: 'none', maxHeight: 'none' };
+    shown === null
+      ? { visibility: 'hidden', position: 'absolute', width: 0, height: 0 }
+      : { display: 'block', width: shown.width, height: shown.height, maxWidth: 'none', maxHeight: 'none' };
 
   return (
     <div ref={boxRef} className="picture-cropper" style={{ '--crop-handle-glyph-color': handleColor } as CSSProperties}>

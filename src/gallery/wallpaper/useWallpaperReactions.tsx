@@ -12,7 +12,7 @@ export interface WallpaperReactionsOptions {
   readonly flow: WallpaperFlow;
   readonly setter: WallpaperSetter;
   /** The picture on screen; the one set as wallpaper when the user answers the chooser. */
-  readonly currentImage: ImageRef;
+  readonly currentImage: ImageRef | undefined;
 }
 
 /**
@@ -56,10 +56,11 @@ export function useWallpaperReactions({ flow, setter, currentImage }: WallpaperR
 
   const answer = (location: WallpaperLocation | null) => {
     const file = croppedFile;
+    const picture = image.current;
     setCroppedFile(null);
-    if (file === null) return;
+    if (file === null || picture === undefined) return;
     // Not awaited: the setter publishes its own outcome.
-    void setter.applyWallpaper(file, image.current, location);
+    void setter.applyWallpaper(file, picture, location);
   };
 
   return <LocationChooser open={croppedFile !== null} onAnswer={answer} />;

@@ -1,0 +1,230 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Download, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, PHONE_VIEWPORT, type AppSession } from './harness';
+
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const VIEWER = '[data-route="page"]';
+const DIST = resolve(import.meta.dirname, '../dist');
+const GALLERY_ASSETS = resolve(DIST, 'downloaded_assets/photogallery_1618581840_b21031a09e');
+const CROP_BUTTON = 'Crop and set as wallpaper';
+
+/** Width and height from a PNG's header; fails for anything that is not a PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function bytesOf(download: Download): Promise<Buffer> {
+  return readFileSync(await download.path());
+}
+
+/** Every download the page starts, in order. */
+function collectDownloads(page: Page): Download[] {
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  return downloads;
+}
+
+async function openViewer(pictureName = 'file_1594564171765'): Promise<Page> {
+  session = await openApp();
+  const { page } = session;
+  await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
+  await page.locator('[data-route^="/photogallery_"][data-current="true"] img').first().waitFor();
+  await page.getByRole('button', { name: pictureName }).click();
+  await page.locator(`${VIEWER}[data-current="true"]`).waitFor();
+  return page;
+}
+
+async function openCropScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: CROP_BUTTON }).waitFor();
+  // The frame is placed once the picture has loaded.
+  await page.getByRole('group', { name: 'Crop frame' }).waitFor();
+}
+
+async function cropAndChoose(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: CROP_BUTTON }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+  await page.getByRole('button', { name: row }).click();
+}
+
+/** The picture pixels the frame on screen covers, from the frame's place in percent, rounded edge by edge. */
+async function framedRegion(page: Page) {
+  return page.evaluate(() => {
+    const image = document.querySelector<HTMLImageElement>('.picture-cropper img')!;
+    const frame = document.querySelector<HTMLElement>('.ReactCrop__crop-selection')!.style;
+    const percent = (value: string) => {
+      if (!value.endsWith('%')) throw new Error(`The frame is placed in ${value}, not in percent.`);
+      return Number.parseFloat(value) / 100;
+    };
+    const edge = (share: number, natural: number) => Math.round(share * natural);
+    const [x, y, width, height] = [frame.left, frame.top, frame.width, frame.height].map(percent) as [number, number, number, number];
+    const { naturalWidth, naturalHeight } = image;
+    return {
+      width: edge(x + width, naturalWidth) - edge(x, naturalWidth),
+      height: edge(y + height, naturalHeight) - edge(y, naturalHeight),
+      natural: { width: naturalWidth, height: naturalHeight },
+    };
+  });
+}
+
+/** A one-finger drag, as a phone's touch screen reports it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const viewportAspect = PHONE_VIEWPORT.width / PHONE_VIEWPORT.height;
+
+describe('setting a wallpaper in the browser', () => {
+  it('crops to the screen\'s proportions, asks where, and hands over the framed region as a PNG', async () => {
+    const page = await openViewer();
+    const downloads = collectDownloads(page);
+    await openCropScreen(page);
+    expect(await page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564171765');
+    const framed = await framedRegion(page);
+
+    await cropAndChoose(page, 'Home screen');
+    const snackbar = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
+    await snackbar.waitFor();
+    const colours = await snackbar.evaluate((element) => ({ background: getComputedStyle(element).backgroundColor, text: getComputedStyle(element).color }));
+    expect(colours).toEqual({ background: 'rgb(173, 44, 106)', text: 'rgb(255, 255, 255)' });
+
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_home.png']);
+    const size = pngSize(await bytesOf(downloads[0]!));
+    expect(size).toEqual({ width: framed.width, height: framed.height });
+    expect(size.height).toBe(framed.natural.height);
+    expect(Math.abs(size.width - size.height * viewportAspect)).toBeLessThanOrEqual(1);
+    // Back in the normal viewer, at the same picture.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+    expect(await page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564171765');
+    expect(session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+
+  it('cuts where the user moved and shrank the frame, keeping its proportions', async () => {
+    const page = await openViewer();
+    const downloads = collectDownloads(page);
+    await openCropScreen(page);
+    const handle = (await page.getByRole('button', { name: 'Resize the crop frame' }).boundingBox())!;
+    const corner = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+    await drag(page, corner, { x: corner.x - 120, y: corner.y - 200 });
+    const frame = (await page.getByRole('group', { name: 'Crop frame' }).boundingBox())!;
+    await drag(page, { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 }, { x: frame.x + frame.width / 2 + 30, y: frame.y + frame.height / 2 + 90 });
+    const moved = (await page.getByRole('group', { name: 'Crop frame' }).boundingBox())!;
+    expect(moved.y).toBeGreaterThan(frame.y + 40);
+    const framed = await framedRegion(page);
+    expect(framed.height).toBeLessThan(framed.natural.height * 0.9);
+
+    await cropAndChoose(page, 'Lock screen');
+    await page.getByText('Wallpaper set').waitFor();
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_lock.png']);
+    const size = pngSize(await bytesOf(downloads[0]!));
+    expect(size).toEqual({ width: framed.width, height: framed.height });
+    expect(Math.abs(size.width - size.height * viewportAspect)).toBeLessThanOrEqual(1);
+  });
+
+  it('"Both" calls the channel exactly twice, home screen then lock screen', async () => {
+    const page = await openViewer();
+    const downloads = collectDownloads(page);
+    await openCropScreen(page);
+    await cropAndChoose(page, 'Both');
+    await page.getByText('Wallpaper set').waitFor();
+    await page.waitForTimeout(500);
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_home.png', 'wallpaper_lock.png']);
+    const [home, lock] = await Promise.all(downloads.map(bytesOf));
+    expect(home!.equals(lock!)).toBe(true);
+  });
+
+  it.each([
+    { way: 'a tap outside', dismiss: (page: Page) => page.mouse.click(20, 20) },
+    { way: 'the back button', dismiss: (page: Page) => page.goBack() },
+  ])('dismissing the chooser with $way does nothing, and the next try reads the picture again', async ({ dismiss }) => {
+    const page = await openViewer();
+    const downloads = collectDownloads(page);
+    await openCropScreen(page);
+    await page.getByRole('button', { name: CROP_BUTTON }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    await dismiss(page);
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    expect(downloads).toEqual([]);
+    expect(await page.getByRole('status').count()).toBe(0);
+    // Still the viewer, at the same picture.
+    expect(await page.locator(`${VIEWER}[data-current="true"] h1`).textContent()).toBe('file_1594564171765');
+    await openCropScreen(page);
+  });
+
+  it('leaves the crop screen for the viewer with its back arrow; the browser\'s back leaves the viewer', async () => {
+    const page = await openViewer('file_1594564167057');
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+    expect(await page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564167057');
+
+    await openCropScreen(page);
+    await page.goBack();
+    await page.locator('[data-route^="/photogallery_"][data-current="true"]').waitFor();
+    await expect.poll(() => page.locator(VIEWER).count()).toBe(0);
+  });
+});
+
+describe('the full-resolution cut', () => {
+  it('gives exactly the framed pixels, unscaled', async () => {
+    session = await openApp();
+    const worker = readdirSync(resolve(DIST, 'assets')).find((name) => /^cropWorker-.*\.js$/.test(name));
+    expect(worker).toBeDefined();
+    const result = await session.page.evaluate(async (workerUrl) => {
+      // A picture whose every pixel tells where it is: red = x, green = y.
+      const canvas = new OffscreenCanvas(300, 200);
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(300, 200);
+      for (let y = 0; y < 200; y++) {
+        for (let x = 0; x < 300; x++) pixels.data.set([x % 256, y, x >= 256 ? 255 : 0, 255], (y * 300 + x) * 4);
+      }
+      context.putImageData(pixels, 0, 0);
+      const picture = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
+      const cut = new Worker(workerUrl, { type: 'module' });
+      const reply = await new Promise<{ png?: ArrayBuffer; error?: string }>((answer) => {
+        cut.onmessage = (event) => answer(event.data);
+        cut.postMessage({ id: 1, picture, region: { x: 37, y: 51, width: 240, height: 77 } }, [picture]);
+      });
+      cut.terminate();
+      if (reply.png === undefined) return { error: reply.error };
+      const bitmap = await createImageBitmap(new Blob([reply.png], { type: 'image/png' }));
+      const read = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      read.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => [...read.getImageData(x, y, 1, 1).data];
+      return { type: [...new Uint8Array(reply.png, 0, 4)], width: bitmap.width, height: bitmap.height, first: at(0, 0), last: at(239, 76) };
+    }, `/assets/${worker}`);
+    expect(result).toEqual({ type: [0x89, 0x50, 0x4e, 0x47], width: 240, height: 77, first: [37, 51, 0, 255], last: [276 % 256, 127, 255, 255] });
+  });
+});
+
+describe('sharing in the browser', () => {
+  it('downloads the picture on screen, unchanged, under its file name, when the browser cannot share files', async () => {
+    const page = await openViewer('file_1594564162815');
+    const downloads = collectDownloads(page);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => downloads.length).toBe(1);
+    expect(downloads[0]!.suggestedFilename()).toBe('file_1594564162815.jpg');
+    const shared = await bytesOf(downloads[0]!);
+    expect(shared.equals(readFileSync(resolve(GALLERY_ASSETS, 'file_1624331996694.jpg')))).toBe(true);
+    await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('status').count()).toBe(0);
+  });
+});
