@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const STORE = 'CapacitorStorage.';
+
+/** Seeds stored preferences once, before the app's first start in this browser. */
+function seedOnce(values: Record<string, string>): string {
+  return `if (!sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    ${Object.entries(values)
+      .map(([key, value]) => `localStorage.setItem(${JSON.stringify(STORE + key)}, ${JSON.stringify(value)});`)
+      .join('\n')}
+  }`;
+}
+
+const dashboard = '[data-route^="/dashboard_"][data-current="true"]';
+
+describe('rate prompt', () => {
+  it('asks on the dashboard once the earliest time has passed; after NO THANKS and a reload it never asks again', async () => {
+    session = await openApp({ initScript: seedOnce({ rateApp_minimumDate: String(Date.now() - 60_000) }) });
+    const { page } = session;
+    await page.locator(dashboard).waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    await dialog.getByText('If you enjoy this app, would you mind taking a moment to rate it?', { exact: false }).waitFor();
+    await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_doNotOpenAgain`)).toBe('true');
+
+    await page.reload();
+    await page.locator(dashboard).waitFor();
+    await page.waitForTimeout(1500);
+    expect(await dialog.count()).toBe(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_launches`)).toBe('2');
+  });
+
+  it('does not ask on the first day: the first start stores the earliest time a day ahead', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator(dashboard).waitFor();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_minimumDate`)).not.toBeNull();
+    const earliest = Number(await page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_minimumDate`));
+    expect(earliest - Date.now()).toBeGreaterThan(23 * 60 * 60 * 1000);
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('dialog', { name: 'Rate app' }).count()).toBe(0);
+  });
+
+  it('back closes a shown prompt and postpones it by a day', async () => {
+    session = await openApp({ initScript: seedOnce({ rateApp_minimumDate: String(Date.now() - 60_000) }) });
+    const { page } = session;
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    // The open dialog is one step of the browser history; back takes that step.
+    await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toContain('"tessoraDepth":2');
+    await page.evaluate(() => history.back());
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator(dashboard).waitFor();
+    const earliest = Number(await page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_minimumDate`));
+    expect(earliest - Date.now()).toBeGreaterThan(23 * 60 * 60 * 1000);
+  });
+});
