@@ -1,0 +1,53 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { PlatformOs } from '../../platform/os';
+import { flush, renderGallery } from '../testing/renderGallery';
+
+async function openViewer(name: string, os: PlatformOs = 'android') {
+  const env = renderGallery({ os });
+  await flush();
+  fireEvent.click(screen.getByRole('button', { name }));
+  await screen.findByRole('heading', { name });
+  const viewer = () => document.querySelector<HTMLElement>('[data-route="page"]')!;
+  return { ...env, viewer };
+}
+
+describe('the picture viewer', () => {
+  it.each<[PlatformOs, string[]]>([
+    ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['web', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['ios', ['Zoom', 'Share']],
+  ])('on %s offers %j, stacked from top to bottom', async (os, names) => {
+    const { viewer } = await openViewer('file_1594564171765', os);
+    const column = viewer().querySelector<HTMLElement>('.viewer-controls')!;
+    const buttons = within(column).getAllByRole('button');
+    expect(buttons).toEqual(names.map((name) => within(column).getByRole('button', { name })));
+    expect(within(column).getAllByRole('button').map((button) => button.getAttribute('data-hero-tag'))).toEqual(['zoom', 'share', 'wallpaper'].slice(0, names.length));
+  });
+
+  it('starts at the tapped picture with the controls shown on the background colour', async () => {
+    const { viewer } = await openViewer('file_1594564162815');
+    expect(viewer().querySelector('.swiper-slide-active img')).toHaveAttribute('alt', 'file_1594564162815');
+    expect(viewer().querySelector('.swiper-slide-active img')).toHaveAttribute('data-hero-tag', '2');
+    expect(viewer().querySelector('.picture-viewer__body')).not.toHaveStyle({ background: '#000000' });
+  });
+
+  it('hides the app bar and every control with the zoom button, on black', async () => {
+    const { viewer } = await openViewer('file_1594564171765');
+    fireEvent.click(within(viewer()).getByRole('button', { name: 'Zoom' }));
+    expect(within(viewer()).queryByRole('heading')).toBeNull();
+    expect(within(viewer()).queryAllByRole('button')).toEqual([]);
+    expect(viewer().querySelector('.picture-viewer__body')).toHaveStyle({ background: '#000000' });
+  });
+
+  it.each([
+    ['the app bar back control', (viewer: HTMLElement) => fireEvent.click(within(viewer).getByRole('button', { name: 'Back' }))],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+  ])('closes with %s, back to the mounted grid', async (_name, leave) => {
+    const { viewer } = await openViewer('file_1594564171765');
+    leave(viewer());
+    await vi.waitFor(() => expect(document.querySelector('[data-route="page"]')).toBeNull());
+    expect(document.querySelector('[data-route^="/photogallery_"]')).toHaveAttribute('data-current', 'true');
+    expect(screen.getAllByRole('img')).toHaveLength(72);
+  });
+});
