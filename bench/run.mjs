@@ -6,9 +6,10 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import * as crop from './crop.mjs';
 import * as gallery from './gallery.mjs';
 
-const GROUPS = [gallery];
+const GROUPS = [gallery, crop];
 
 const dist = resolve(import.meta.dirname, '../dist');
 if (!existsSync(resolve(dist, 'index.html'))) {

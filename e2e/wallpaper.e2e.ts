@@ -57,21 +57,19 @@ async function cropAndChoose(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: row }).click();
 }
 
-/** The picture pixels the frame on screen covers, from the frame's place in percent, rounded edge by edge. */
+/** The size in picture pixels of the frame on screen, from its place in percent, rounded to whole pixels. */
 async function framedRegion(page: Page) {
   return page.evaluate(() => {
     const image = document.querySelector<HTMLImageElement>('.picture-cropper img')!;
     const frame = document.querySelector<HTMLElement>('.ReactCrop__crop-selection')!.style;
-    const percent = (value: string) => {
+    const share = (value: string) => {
       if (!value.endsWith('%')) throw new Error(`The frame is placed in ${value}, not in percent.`);
       return Number.parseFloat(value) / 100;
     };
-    const edge = (share: number, natural: number) => Math.round(share * natural);
-    const [x, y, width, height] = [frame.left, frame.top, frame.width, frame.height].map(percent) as [number, number, number, number];
     const { naturalWidth, naturalHeight } = image;
     return {
-      width: edge(x + width, naturalWidth) - edge(x, naturalWidth),
-      height: edge(y + height, naturalHeight) - edge(y, naturalHeight),
+      width: Math.round(share(frame.width) * naturalWidth),
+      height: Math.round(share(frame.height) * naturalHeight),
       natural: { width: naturalWidth, height: naturalHeight },
     };
   });

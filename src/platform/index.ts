@@ -45,7 +45,7 @@ export interface Platform {
 
 export function createPlatform(): Platform {
   const os = detectOs();
-  const tempDirectory = createTempDirectory();
+  const tempDirectory = createTempDirectory(os);
   return {
     os,
     clock: systemClock,

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bytesToBase64, base64ToBytes } from './base64';
+import type { PlatformOs } from './os';
 
 /** The app's temporary (cache) directory. Paths are absolute file-system paths. */
 export interface TempDirectory {
@@ -10,14 +11,16 @@ export interface TempDirectory {
 }
 
 /** Capacitor Filesystem's cache directory; on the web its side keeps files in IndexedDB. */
-export function createTempDirectory(): TempDirectory {
+export function createTempDirectory(os: PlatformOs): TempDirectory {
   return {
     async path() {
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
       return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
     },
     async writeFile(path, bytes) {
-      await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
+      // The web side stores a Blob as it is; the bridge to a phone carries text only.
+      const data = os === 'web' ? new Blob([bytes as BlobPart]) : bytesToBase64(bytes);
+      await Filesystem.writeFile({ path, data });
     },
     async readFile(path) {
       const { data } = await Filesystem.readFile({ path });

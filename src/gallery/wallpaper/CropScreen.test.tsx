@@ -8,7 +8,7 @@ import { cutToPng } from './cutToPng';
 import { renderInApp } from './testing/renderInApp';
 import { WallpaperFlow } from './WallpaperFlow';
 
-vi.mock('./cutToPng', () => ({ cutToPng: vi.fn() }));
+vi.mock('./cutToPng', () => ({ cutToPng: vi.fn(), prepareCropWorker: () => {} }));
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

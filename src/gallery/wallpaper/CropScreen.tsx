@@ -12,7 +12,7 @@ import { useAppServices } from '../../core/shell/appContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { frameRegion, initialFrame, type PercentFrame, type PixelSize } from './cropGeometry';
-import { cutToPng } from './cutToPng';
+import { cutToPng, prepareCropWorker } from './cutToPng';
 import { PictureCropper } from './PictureCropper';
 import { useObjectUrl } from './useObjectUrl';
 import { useScreenAspect } from './useScreenAspect';
@@ -56,6 +56,7 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    prepareCropWorker();
     return () => {
       mounted.current = false;
     };

@@ -22,6 +22,11 @@ describe('initialFrame', () => {
     expect(frameRegion(frame, picture)).toEqual({ x: 194, y: 0, width: 1772, height: 3840 });
   });
 
+  it('on a 412 × 915 screen, frames 1729 of the 2160 columns: 3840 × 412 / 915 = 1729.05', () => {
+    const picture = { width: 2160, height: 3840 };
+    expect(frameRegion(initialFrame(412 / 915, picture), picture)).toEqual({ x: 215, y: 0, width: 1729, height: 3840 });
+  });
+
   it('is the largest centred frame of the aspect ratio that fits the picture', () => {
     fc.assert(
       fc.property(pictureSizes, aspects, (picture, aspect) => {
@@ -43,14 +48,15 @@ describe('frameRegion', () => {
   it.each([
     { case: 'the whole picture', frame: { x: 0, y: 0, width: 100, height: 100 }, region: { x: 0, y: 0, width: 300, height: 200 } },
     { case: 'a frame on pixel boundaries', frame: { x: 10, y: 25, width: 50, height: 50 }, region: { x: 30, y: 50, width: 150, height: 100 } },
-    { case: 'edges rounded to the nearest pixel', frame: { x: 10.2, y: 0.1, width: 20.1, height: 30.3 }, region: { x: 31, y: 0, width: 60, height: 61 } },
+    { case: 'size and place rounded to the nearest pixel', frame: { x: 10.2, y: 0.1, width: 20.1, height: 30.3 }, region: { x: 31, y: 0, width: 60, height: 61 } },
+    { case: 'the size rounded on its own, not edge by edge', frame: { x: 0.4 / 3, y: 0, width: 1.2 / 3, height: 100 }, region: { x: 0, y: 0, width: 1, height: 200 } },
     { case: 'a frame past the right edge, clipped', frame: { x: 90, y: 0, width: 20, height: 10 }, region: { x: 270, y: 0, width: 30, height: 20 } },
     { case: 'a frame thinner than a pixel keeps one pixel', frame: { x: 100, y: 50, width: 0, height: 0.01 }, region: { x: 299, y: 100, width: 1, height: 1 } },
   ])('$case', ({ frame, region }) => {
     expect(frameRegion(frame, { width: 300, height: 200 })).toEqual(region);
   });
 
-  it('is always whole pixels inside the picture, within a pixel of the frame on each edge', () => {
+  it('is always whole pixels inside the picture, within half a pixel of the frame\'s size', () => {
     fc.assert(
       fc.property(pictureSizes, percents, percents, percents, percents, (picture, x, y, width, height) => {
         const frame = { x: Math.min(x, 100), y: Math.min(y, 100), width: Math.min(width, 100 - x), height: Math.min(height, 100 - y) };
@@ -61,17 +67,18 @@ describe('frameRegion', () => {
         expect(region.x + region.width).toBeLessThanOrEqual(picture.width);
         expect(region.y + region.height).toBeLessThanOrEqual(picture.height);
         const pixels = framePixels(frame, picture);
-        if (pixels.width >= 1) expect(Math.abs(region.width - pixels.width)).toBeLessThanOrEqual(1);
-        if (pixels.height >= 1) expect(Math.abs(region.height - pixels.height)).toBeLessThanOrEqual(1);
+        if (pixels.width >= 1) expect(Math.abs(region.width - pixels.width)).toBeLessThanOrEqual(0.5 + 1e-9);
+        if (pixels.height >= 1) expect(Math.abs(region.height - pixels.height)).toBeLessThanOrEqual(0.5 + 1e-9);
+        if (pixels.width >= 1) expect(Math.abs(region.x - pixels.x)).toBeLessThanOrEqual(0.5 + 1e-9);
       }),
     );
   });
 
-  it('keeps the screen\'s proportions within one pixel for the initial frame', () => {
+  it('keeps the screen\'s proportions within half a pixel for the initial frame', () => {
     fc.assert(
       fc.property(pictureSizes.filter((size) => size.width >= 50 && size.height >= 50), fc.double({ min: 0.3, max: 0.8, noNaN: true }), (picture, aspect) => {
         const region = frameRegion(initialFrame(aspect, picture), picture);
-        expect(Math.abs(region.width - region.height * aspect)).toBeLessThanOrEqual(1 + aspect);
+        expect(Math.abs(region.width - region.height * aspect)).toBeLessThanOrEqual(0.5 + 1e-6);
       }),
     );
   });

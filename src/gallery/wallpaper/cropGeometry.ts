@@ -36,18 +36,24 @@ export function initialFrame(aspect: number, picture: PixelSize): PercentFrame {
 }
 
 /**
- * The picture pixels the frame covers. Each edge is rounded to the nearest
- * pixel boundary, so the region is exactly what the frame shows at the
- * picture's full resolution; it always lies inside the picture and holds at
- * least one pixel.
+ * The picture pixels the frame covers, at the picture's full resolution:
+ * the part of the frame inside the picture, its size rounded to whole
+ * pixels first (so the proportions stay within half a pixel of the
+ * frame's), then its place. The region always lies inside the picture and
+ * holds at least one pixel.
  */
 export function frameRegion(frame: PercentFrame, picture: PixelSize): PixelRegion {
-  const edge = (percent: number, size: number) => clamp(Math.round((percent / 100) * size), 0, size);
-  const left = Math.min(edge(frame.x, picture.width), picture.width - 1);
-  const top = Math.min(edge(frame.y, picture.height), picture.height - 1);
-  const right = Math.max(edge(frame.x + frame.width, picture.width), left + 1);
-  const bottom = Math.max(edge(frame.y + frame.height, picture.height), top + 1);
-  return { x: left, y: top, width: right - left, height: bottom - top };
+  const [x, width] = span(frame.x, frame.width, picture.width);
+  const [y, height] = span(frame.y, frame.height, picture.height);
+  return { x, y, width, height };
+}
+
+/** Offset and length in whole pixels of a span given in percent of `total` pixels. */
+function span(startPercent: number, lengthPercent: number, total: number): [offset: number, length: number] {
+  const start = clamp(startPercent, 0, 100) / 100;
+  const end = clamp(startPercent + lengthPercent, 0, 100) / 100;
+  const length = clamp(Math.round((end - start) * total), 1, total);
+  return [clamp(Math.round(start * total), 0, total - length), length];
 }
 
 /** The size at which the picture fits the box whole, keeping its proportions. */

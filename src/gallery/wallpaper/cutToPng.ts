@@ -82,6 +82,11 @@ async function cut(picture: Uint8Array, region: PixelRegion): Promise<Uint8Array
   }
 }
 
+/** Starts the worker ahead of the first cut, so the cut does not wait for it to load. */
+export function prepareCropWorker(): void {
+  workerClient();
+}
+
 /**
  * The region of the picture, at its full resolution, as PNG bytes. The work
  * runs in a worker where the browser can draw there.

@@ -1,0 +1,140 @@
+// The wallpaper crop at full resolution: the largest configured picture, framed to a phone
+// screen, cut and encoded as PNG in the built app's crop worker; what the page's thread
+// loses meanwhile; and the first cut through the app's own crop screen.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+export const name = 'crop';
+
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const GALLERY = 'downloaded_assets/photogallery_1618581840_b21031a09e';
+const RUNS = 7;
+
+/** The gallery picture with the most pixels, with its size. */
+async function largestPicture(dist) {
+  let largest = null;
+  for (const file of await readdir(join(dist, GALLERY))) {
+    const { width, height } = await sharp(join(dist, GALLERY, file)).metadata();
+    if (largest === null || width * height > largest.width * largest.height) largest = { file, width, height };
+  }
+  return largest;
+}
+
+/** The region the crop screen frames first: the largest centred one of the screen's proportions. */
+function initialRegion(picture, aspect) {
+  if (picture.width / picture.height > aspect) {
+    const width = picture.height * aspect;
+    return { x: Math.round((picture.width - width) / 2), y: 0, width: Math.round(width), height: picture.height };
+  }
+  const height = picture.width / aspect;
+  return { x: 0, y: Math.round((picture.height - height) / 2), width: picture.width, height: Math.round(height) };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => Math.round(value * 10) / 10;
+
+/** Cuts in the worker RUNS times; returns each run's time, the PNG size and the longest main-thread task seen. */
+async function workerCuts(page, workerUrl, pictureUrl, region, runs) {
+  return page.evaluate(
+    async ({ workerUrl, pictureUrl, region, runs }) => {
+      const picture = new Uint8Array(await (await fetch(pictureUrl)).arrayBuffer());
+      let longestTask = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const worker = new Worker(workerUrl, { type: 'module' });
+      const times = [];
+      let pngBytes = 0;
+      for (let id = 1; id <= runs; id++) {
+        const copy = picture.slice().buffer;
+        const start = performance.now();
+        const reply = await new Promise((answer) => {
+          worker.onmessage = (event) => answer(event.data);
+          worker.postMessage({ id, picture: copy, region }, [copy]);
+        });
+        times.push(performance.now() - start);
+        if (reply.error !== undefined) throw new Error(reply.error);
+        pngBytes = reply.png.byteLength;
+      }
+      worker.terminate();
+      await new Promise((settle) => setTimeout(settle, 100));
+      observer.disconnect();
+      return { times, pngBytes, longestTask };
+    },
+    { workerUrl, pictureUrl, region, runs },
+  );
+}
+
+/**
+ * Opens the picture in the app's viewer and crops it once: the app records the cut as a
+ * user-timing measure; the press to the chooser adds writing the file; long tasks are the
+ * page's thread blocked for more than 50 ms.
+ */
+async function cutInApp(page, url, pictureName) {
+  await page.goto(url + '/');
+  await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
+  const scroller = page.getByTestId('gallery-scroller');
+  await scroller.waitFor();
+  for (let top = 0; (await page.getByRole('button', { name: pictureName }).count()) === 0; top += 400) {
+    if (top > 20_000) throw new Error(`No gallery cell for ${pictureName}.`);
+    await scroller.evaluate((element, y) => element.scrollTo(0, y), top);
+    await page.waitForTimeout(50);
+  }
+  await page.getByRole('button', { name: pictureName }).click();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('group', { name: 'Crop frame' }).waitFor();
+  await page.evaluate(() => {
+    window.__longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const pressed = Date.now();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+  const toChooser = Date.now() - pressed;
+  return page.evaluate((toChooser) => ({
+    cuts: performance.getEntriesByName('wallpaper crop').map((entry) => entry.duration),
+    toChooser,
+    longestTask: window.__longestTask,
+  }), toChooser);
+}
+
+export async function run({ browser, url, dist }) {
+  const picture = await largestPicture(dist);
+  const size = `${picture.width}x${picture.height}`;
+  const region = initialRegion(picture, PHONE.viewport.width / PHONE.viewport.height);
+  const worker = (await readdir(join(dist, 'assets'))).find((file) => /^cropWorker-.*\.js$/.test(file));
+  if (worker === undefined) throw new Error('The build has no crop worker.');
+  const pictureName = await pictureNameOf(dist, picture.file);
+
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url + '/');
+    const cuts = await workerCuts(page, `/assets/${worker}`, `/${GALLERY}/${picture.file}`, region, RUNS);
+    const inApp = await cutInApp(page, url, pictureName);
+    return [
+      { name: `crop.${size}.region`, value: `${region.width}x${region.height}`, unit: 'px' },
+      { name: `crop.${size}.cutAndPngEncode.median`, value: ms(median(cuts.times)), unit: 'ms' },
+      { name: `crop.${size}.cutAndPngEncode.slowest`, value: ms(Math.max(...cuts.times)), unit: 'ms' },
+      { name: `crop.${size}.pngBytes`, value: cuts.pngBytes, unit: 'B' },
+      { name: `crop.${size}.mainThreadLongestTask`, value: ms(cuts.longestTask), unit: 'ms' },
+      { name: `crop.${size}.inApp.firstCut`, value: ms(inApp.cuts[0] ?? Number.NaN), unit: 'ms' },
+      { name: `crop.${size}.inApp.pressToChooser`, value: inApp.toChooser, unit: 'ms' },
+      { name: `crop.${size}.inApp.mainThreadLongestTask`, value: ms(inApp.longestTask), unit: 'ms' },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+/** The picture's name (its cell's accessible name) from the configured list of files. */
+async function pictureNameOf(dist, file) {
+  const source = await readFile(join(dist, '../src/config/galleryPictureFiles.ts'), 'utf8');
+  const match = new RegExp(`\\['(file_\\d{13})', '${file.replace('.', '\\.')}'\\]`).exec(source);
+  if (match === null) throw new Error(`${file} is not a configured gallery picture.`);
+  return match[1];
+}
