@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import { setDebugPrinter } from '../../core/debugLog';
 import { galleryActivity } from '../../config/activities';
@@ -13,6 +13,9 @@ import { NETWORK_FAILURE } from '../state/galleryTexts';
 import { flush, renderGallery } from '../testing/renderGallery';
 import { GalleryStateView, UNKNOWN_STATE_LOG } from './GalleryBody';
 import { reactToGalleryState } from './galleryReactions';
+
+// The viewer's code loads on first use; fetch it once up front so opening it does not wait.
+beforeAll(() => import('../viewer/PictureViewer'), 30_000);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -85,10 +88,10 @@ describe('the gallery screen', () => {
     const { opened, pushed, activity } = renderGallery();
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'file_1594564167057' }));
-    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    await vi.waitFor(() => expect(pushed).toHaveLength(1), { timeout: 5000 });
     expect(opened).toEqual([activity.route]);
     expect(pushed[0]?.name).toBeNull();
-    await screen.findByRole('heading', { name: 'file_1594564167057' });
+    await screen.findByRole('heading', { name: 'file_1594564167057' }, { timeout: 5000 });
     // The grid stays mounted, covered.
     expect(document.querySelector('[data-route="/photogallery_1618581840_b21031a09e"]')).toHaveAttribute('inert');
   });

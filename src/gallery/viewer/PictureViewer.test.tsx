@@ -1,13 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PlatformOs } from '../../platform/os';
 import { flush, renderGallery } from '../testing/renderGallery';
+
+// The viewer's code loads on first use; fetch it once up front so each test opens it at once.
+beforeAll(() => import('./PictureViewer'), 30_000);
 
 async function openViewer(name: string, os: PlatformOs = 'android') {
   const env = renderGallery({ os });
   await flush();
   fireEvent.click(screen.getByRole('button', { name }));
-  await screen.findByRole('heading', { name });
+  await screen.findByRole('heading', { name }, { timeout: 5000 });
   const viewer = () => document.querySelector<HTMLElement>('[data-route="page"]')!;
   return { ...env, viewer };
 }
