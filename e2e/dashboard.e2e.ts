@@ -189,7 +189,10 @@ describe('the dashboard', () => {
     const { page, errors } = await openDashboard();
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: /^Forest Mist/ }).click();
-    expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.orchidlane.forestmist');
+    const store = await popup;
+    // A new tab starts blank before it reaches its address.
+    await store.waitForURL(/^https:\/\/play\.google\.com\//);
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.orchidlane.forestmist');
     await page.locator('[data-route^="/dashboard_"][data-current="true"]').waitFor();
     expect(errors).toEqual([]);
   });
