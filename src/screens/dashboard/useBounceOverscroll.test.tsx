@@ -117,6 +117,23 @@ describe('useBounceOverscroll', () => {
     expect(content.style.transform).toBe('');
   });
 
+  it('does not bounce a later scroll that is no fling', () => {
+    const { scroller, content, position } = mount(600);
+    drag(scroller, 100, 0);
+    touch(scroller, 'touchend');
+    advance(1000);
+    // A fast scroll to the top long after the finger lifted (the keyboard, a script).
+    for (const top of [500, 400, 300, 200, 100, 0]) {
+      position.top = top;
+      advance(16);
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    advance(70);
+    expect(content.style.transform).toBe('');
+  });
+
   it('does nothing when the user asks for reduced motion', () => {
     // jsdom has no media queries of its own.
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));

@@ -30,6 +30,7 @@ export function useBounceOverscroll(scrollerRef: RefObject<HTMLElement | null>, 
     let frame = 0;
     // Momentum after a lifted finger: the speed of the last scroll steps.
     let flinging = false;
+    let liftedAt = 0;
     let lastScrollTop = scroller.scrollTop;
     let lastScrollTime = 0;
     let scrollSpeed = 0;
@@ -88,13 +89,18 @@ export function useBounceOverscroll(scrollerRef: RefObject<HTMLElement | null>, 
       lastY = null;
       pull = 0;
       if (shown !== 0) spring(shown, 0);
-      else flinging = true;
+      else {
+        flinging = true;
+        liftedAt = performance.now();
+      }
     };
 
     const onScroll = () => {
       const now = performance.now();
       const top = scroller.scrollTop;
       const elapsed = now - lastScrollTime;
+      // A pause in the scroll steps after the finger lifted: the fling is over.
+      if (flinging && elapsed >= FLING_IDLE_MS && now - liftedAt >= FLING_IDLE_MS) flinging = false;
       scrollSpeed = elapsed > 0 && elapsed < FLING_IDLE_MS ? ((top - lastScrollTop) / elapsed) * 1000 : 0;
       lastScrollTop = top;
       lastScrollTime = now;
