@@ -148,7 +148,7 @@ const geometry = [
 export const RECIPES = [auroras, meshes, mountains, blooms, skies, paper, lights, terrains, flowers, heavens, silks, geometry].flat();
 
 /** The pictures that open the gallery, by kind and position within that kind. */
-const OPENING = [['bloom', 0], ['aurora', 0], ['spiral', 0], ['mountains', 0]];
+const OPENING = [['bloom', 0], ['aurora', 0], ['spiral', 0], ['mountains', 0], ['blossom', 0], ['starfield', 0]];
 
 /** Any this many neighbouring places in the gallery hold different kinds of picture. */
 export const KIND_SPACING = 4;

@@ -77,10 +77,10 @@ export function moonSea({ rng, defs, width, height, u, palette, horizon = 0.6 })
     const y = horizonY + (height - horizonY) * t + 2 * u;
     const spread = moon.r * (0.6 + 3.5 * t);
     const x = moon.x + rng.gauss() * spread * 0.5;
-    const w = short * rng.range(0.01, 0.06) * (0.4 + t);
+    const w = short * rng.range(0.01, 0.05) * (0.4 + t);
     ripples.push(el('rect', { x: x - w / 2, y, width: w, height: (1.5 + 3 * t) * u, rx: 1.5 * u, fill: lighten(palette.moon, 0.4), 'fill-opacity': (rng.range(0.35, 0.9) * (1 - Math.abs(x - moon.x) / (spread * 1.6))).toFixed(2) }));
   }
-  parts.push(el('g', { filter: defs.blur(1.2 * u) }, ripples.join('')));
+  parts.push(el('g', { filter: defs.blur(1.8 * u) }, ripples.join('')));
   parts.push(el('rect', { x: 0, y: horizonY, width, height: short * 0.08, fill: defs.linear([[0, palette.glow, 0.25], [1, palette.glow, 0]]) }));
   return parts.join('');
 }
