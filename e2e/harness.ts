@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { answerTelemetryHosts } from './telemetryRoutes';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
 
@@ -26,6 +27,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
+  await answerTelemetryHosts(context, url);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

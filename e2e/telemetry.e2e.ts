@@ -46,6 +46,18 @@ describe('builder analytics in the browser', () => {
 });
 
 describe('crash reporting in the browser', () => {
+  it('loads its SDK only after the first contentful paint', async () => {
+    const { page, intercepted } = await open();
+    await expect.poll(() => intercepted.envelopes.length).toBeGreaterThan(0);
+    const timings = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      sdk: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/sentrySdk-'))?.startTime ?? null,
+    }));
+    expect(timings.paint).not.toBeNull();
+    expect(timings.sdk).toBeGreaterThan(timings.paint!);
+  });
+
+
   it('reports an error thrown in a click handler with its stack, release, user and tags', async () => {
     const { page, intercepted } = await open();
     await page.evaluate(() => {

@@ -2,14 +2,15 @@ import type * as AdMobPackage from '@capacitor-community/admob';
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './ads';
 import { UnavailableError } from './errors';
+import { idleAfterLoad } from './idleAfterLoad';
 import type { PlatformOs } from './os';
 
 type AdMobModule = typeof AdMobPackage;
 
-/** The plugin's code loads on first use, off the start-up bundle. */
+/** The plugin's code loads on first use, once the first paint is done, off the start-up bundle. */
 function memoisedLoader(): () => Promise<AdMobModule> {
   let pending: Promise<AdMobModule> | null = null;
-  return () => (pending ??= import('@capacitor-community/admob'));
+  return () => (pending ??= idleAfterLoad().then(() => import('@capacitor-community/admob')));
 }
 
 function asError(value: unknown): Error {

@@ -1,3 +1,5 @@
+import { idleAfterLoad } from './idleAfterLoad';
+
 export interface CrashReporterOptions {
   readonly dsn: string;
   readonly release: string;
@@ -93,19 +95,9 @@ export function createDeferredCrashReporter(
   };
 }
 
-/** Starts `start` once the page has loaded and the browser is idle, so the SDK never competes with the first paint. */
-export function whenIdleAfterLoad(start: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => start(), { timeout: 3000 });
-    else setTimeout(start, 200);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
-
 export function createCrashReporter(): CrashReporter {
   return createDeferredCrashReporter(
     () => import('./sentrySdk').then((m) => m.createSentrySdk()),
-    whenIdleAfterLoad,
+    (start) => void idleAfterLoad().then(start),
   );
 }

@@ -1,4 +1,5 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { idleAfterLoad } from './idleAfterLoad';
 import type { AnalyticsWebOptions, MobileAnalytics } from './mobileAnalytics';
 import type { PlatformOs } from './os';
 
@@ -14,6 +15,12 @@ async function loadWebPlugin(options: AnalyticsWebOptions): Promise<FirebaseAnal
   return loadPlugin();
 }
 
+/** No analytics code loads before the first paint is done. */
+const deferredLoaders = {
+  native: () => idleAfterLoad().then(loadPlugin),
+  web: (options: AnalyticsWebOptions) => idleAfterLoad().then(() => loadWebPlugin(options)),
+};
+
 /** Loads the plugin code once, on first use, so it stays out of the start-up bundle. */
 function memoise(load: PluginLoader): PluginLoader {
   let pending: Promise<FirebaseAnalyticsPlugin | null> | null = null;
@@ -24,7 +31,7 @@ function memoise(load: PluginLoader): PluginLoader {
  * Firebase Analytics through its Capacitor plugin. In the browser it reports
  * only when web options are configured; otherwise every call does nothing.
  */
-export function createMobileAnalytics(os: PlatformOs, loaders = { native: loadPlugin, web: loadWebPlugin }): MobileAnalytics {
+export function createMobileAnalytics(os: PlatformOs, loaders = deferredLoaders): MobileAnalytics {
   let webOptions: AnalyticsWebOptions | null = null;
   const plugin = memoise(async () => {
     if (os !== 'web') return loaders.native();
