@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { configCheck } from './scripts/vite/configCheck.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configCheck()],
   base: '/',
   build: {
     target: 'es2022',
