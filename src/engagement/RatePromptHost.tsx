@@ -1,40 +1,23 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { lazy, Suspense, useState } from 'react';
 import { useAppServices } from '../core/shell/appContext';
 import { useHolderState } from '../core/state/useHolder';
-import { useBackClose } from '../core/ui/useBackClose';
-import { LATER_BUTTON, NO_THANKS_BUTTON, RATE_BUTTON, RATE_DIALOG_TITLE } from './rateDialogState';
 
-const TITLE_ID = 'rate-prompt-title';
-const MESSAGE_ID = 'rate-prompt-message';
+const RateDialog = lazy(() => import('./RateDialog'));
 
-/** Draws the rate prompt's dialog over whatever screen is on top. */
+/**
+ * Draws the rate prompt's dialog over whatever screen is on top. The dialog's
+ * code loads the first time the prompt is due, then stays for its closing
+ * animation and any later prompt.
+ */
 export function RatePromptHost() {
   const { ratePrompt } = useAppServices();
-  const { open, saving, message } = useHolderState(ratePrompt.dialog);
-  const dismiss = () => ratePrompt.dismiss();
-  useBackClose(open, dismiss);
+  const { open } = useHolderState(ratePrompt.dialog);
+  const [needed, setNeeded] = useState(false);
+  if (open && !needed) setNeeded(true);
+  if (!needed) return null;
   return (
-    <Dialog open={open} onClose={dismiss} aria-labelledby={TITLE_ID} aria-describedby={MESSAGE_ID}>
-      <DialogTitle id={TITLE_ID}>{RATE_DIALOG_TITLE}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={MESSAGE_ID}>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 1 }}>
-        <Button disabled={saving} onClick={() => void ratePrompt.rate()}>
-          {RATE_BUTTON}
-        </Button>
-        <Button disabled={saving} onClick={() => void ratePrompt.later()}>
-          {LATER_BUTTON}
-        </Button>
-        <Button disabled={saving} onClick={() => void ratePrompt.refuse()}>
-          {NO_THANKS_BUTTON}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <RateDialog />
+    </Suspense>
   );
 }

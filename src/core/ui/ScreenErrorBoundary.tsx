@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {
@@ -14,7 +13,8 @@ interface State {
 /**
  * A screen that throws while drawing shows a small recovery surface instead
  * of a blank page. React hands the error to the root's caught-error hook,
- * which reports it.
+ * which reports it. Plain buttons keep this rarely drawn surface out of the
+ * start-up code.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
@@ -32,13 +32,13 @@ export class ScreenErrorBoundary extends Component<Props, State> {
       <div role="alert" className="screen-error">
         <p>Something went wrong on this screen.</p>
         <div>
-          <Button variant="outlined" onClick={() => this.setState({ failed: false })}>
+          <button type="button" className="screen-error__button" onClick={() => this.setState({ failed: false })}>
             Try again
-          </Button>
+          </button>
           {onLeave === null ? null : (
-            <Button variant="text" onClick={onLeave}>
+            <button type="button" className="screen-error__button screen-error__button--text" onClick={onLeave}>
               Go back
-            </Button>
+            </button>
           )}
         </div>
       </div>

@@ -1,80 +1,28 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { cssColor, type ThemeColors } from '../theme/colors';
-import type { ShownSnackbar, SnackbarMessenger, SnackbarTone } from './snackbarMessenger';
+import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import type { SnackbarMessenger } from './snackbarMessenger';
 
-function toneColors(tone: SnackbarTone, colors: ThemeColors) {
-  switch (tone) {
-    case 'success':
-      return { background: cssColor(colors.primary), color: cssColor(colors.onPrimary) };
-    case 'error':
-      return { background: cssColor(colors.error), color: cssColor(colors.onError) };
-    case 'plain':
-      return { background: '#323232', color: '#ffffff' };
-  }
+const loadSnackbarView = () => import('./SnackbarView');
+const SnackbarView = lazy(loadSnackbarView);
+
+/** Fetches the snack-bar code ahead of the first message. */
+export function preloadSnackbars(): void {
+  void loadSnackbarView();
 }
 
-/** Shows the messenger's messages one at a time, full width at the bottom of the screen. */
-export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
-  const theme = useTheme();
+/**
+ * The app's snack bars. Most sessions never show one, so their code loads
+ * with the first message (or earlier, when the app is idle) and then stays.
+ */
+export function SnackbarHost({ messenger }: { readonly messenger: SnackbarMessenger }) {
   const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
-  const read = useCallback(() => messenger.current, [messenger]);
-  const current = useSyncExternalStore(subscribe, read, read);
-  const [shown, setShown] = useState<ShownSnackbar | null>(null);
-  const [open, setOpen] = useState(false);
-
-  useEffect(() => {
-    if (current !== null && current.id !== shown?.id) {
-      setShown(current);
-      setOpen(true);
-    }
-  }, [current, shown]);
-
-  if (shown === null) return null;
-  const colors = toneColors(shown.tone, theme.tessora.colors);
-  const close = () => setOpen(false);
+  const read = useCallback(() => messenger.current !== null, [messenger]);
+  const hasMessage = useSyncExternalStore(subscribe, read, read);
+  const [needed, setNeeded] = useState(false);
+  if (hasMessage && !needed) setNeeded(true);
+  if (!needed) return null;
   return (
-    <Snackbar
-      key={shown.id}
-      open={open}
-      autoHideDuration={shown.durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: () => messenger.dismiss(shown.id) } }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
-    >
-      <SnackbarContent
-        role="status"
-        message={shown.text}
-        sx={{
-          width: '100%',
-          borderRadius: 0,
-          whiteSpace: 'pre-line',
-          backgroundColor: colors.background,
-          color: colors.color,
-          fontSize: 14,
-          letterSpacing: '0.018em',
-        }}
-        action={
-          shown.action === undefined ? undefined : (
-            <Button
-              size="small"
-              sx={{ color: cssColor(theme.tessora.colors.secondary), fontWeight: 500 }}
-              onClick={() => {
-                shown.action?.onPress();
-                close();
-              }}
-            >
-              {shown.action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackbarView messenger={messenger} />
+    </Suspense>
   );
 }

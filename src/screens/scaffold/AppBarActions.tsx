@@ -1,4 +1,4 @@
-import IconButton from '@mui/material/IconButton';
+import { AppBarIconButton } from './AppBarIconButton';
 import { useTheme } from '@mui/material/styles';
 import type { ActionEntry } from '../../core/config/activity';
 import { useScreenContext } from '../../core/navigation/routeContext';
@@ -10,13 +10,13 @@ function ActionButton({ action }: { readonly action: ActionEntry }) {
   const theme = useTheme();
   const context = useScreenContext();
   return (
-    <IconButton
+    <AppBarIconButton
       aria-label={action.label}
       onClick={() => action.run(context)}
       sx={{ color: theme.tessora.appBar.actionsIconTheme.color, p: `${action.padding}px`, minWidth: 48, minHeight: 48 }}
     >
       <Glyph glyph={action.icon} size={action.iconSize} />
-    </IconButton>
+    </AppBarIconButton>
   );
 }
 

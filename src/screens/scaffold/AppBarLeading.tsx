@@ -1,4 +1,4 @@
-import IconButton from '@mui/material/IconButton';
+import { AppBarIconButton } from './AppBarIconButton';
 import { useTheme } from '@mui/material/styles';
 import { materialIcon } from '../../core/config/iconGlyph';
 import { useBackDispatcher } from '../../core/navigation/backDispatcherContext';
@@ -22,13 +22,13 @@ export function AppBarLeading({ navigationStyle }: { readonly navigationStyle: s
   return (
     <div className="app-bar__leading">
       {control === 'menu' ? (
-        <IconButton aria-label="Open navigation menu" onClick={() => openDrawer?.()} sx={{ color }}>
+        <AppBarIconButton aria-label="Open navigation menu" onClick={() => openDrawer?.()} sx={{ color }}>
           <ControlGlyph name="menu" size={APP_BAR_ICON_SIZE} />
-        </IconButton>
+        </AppBarIconButton>
       ) : (
-        <IconButton aria-label="Back" onClick={() => void dispatcher.handleBack()} sx={{ color }}>
+        <AppBarIconButton aria-label="Back" onClick={() => void dispatcher.handleBack()} sx={{ color }}>
           <Glyph glyph={BACK_GLYPH} size={APP_BAR_ICON_SIZE} />
-        </IconButton>
+        </AppBarIconButton>
       )}
     </div>
   );

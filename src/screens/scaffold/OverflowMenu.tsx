@@ -1,4 +1,4 @@
-import IconButton from '@mui/material/IconButton';
+import { AppBarIconButton } from './AppBarIconButton';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useId, useState } from 'react';
 import type { ActionEntry } from '../../core/config/activity';
@@ -19,7 +19,7 @@ export function OverflowMenu({ actions }: { readonly actions: readonly ActionEnt
   useBackClose(anchor !== null, close);
   return (
     <>
-      <IconButton
+      <AppBarIconButton
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
@@ -31,7 +31,7 @@ export function OverflowMenu({ actions }: { readonly actions: readonly ActionEnt
         sx={{ color: theme.tessora.appBar.actionsIconTheme.color, minWidth: 48, minHeight: 48 }}
       >
         <ControlGlyph name="moreVert" size={APP_BAR_ICON_SIZE} />
-      </IconButton>
+      </AppBarIconButton>
       {used ? (
         <Suspense fallback={null}>
           <OverflowMenuList id={menuId} anchor={anchor} actions={actions} onClose={close} />

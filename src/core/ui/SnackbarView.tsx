@@ -1,0 +1,80 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { cssColor, type ThemeColors } from '../theme/colors';
+import type { ShownSnackbar, SnackbarMessenger, SnackbarTone } from './snackbarMessenger';
+
+function toneColors(tone: SnackbarTone, colors: ThemeColors) {
+  switch (tone) {
+    case 'success':
+      return { background: cssColor(colors.primary), color: cssColor(colors.onPrimary) };
+    case 'error':
+      return { background: cssColor(colors.error), color: cssColor(colors.onError) };
+    case 'plain':
+      return { background: '#323232', color: '#ffffff' };
+  }
+}
+
+/** Shows the messenger's messages one at a time, full width at the bottom of the screen. */
+export default function SnackbarView({ messenger }: { messenger: SnackbarMessenger }) {
+  const theme = useTheme();
+  const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
+  const read = useCallback(() => messenger.current, [messenger]);
+  const current = useSyncExternalStore(subscribe, read, read);
+  const [shown, setShown] = useState<ShownSnackbar | null>(null);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    if (current !== null && current.id !== shown?.id) {
+      setShown(current);
+      setOpen(true);
+    }
+  }, [current, shown]);
+
+  if (shown === null) return null;
+  const colors = toneColors(shown.tone, theme.tessora.colors);
+  const close = () => setOpen(false);
+  return (
+    <Snackbar
+      key={shown.id}
+      open={open}
+      autoHideDuration={shown.durationMs}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') close();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: () => messenger.dismiss(shown.id) } }}
+      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+    >
+      <SnackbarContent
+        role="status"
+        message={shown.text}
+        sx={{
+          width: '100%',
+          borderRadius: 0,
+          whiteSpace: 'pre-line',
+          backgroundColor: colors.background,
+          color: colors.color,
+          fontSize: 14,
+          letterSpacing: '0.018em',
+        }}
+        action={
+          shown.action === undefined ? undefined : (
+            <Button
+              size="small"
+              sx={{ color: cssColor(theme.tessora.colors.secondary), fontWeight: 500 }}
+              onClick={() => {
+                shown.action?.onPress();
+                close();
+              }}
+            >
+              {shown.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,40 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useAppServices } from '../core/shell/appContext';
+import { useHolderState } from '../core/state/useHolder';
+import { useBackClose } from '../core/ui/useBackClose';
+import { LATER_BUTTON, NO_THANKS_BUTTON, RATE_BUTTON, RATE_DIALOG_TITLE } from './rateDialogState';
+
+const TITLE_ID = 'rate-prompt-title';
+const MESSAGE_ID = 'rate-prompt-message';
+
+/** The rate prompt's dialog over whatever screen is on top. */
+export default function RateDialog() {
+  const { ratePrompt } = useAppServices();
+  const { open, saving, message } = useHolderState(ratePrompt.dialog);
+  const dismiss = () => ratePrompt.dismiss();
+  useBackClose(open, dismiss);
+  return (
+    <Dialog open={open} onClose={dismiss} aria-labelledby={TITLE_ID} aria-describedby={MESSAGE_ID}>
+      <DialogTitle id={TITLE_ID}>{RATE_DIALOG_TITLE}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={MESSAGE_ID}>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 1 }}>
+        <Button disabled={saving} onClick={() => void ratePrompt.rate()}>
+          {RATE_BUTTON}
+        </Button>
+        <Button disabled={saving} onClick={() => void ratePrompt.later()}>
+          {LATER_BUTTON}
+        </Button>
+        <Button disabled={saving} onClick={() => void ratePrompt.refuse()}>
+          {NO_THANKS_BUTTON}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
