@@ -1,6 +1,9 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import type * as ConfigModule from '../../src/config/index.ts';
+import type * as ValidateModule from '../../src/core/config/validateConfig.ts';
+import { createAppModuleLoader } from './appModules.ts';
 
 /**
  * Stops the production build when the generated configuration breaks a rule
@@ -12,16 +15,10 @@ export function configCheck(root: string = process.cwd()): Plugin {
     name: 'tessora-config-check',
     apply: 'build',
     async buildStart() {
-      const loader = await createServer({
-        root,
-        configFile: false,
-        logLevel: 'silent',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, watch: null },
-      });
+      const loader = await createAppModuleLoader(root);
       try {
-        const { appConfig } = await loader.ssrLoadModule('/src/config/index.ts');
-        const { validateConfig, describeProblems } = await loader.ssrLoadModule('/src/core/config/validateConfig.ts');
+        const { appConfig } = await loader.load<typeof ConfigModule>('/src/config/index.ts');
+        const { validateConfig, describeProblems } = await loader.load<typeof ValidateModule>('/src/core/config/validateConfig.ts');
         const problems = validateConfig(appConfig, (path: string) => existsSync(resolve(root, 'public', path)));
         if (problems.length > 0) {
           this.error(`The app configuration breaks ${problems.length} rule(s):\n${describeProblems(problems)}`);

@@ -2,4 +2,5 @@
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
-import './fontFaces.css';
+// Icon fonts, cut down at build time to the glyphs the app draws.
+import 'virtual:icon-fonts.css';

@@ -1,0 +1,33 @@
+import { createServer, type ViteDevServer } from 'vite';
+
+/**
+ * Loads the app's own TypeScript modules (the generated configuration and the
+ * pure helpers beside it) in Node, for build steps that need them. One loader
+ * serves a whole build; `close` releases it.
+ */
+export interface AppModuleLoader {
+  load<T = Record<string, unknown>>(path: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function createAppModuleLoader(root: string): Promise<AppModuleLoader> {
+  const server: ViteDevServer = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, watch: null },
+  });
+  return {
+    load: (path) => server.ssrLoadModule(path) as never,
+    close: () => server.close(),
+  };
+}
+
+/** A loader over the dev server already running (no second server in development). */
+export function devServerModuleLoader(server: ViteDevServer): AppModuleLoader {
+  return {
+    load: (path) => server.ssrLoadModule(path) as never,
+    close: async () => {},
+  };
+}

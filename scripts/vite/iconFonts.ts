@@ -1,0 +1,75 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import subsetFont from 'subset-font';
+import type { Plugin, ViteDevServer } from 'vite';
+import type * as ConfigModule from '../../src/config/index.ts';
+import type * as InventoryModule from '../../src/core/theme/iconGlyphInventory.ts';
+import type { GlyphInventory } from '../../src/core/theme/iconGlyphInventory.ts';
+import { createAppModuleLoader, devServerModuleLoader, type AppModuleLoader } from './appModules.ts';
+
+const VIRTUAL_ID = 'virtual:icon-fonts.css';
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const require = createRequire(import.meta.url);
+
+/** The icon fonts the app bundles, under the family names the configuration uses. */
+const FONTS: readonly { readonly family: keyof GlyphInventory; readonly weight: number; readonly file: string }[] = [
+  { family: 'FontAwesome5_Solid', weight: 900, file: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2' },
+  { family: 'FontAwesome5', weight: 400, file: '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2' },
+  { family: 'MaterialIcons', weight: 400, file: 'material-icons/iconfont/material-icons.woff2' },
+];
+
+async function fontFaces(loader: AppModuleLoader): Promise<string> {
+  const { appConfig } = await loader.load<typeof ConfigModule>('/src/config/index.ts');
+  const { iconGlyphInventory } = await loader.load<typeof InventoryModule>('/src/core/theme/iconGlyphInventory.ts');
+  const inventory = iconGlyphInventory(appConfig);
+  const faces = await Promise.all(
+    FONTS.map(async ({ family, weight, file }) => {
+      const codePoints = inventory[family];
+      if (codePoints.length === 0) return '';
+      const source = await readFile(require.resolve(file));
+      const subset = await subsetFont(source, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
+      return [
+        '@font-face {',
+        `  font-family: '${family}';`,
+        '  font-style: normal;',
+        `  font-weight: ${weight};`,
+        '  font-display: block;',
+        `  src: url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format('woff2');`,
+        '}',
+      ].join('\n');
+    }),
+  );
+  return `/* Icon fonts cut down to the glyphs this app draws (${FONTS.map((f) => `${f.family}: ${inventory[f.family].length}`).join(', ')}). */\n${faces.filter(Boolean).join('\n\n')}\n`;
+}
+
+/**
+ * `import 'virtual:icon-fonts.css'` gives @font-face rules for the icon fonts,
+ * each cut down at build time to the glyphs the app can draw and inlined, so
+ * icons arrive with the style sheet instead of as three font downloads of
+ * about 220 KB.
+ */
+export function iconFonts(root: string = process.cwd()): Plugin {
+  let devServer: ViteDevServer | null = null;
+  let css: Promise<string> | null = null;
+  return {
+    name: 'tessora-icon-fonts',
+    configureServer(server) {
+      devServer = server;
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : null;
+    },
+    async load(id) {
+      if (id !== RESOLVED_ID) return null;
+      css ??= (async () => {
+        const loader = devServer === null ? await createAppModuleLoader(root) : devServerModuleLoader(devServer);
+        try {
+          return await fontFaces(loader);
+        } finally {
+          await loader.close();
+        }
+      })();
+      return css;
+    },
+  };
+}

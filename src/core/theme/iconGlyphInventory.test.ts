@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { appConfig } from '../../config';
+import { CROP_HANDLE_CODE_POINT, iconGlyphInventory } from './iconGlyphInventory';
+import { CONTROL_GLYPHS, MATERIAL_GLYPHS } from './materialGlyphs';
+
+describe('iconGlyphInventory', () => {
+  const inventory = iconGlyphInventory(appConfig);
+
+  it('holds the configured activity icons in their families', () => {
+    expect(inventory.FontAwesome5_Solid).toEqual(expect.arrayContaining([0xf00a, 0xf302, 0xf129]));
+    expect(inventory.FontAwesome5).toEqual([0xf1c9]);
+  });
+
+  it("holds the runtime's own glyphs, in the bundled font's numbering", () => {
+    expect(inventory.FontAwesome5_Solid).toContain(CROP_HANDLE_CODE_POINT);
+    for (const { codePoint } of MATERIAL_GLYPHS.values()) expect(inventory.MaterialIcons).toContain(codePoint);
+    for (const codePoint of Object.values(CONTROL_GLYPHS)) expect(inventory.MaterialIcons).toContain(codePoint);
+    // The About action's configured 0xE33D is drawn as the bundled font's info_outline.
+    expect(inventory.MaterialIcons).toContain(0xe88f);
+    expect(inventory.MaterialIcons).not.toContain(0xe33d);
+  });
+});
