@@ -1,4 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
 import { bindAdsSdk } from '../../ads/sdkStartGuard';
 import { startAdsAndAnalytics } from '../../ads/startAdsAndAnalytics';
 import { RatePrompt } from '../../engagement/ratePrompt';
@@ -64,13 +64,20 @@ export function startApp({ platform, config, screens, root }: StartOptions): Sta
   });
 
   const mountShell = () => {
-    const reactRoot = createRoot(root, {
+    const shell = <Shell config={config} services={services} screens={screens} observer={navigationBreadcrumbObserver(platform.crashReporter)} />;
+    const options: RootOptions = {
       onUncaughtError: (error) => zone.report(error),
       onCaughtError: (error) => zone.report(error),
-    });
-    reactRoot.render(
-      <Shell config={config} services={services} screens={screens} observer={navigationBreadcrumbObserver(platform.crashReporter)} />,
-    );
+      onRecoverableError: (error) => zone.report(error),
+    };
+    // The built page already shows the first screen: take that markup over
+    // rather than drawing it again.
+    if (root.hasChildNodes()) {
+      resolveMounted(hydrateRoot(root, shell, options));
+      return;
+    }
+    const reactRoot = createRoot(root, options);
+    reactRoot.render(shell);
     resolveMounted(reactRoot);
   };
 

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { thumbnailPath } from '../../core/config/thumbnails';
 import { useAppServices } from '../../core/shell/appContext';
 
 /**
  * How a card picture loads: the first card's picture is the largest thing on
- * the first screen and loads first; pictures below the fold wait until they
- * come near the viewport.
+ * the first screen and loads first; the rest of the first screen loads at
+ * once and shows without a fade (it may be drawn before the app's code runs);
+ * pictures below the fold wait until they come near the viewport and fade in.
  */
 export type PictureLoading = 'first' | 'visible' | 'belowFold';
 
@@ -19,11 +20,22 @@ export function CardPicture({ image, loading }: { readonly image: string; readon
   const sources = [assets.url(thumbnailPath(image)), assets.url(image)];
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  // A picture of the first screen drawn at build time may have finished
+  // (or failed) before the app took the page over, with no event left to see.
+  const settledBeforeMount = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img === null || !img.complete || img.currentSrc === '') return;
+      if (img.naturalWidth > 0) setLoaded(true);
+      else setAttempt((current) => current + 1);
+    },
+    [],
+  );
   const source = sources[attempt];
   if (source === undefined) return null;
   return (
     <img
-      className={loading === 'first' ? 'dashboard-card__picture dashboard-card__picture--immediate' : 'dashboard-card__picture'}
+      ref={settledBeforeMount}
+      className={loading === 'belowFold' ? 'dashboard-card__picture' : 'dashboard-card__picture dashboard-card__picture--immediate'}
       data-loaded={loaded}
       src={source}
       alt=""

@@ -7,16 +7,24 @@ import { placeTiles, type TilePlacement } from './placeTiles';
 export interface StaggeredGridProps {
   readonly cards: readonly DashboardCard[];
   readonly columnCount: number;
-  /** Space above the grid on the first screen, to tell which cards start below the fold. */
-  readonly offsetTop: number;
 }
 
 type GridVars = CSSProperties & Record<`--${string}`, number>;
 
-function pictureLoading(index: number, tile: TilePlacement, columnCount: number, offsetTop: number): PictureLoading {
+/**
+ * Rows of cells a phone's first screen shows: a cell is a column wide, and a
+ * portrait screen is a little over two widths tall.
+ */
+const FIRST_SCREEN_CELL_ROWS = 2.2;
+
+/**
+ * Which pictures start loading at once. Decided from the layout alone, not
+ * the window, so the first screen drawn at build time and the one the app
+ * takes over agree.
+ */
+function pictureLoading(index: number, tile: TilePlacement, columnCount: number): PictureLoading {
   if (index === 0) return 'first';
-  const cell = window.innerWidth / columnCount;
-  return offsetTop + tile.row * cell < window.innerHeight ? 'visible' : 'belowFold';
+  return tile.row < FIRST_SCREEN_CELL_ROWS * columnCount ? 'visible' : 'belowFold';
 }
 
 /**
@@ -24,9 +32,9 @@ function pictureLoading(index: number, tile: TilePlacement, columnCount: number,
  * covering its span. The spans are read once, when the grid is first shown.
  * Sizes come from the grid's own width in CSS, so nothing moves once laid out.
  */
-export function StaggeredGrid({ cards, columnCount, offsetTop }: StaggeredGridProps) {
+export function StaggeredGrid({ cards, columnCount }: StaggeredGridProps) {
   const [layout] = useState(() => placeTiles(cards.map((card) => card.tileSpan), columnCount));
-  const [loading] = useState(() => layout.placements.map((tile, index) => pictureLoading(index, tile, columnCount, offsetTop)));
+  const [loading] = useState(() => layout.placements.map((tile, index) => pictureLoading(index, tile, columnCount)));
   const gridVars: GridVars = { '--grid-columns': columnCount, '--grid-rows': layout.rows };
   return (
     <div className="dashboard-grid-frame">

@@ -1,0 +1,73 @@
+import { renderToString } from 'react-dom/server';
+import { appConfig } from '../../config';
+import { RatePrompt } from '../../engagement/ratePrompt';
+import type { Platform } from '../../platform';
+import { createAssetBundle } from '../../platform/assetBundle';
+import { systemClock } from '../../platform/clock';
+import type { AppConfig } from '../config/appConfig';
+import { thumbnailPath } from '../config/thumbnails';
+import { ActivityNavigator } from '../navigation/activityNavigator';
+import type { AppServices } from '../shell/appContext';
+import { appScreens } from '../shell/screens';
+import { Shell } from '../shell/Shell';
+import { SnackbarMessenger } from '../ui/snackbarMessenger';
+import { resolveDashboardCards } from '../../screens/dashboard/resolveCards';
+
+/**
+ * Platform services for drawing the first screen at build time: the asset
+ * addresses the app will use, and nothing else answers.
+ */
+function buildTimePlatform(): Platform {
+  const never = () => new Promise<never>(() => {});
+  const inert = new Proxy({}, { get: () => never });
+  const known: Partial<Platform> = {
+    os: 'web',
+    clock: systemClock,
+    random: () => 0.5,
+    assets: createAssetBundle('/'),
+    network: { onChange: () => () => {} },
+    lifecycle: { onStateChange: () => () => {}, onBackButton: () => () => {}, exitApp: () => {} },
+    review: { available: false, requestReview: never },
+  };
+  return new Proxy(known as Platform, {
+    get: (target, key) => (key in target ? target[key as keyof Platform] : inert),
+  });
+}
+
+export interface FirstScreen {
+  /** The markup of the app's first screen. */
+  readonly html: string;
+  /** The largest picture of that screen, to load ahead of everything else. */
+  readonly leadPicture: string | null;
+}
+
+/** The address of the first card's picture, the largest thing on the first screen. */
+function leadPicture(config: AppConfig, platform: Platform): string | null {
+  const dashboard = config.modules.find((module) => module.activity.route === config.initialRoute)?.activity;
+  if (dashboard?.kind !== 'dashboard') return null;
+  const first = resolveDashboardCards(dashboard, config.modules)[0];
+  if (first === undefined) return null;
+  return platform.assets.url(thumbnailPath(first.kind === 'counted' ? first.card.image : first.image));
+}
+
+/**
+ * Draws the app's first screen, exactly as the app's first render will draw
+ * it, so the built page shows it before any script has run; the app then
+ * takes this markup over instead of drawing it again.
+ */
+export function renderFirstScreen(config: AppConfig = appConfig): FirstScreen {
+  const platform = buildTimePlatform();
+  const errors: unknown[] = [];
+  const report = (error: unknown) => errors.push(error);
+  const services: AppServices = {
+    platform,
+    activityNavigator: new ActivityNavigator(),
+    snackbars: new SnackbarMessenger(),
+    openOutside: () => new Promise<never>(() => {}),
+    ratePrompt: new RatePrompt(platform, report),
+    reportError: report,
+  };
+  const html = renderToString(<Shell config={config} services={services} screens={appScreens} />);
+  if (errors.length > 0) throw new AggregateError(errors, 'Drawing the first screen failed.');
+  return { html, leadPicture: leadPicture(config, platform) };
+}
