@@ -19,13 +19,28 @@ export interface OpenOptions {
   /** Runs before the app's first script (stored preferences, stubs). */
   readonly initScript?: string;
   readonly path?: string;
+  /** Extra Chromium switches for this browser. */
+  readonly browserArgs?: readonly string[];
 }
+
+/**
+ * Keeps the custom page's sandboxed frame in the app's renderer process, as
+ * a phone's web view does. Desktop Chromium would move it to a process of
+ * its own, whose requests the test can then neither see nor answer.
+ */
+export const SANDBOXED_FRAMES_IN_PROCESS = ['--disable-features=IsolateSandboxedIframes'] as const;
 
 /** Opens the built app in a fresh phone-sized browser. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const url = inject('appUrl');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...(options.browserArgs ?? [])] });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: options.serviceWorkers === true ? 'allow' : 'block',
+  });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   await answerTelemetryHosts(context, url);
   const page = await context.newPage();

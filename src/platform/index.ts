@@ -12,6 +12,7 @@ import { createHttpClient, type HttpClient } from './http';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import { createMobileAnalytics } from './firebaseAnalytics';
+import { registerOfflineShell } from './offlineShell';
 import { createNetworkMonitor, type NetworkMonitor } from './network';
 import { detectOs, type PlatformOs } from './os';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
@@ -45,6 +46,7 @@ export interface Platform {
 
 export function createPlatform(): Platform {
   const os = detectOs();
+  registerOfflineShell(os);
   const tempDirectory = createTempDirectory(os);
   return {
     os,
