@@ -7,7 +7,7 @@ import { BackDispatcherContext } from '../core/navigation/backDispatcherContext'
 import { Navigator } from '../core/navigation/navigator';
 import { RouteScopeContext, type RouteScope } from '../core/navigation/routeContext';
 import { AppServicesContext, type AppServices } from '../core/shell/appContext';
-import { fakePlatform } from '../core/startup/testing/fakePlatform';
+import { fakePlatform } from '../testing/fakePlatform';
 import { BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';
 import { AdMobBannerPlacement } from './placements';

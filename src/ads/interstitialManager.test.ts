@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../core/config/activity';
 import { ActivityNavigator } from '../core/navigation/activityNavigator';
-import { FakeClock } from '../core/startup/testing/fakeClock';
+import { FakeClock } from '../testing/fakeClock';
 import { InterstitialManager } from './interstitialManager';
 import { AdMobInterstitialPlacement } from './placements';
-import { FakeAdsSdk } from './testing/fakeAdsSdk';
+import { FakeAdsSdk } from '../testing/fakeAdsSdk';
 
 const UNIT_A = 'ca-app-pub-0000000000000000/1111111111';
 const UNIT_B = 'ca-app-pub-0000000000000000/2222222222';

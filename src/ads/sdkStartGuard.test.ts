@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAdsSdk } from './testing/fakeAdsSdk';
+import { FakeAdsSdk } from '../testing/fakeAdsSdk';
 
 describe('mobile ads SDK start', () => {
   it('starts once, while the first placement list is built, not awaited', async () => {

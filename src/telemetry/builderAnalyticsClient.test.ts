@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnalyticsServerConfig } from '../core/config/appConfig';
-import { FakeClock } from '../core/startup/testing/fakeClock';
-import { FakeHttp, jsonResponse, type FakeAnswer } from '../core/startup/testing/fakeHttp';
-import { FakeLifecycle } from '../core/startup/testing/fakeLifecycle';
+import { FakeClock } from '../testing/fakeClock';
+import { FakeHttp, jsonResponse, type FakeAnswer } from '../testing/fakeHttp';
+import { FakeLifecycle } from '../testing/fakeLifecycle';
 import type { AnalyticsLog } from './analyticsLog';
 import { BuilderAnalyticsClient, PING_INTERVAL_MS } from './builderAnalyticsClient';
 

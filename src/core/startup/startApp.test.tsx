@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
-import { settle, startForTest, stopTestApp } from './testing/startForTest';
-import { testConfig } from './testing/testConfig';
+import { settle, startForTest, stopTestApp } from '../../testing/startForTest';
+import { testConfig } from '../../testing/testConfig';
 
 const flush = settle;
 

@@ -6,7 +6,7 @@ import { setDebugPrinter } from '../../core/debugLog';
 import { galleryActivity } from '../../config/activities';
 import { appConfig } from '../../config';
 import { AppServicesContext, type AppServices } from '../../core/shell/appContext';
-import { fakePlatform } from '../../core/startup/testing/fakePlatform';
+import { fakePlatform } from '../../testing/fakePlatform';
 import { SnackbarMessenger } from '../../core/ui/snackbarMessenger';
 import type { GalleryState } from '../state/galleryState';
 import { NETWORK_FAILURE } from '../state/galleryTexts';

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { assetPicture, type GalleryPicture } from '../../core/config/gallery';
-import { setDebugPrinter } from '../../core/debugLog';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { ShareRequest, ShareSheet } from '../../platform/shareSheet';
+import { recordDebugLog } from '../../testing/recorders';
 import { sharePicture, type SharePictureServices } from './sharePicture';
 
 const PICTURES: readonly GalleryPicture[] = [0, 1, 2, 3, 4].map((index) => assetPicture(`file_159456417176${index}`, `downloaded_assets/g/file_162433199688${index}.jpg`));
@@ -41,11 +41,7 @@ function recordingServices(failures: { load?: Error; share?: Error } = {}) {
   return { services, events, shared };
 }
 
-const logged: string[] = [];
-setDebugPrinter((message) => logged.push(message));
-afterEach(() => {
-  logged.length = 0;
-});
+const logged = recordDebugLog();
 
 describe('sharePicture', () => {
   it('shares the picture on screen, its bytes unchanged, under its file name as "image/*" with the title "Share"', async () => {

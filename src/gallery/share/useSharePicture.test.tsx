@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import type { ShareRequest } from '../../platform/shareSheet';
-import { renderInApp } from '../wallpaper/testing/renderInApp';
+import { renderInApp } from '../../testing/renderInApp';
 import { useSharePicture } from './useSharePicture';
 
 const PICTURES = [assetPicture('file_1594564171765', 'downloaded_assets/g/file_1624331996880.jpg')];

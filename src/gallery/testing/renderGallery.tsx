@@ -1,24 +1,25 @@
-import { act, render } from '@testing-library/react';
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
-import { ActivityNavigator, type NavigationListener } from '../../core/navigation/activityNavigator';
-import type { AppServices } from '../../core/shell/appContext';
-import { Shell } from '../../core/shell/Shell';
-import { testConfig } from '../../core/startup/testing/testConfig';
-import { fakePlatform } from '../../core/startup/testing/fakePlatform';
-import { testScreens } from '../../core/startup/testing/testScreens';
 import type { NavigatorObserver, RouteEntry } from '../../core/navigation/navigator';
-import { SnackbarMessenger } from '../../core/ui/snackbarMessenger';
-import { RatePrompt } from '../../engagement/ratePrompt';
-import type { PlatformOs } from '../../platform/os';
 import { galleryActivity } from '../../config/activities';
+import type { PlatformOs } from '../../platform/os';
+import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
+import { renderShell } from '../../testing/renderShell';
+import { testConfig } from '../../testing/testConfig';
+import { testScreens } from '../../testing/testScreens';
 import GalleryScreen from '../GalleryScreen';
+
+export { flush } from '../../testing/renderShell';
 
 export interface GalleryTestOptions {
   readonly pictures?: readonly GalleryPicture[];
   readonly os?: PlatformOs;
   /** Runs before each opening; answering true takes the opening over. */
   readonly intercept?: (proceed: () => void) => boolean;
+  /** Platform services to replace. */
+  readonly platform?: FakePlatformOptions;
+  /** The app's error handler; by default a reported error fails the test. */
+  readonly reportError?: (error: unknown) => void;
 }
 
 /** The app's shell with the gallery as its first screen, over fake platform services. */
@@ -27,37 +28,23 @@ export function renderGallery(options: GalleryTestOptions = {}) {
   const activity: GalleryActivity = options.pictures === undefined ? base : { ...base, content: { pictures: options.pictures } };
   const config = testConfig();
   const modules = config.modules.map((module) => (module.activity.route === activity.route ? { ...module, activity } : module));
-  const fake = fakePlatform({ os: options.os ?? 'android' });
-  const opened: string[] = [];
-  const listener: NavigationListener = {
-    interceptOpen: (_activity, proceed) => options.intercept?.(proceed) ?? false,
-    onActivityOpened: (opening) => opened.push(opening.route),
-  };
-  const activityNavigator = new ActivityNavigator();
-  activityNavigator.addListener(listener);
-  const reportError = (error: unknown) => {
-    throw error;
-  };
-  const services: AppServices = {
-    platform: fake.platform,
-    activityNavigator,
-    snackbars: new SnackbarMessenger(),
-    openOutside: async () => {},
-    ratePrompt: new RatePrompt(fake.platform, reportError),
-    reportError,
-  };
+  const fake = fakePlatform({ os: options.os ?? 'android', ...options.platform });
   const pushed: RouteEntry[] = [];
   const observer: NavigatorObserver = { didPush: (route) => pushed.push(route) };
-  const view = render(
-    <Shell
-      config={{ ...config, modules, initialRoute: activity.route }}
-      services={services}
-      screens={{ ...testScreens, gallery: GalleryScreen }}
-      observer={observer}
-    />,
+  const app = renderShell(
+    { ...config, modules, initialRoute: activity.route },
+    {
+      fake,
+      screens: { ...testScreens, gallery: GalleryScreen },
+      observer,
+      openOutside: async () => {},
+      reportError:
+        options.reportError ??
+        ((error) => {
+          throw error;
+        }),
+      listeners: [{ interceptOpen: (_activity, proceed) => options.intercept?.(proceed) ?? false, onActivityOpened: () => {} }],
+    },
   );
-  return { ...view, activity, services, opened, pushed, platform: fake.platform };
+  return { ...app, activity, pushed, platform: fake.platform };
 }
-
-/** Lets pending promises and timers of zero delay run. */
-export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -5,7 +5,7 @@ import type { Activity } from '../../core/config/activity';
 import type { TempDirectory } from '../../platform/tempDirectory';
 import { CropScreen } from './CropScreen';
 import { cutToPng } from './cutToPng';
-import { renderInApp } from './testing/renderInApp';
+import { renderInApp } from '../../testing/renderInApp';
 import { WallpaperFlow } from './WallpaperFlow';
 
 vi.mock('./cutToPng', () => ({ cutToPng: vi.fn(), prepareCropWorker: () => {} }));

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ImageRef } from '../../core/config/gallery';
-import { setDebugPrinter } from '../../core/debugLog';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { SocketError } from '../../platform/errors';
 import type { TempDirectory } from '../../platform/tempDirectory';
+import { recordDebugLog, recordStates } from '../../testing/recorders';
 import type { ImageDownloadCache } from './imageDownloadCache';
 import { WallpaperFlow } from './WallpaperFlow';
-import { CONNECTION_FAILED_TEXT, PREPARE_FAILED_TEXT, type WallpaperFlowState } from './wallpaperStates';
+import { CONNECTION_FAILED_TEXT, PREPARE_FAILED_TEXT } from './wallpaperStates';
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
 const ASSET: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' };
@@ -40,17 +40,7 @@ function cacheAnswering(bytesOf: (url: string) => Promise<Uint8Array>): ImageDow
   return { bytesOf };
 }
 
-function recordStates(flow: WallpaperFlow): WallpaperFlowState[] {
-  const states: WallpaperFlowState[] = [];
-  flow.subscribe((state) => states.push(state));
-  return states;
-}
-
-const logged: string[] = [];
-setDebugPrinter((message) => logged.push(message));
-afterEach(() => {
-  logged.length = 0;
-});
+const logged = recordDebugLog();
 
 describe('WallpaperFlow.prepare', () => {
   const fine = () => Promise.resolve(PICTURE);

@@ -1,42 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ImageRef } from '../../core/config/gallery';
-import { setDebugPrinter } from '../../core/debugLog';
 import type { SetWallpaperArguments, WallpaperChannel } from '../../platform/wallpaperChannel';
+import { recordDebugLog, recordStates } from '../../testing/recorders';
+import { scriptedWallpaperChannel } from '../../testing/scriptedWallpaperChannel';
 import { WallpaperSetter } from './WallpaperSetter';
-import type { WallpaperLocation, WallpaperSetterState } from './wallpaperStates';
+import type { WallpaperLocation } from './wallpaperStates';
 
 const FILE = { path: '/data/user/0/app/cache/cropped_image.jpg' };
 const ASSET: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' };
 const REMOTE: ImageRef = { kind: 'remote', url: 'https://pictures.example/p.jpg' };
 
-/** A channel that answers from a list, one answer per call, and records the calls. */
-function scriptedChannel(...answers: (unknown | Error)[]) {
-  const calls: SetWallpaperArguments[] = [];
-  const channel: WallpaperChannel = {
-    async setWallpaperFromFile(args) {
-      calls.push(args);
-      const answer = answers.shift();
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
-  return { channel, calls };
-}
-
-function recordStates(setter: WallpaperSetter): WallpaperSetterState[] {
-  const states: WallpaperSetterState[] = [];
-  setter.subscribe((state) => states.push(state));
-  return states;
-}
-
 const DONE = [{ kind: 'WallpaperSetterWorking' }, { kind: 'WallpaperSetterDone', resultText: 'Wallpaper set' }];
 const FAILED = [{ kind: 'WallpaperSetterWorking' }, { kind: 'WallpaperSetterFailed' }];
 
-const logged: string[] = [];
-setDebugPrinter((message) => logged.push(message));
-afterEach(() => {
-  logged.length = 0;
-});
+const logged = recordDebugLog();
 
 describe('WallpaperSetter.applyWallpaper', () => {
   it.each([
@@ -52,7 +29,7 @@ describe('WallpaperSetter.applyWallpaper', () => {
     { answer: true, states: FAILED },
     { answer: new Error('PlatformException(setWallpaper failed)'), states: FAILED },
   ])('answer $answer from the channel gives $states.1.kind', async ({ answer, states }) => {
-    const { channel } = scriptedChannel(answer);
+    const { channel } = scriptedWallpaperChannel(answer);
     const setter = new WallpaperSetter(channel);
     const published = recordStates(setter);
     await setter.applyWallpaper(FILE, ASSET, 'homeScreen');
@@ -64,13 +41,13 @@ describe('WallpaperSetter.applyWallpaper', () => {
     { location: 'lockScreen', codes: [2] },
     { location: 'both', codes: [1, 2] },
   ])('$location calls the channel with wire codes $codes and the cropped file', async ({ location, codes }) => {
-    const { channel, calls } = scriptedChannel(1, 1);
+    const { channel, calls } = scriptedWallpaperChannel(1, 1);
     await new WallpaperSetter(channel).applyWallpaper(FILE, ASSET, location);
     expect(calls).toEqual(codes.map((code) => ({ filePath: FILE.path, wallpaperLocation: code })));
   });
 
   it('sets a remote picture from the cropped file as well', async () => {
-    const { channel, calls } = scriptedChannel(1);
+    const { channel, calls } = scriptedWallpaperChannel(1);
     const setter = new WallpaperSetter(channel);
     await setter.applyWallpaper(FILE, REMOTE, 'lockScreen');
     expect(calls).toEqual([{ filePath: FILE.path, wallpaperLocation: 2 }]);
@@ -83,7 +60,7 @@ describe('WallpaperSetter.applyWallpaper', () => {
     { case: 'a missing home answer is a failure and the lock screen is left alone', answers: [undefined, 1], states: FAILED, calls: 1 },
     { case: 'a failing home call is a failure and the lock screen is left alone', answers: [new Error('denied'), 1], states: FAILED, calls: 1 },
   ])('both: $case', async ({ answers, states, calls }) => {
-    const scripted = scriptedChannel(...answers);
+    const scripted = scriptedWallpaperChannel(...answers);
     const setter = new WallpaperSetter(scripted.channel);
     const published = recordStates(setter);
     await setter.applyWallpaper(FILE, ASSET, 'both');
@@ -110,7 +87,7 @@ describe('WallpaperSetter.applyWallpaper', () => {
   });
 
   it.each([null, undefined])('does nothing without a location (%s)', async (location) => {
-    const { channel, calls } = scriptedChannel(1);
+    const { channel, calls } = scriptedWallpaperChannel(1);
     const setter = new WallpaperSetter(channel);
     const published = recordStates(setter);
     await setter.applyWallpaper(FILE, ASSET, location);
@@ -123,7 +100,7 @@ describe('WallpaperSetter.applyWallpaper', () => {
     { case: 'an unknown location', image: ASSET, location: 'desktop' as WallpaperLocation, log: 'Error: Unknown wallpaper location: desktop' },
     { case: 'an unknown image kind', image: { kind: 'memory' } as unknown as ImageRef, location: 'homeScreen' as const, log: 'Error: Unknown ImageProvider type: memory' },
   ])('fails without calling the channel for $case, and logs why', async ({ image, location, log }) => {
-    const { channel, calls } = scriptedChannel(1);
+    const { channel, calls } = scriptedWallpaperChannel(1);
     const setter = new WallpaperSetter(channel);
     const published = recordStates(setter);
     await setter.applyWallpaper(FILE, image, location);
@@ -133,13 +110,13 @@ describe('WallpaperSetter.applyWallpaper', () => {
   });
 
   it('logs a channel answer that is not an integer', async () => {
-    const { channel } = scriptedChannel('ok');
+    const { channel } = scriptedWallpaperChannel('ok');
     await new WallpaperSetter(channel).applyWallpaper(FILE, ASSET, 'homeScreen');
     expect(logged).toEqual(['Error: setWallpaperFromFile answered "ok", not an integer.']);
   });
 
   it('publishes each apply\'s own states: a second apply after a failure can succeed', async () => {
-    const { channel } = scriptedChannel(0, 1);
+    const { channel } = scriptedWallpaperChannel(0, 1);
     const setter = new WallpaperSetter(channel);
     const published = recordStates(setter);
     await setter.applyWallpaper(FILE, ASSET, 'homeScreen');

@@ -2,8 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { ImageRef } from '../../core/config/gallery';
-import type { SetWallpaperArguments, WallpaperChannel } from '../../platform/wallpaperChannel';
-import { renderInApp } from './testing/renderInApp';
+import { MemoryTempDirectory } from '../../testing/memoryServices';
+import { renderInApp } from '../../testing/renderInApp';
+import { scriptedWallpaperChannel } from '../../testing/scriptedWallpaperChannel';
 import { useWallpaperReactions } from './useWallpaperReactions';
 import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperSetter } from './WallpaperSetter';
@@ -17,16 +18,8 @@ function Viewer({ flow, setter, image }: { flow: WallpaperFlow; setter: Wallpape
 }
 
 function setUp(...answers: unknown[]) {
-  const calls: SetWallpaperArguments[] = [];
-  const channel: WallpaperChannel = {
-    async setWallpaperFromFile(args) {
-      calls.push(args);
-      const answer = answers.shift();
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
-  const flow = new WallpaperFlow({ tempDirectory: { path: async () => '/cache', writeFile: async () => {}, readFile: async () => new Uint8Array() } });
+  const { channel, calls } = scriptedWallpaperChannel(...answers);
+  const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory('/cache') });
   const setter = new WallpaperSetter(channel);
   const view = renderInApp(<Viewer flow={flow} setter={setter} image={FIRST} />);
   const crop = () => act(() => flow.saveCrop(new Uint8Array([0x89, 0x50])));

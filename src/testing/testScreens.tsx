@@ -1,8 +1,8 @@
-import { BannerSlot } from '../../../ads/BannerSlot';
-import type { Activity } from '../../config/activity';
-import { useRouteScope } from '../../navigation/routeContext';
-import { useAppConfig, useAppServices } from '../../shell/appContext';
-import type { ScreenComponents } from '../../shell/routeTable';
+import { BannerSlot } from '../ads/BannerSlot';
+import type { Activity } from '../core/config/activity';
+import { useRouteScope } from '../core/navigation/routeContext';
+import { useAppConfig, useAppServices } from '../core/shell/appContext';
+import type { ScreenComponents } from '../core/shell/routeTable';
 
 /** A screen that shows its activity's title, a button per other activity (opened through the activity navigator) and its banner slot. */
 function TitleScreen({ activity }: { readonly activity: Activity }) {

@@ -1,12 +1,15 @@
 import { act } from '@testing-library/react';
-import type { AppConfig } from '../../config/appConfig';
-import { startApp, type StartedApp } from '../startApp';
+import type { AppConfig } from '../core/config/appConfig';
+import { startApp, type StartedApp } from '../core/startup/startApp';
 import { fakePlatform, type FakePlatformOptions } from './fakePlatform';
+import { flush } from './renderShell';
 import { resetProcess } from './resetProcess';
 import { testConfig } from './testConfig';
 import { testScreens } from './testScreens';
 
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+export { flush as settle };
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let running: StartedApp | null = null;
 
@@ -17,14 +20,14 @@ export async function startForTest(config: AppConfig = testConfig(), options: Fa
   document.body.append(root);
   const started = startApp({ platform: fake.platform, config, screens: testScreens, root });
   running = started;
-  await settle();
-  await settle();
+  await flush();
+  await flush();
   return { ...fake, started };
 }
 
-/** Unmounts what `startForTest` started and forgets the process-wide objects. */
+/** Unmounts what `startForTest` started (if it got as far as mounting) and forgets the process-wide objects. */
 export async function stopTestApp(): Promise<void> {
-  const root = await running?.mounted;
+  const root = running === null ? null : await Promise.race([running.mounted, nextTask().then(() => null)]);
   act(() => root?.unmount());
   running?.leave();
   running = null;

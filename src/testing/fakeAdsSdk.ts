@@ -1,4 +1,4 @@
-import type { AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '../../platform/ads';
+import type { AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '../platform/ads';
 
 export class FakeInterstitial implements InterstitialAd {
   callbacks: FullScreenCallbacks | null = null;

@@ -1,16 +1,16 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { THEME_COLORS } from '../../../config/colors';
-import { ActivityNavigator } from '../../../core/navigation/activityNavigator';
-import { BackDispatcher } from '../../../core/navigation/backDispatcher';
-import { BackDispatcherContext } from '../../../core/navigation/backDispatcherContext';
-import { Navigator } from '../../../core/navigation/navigator';
-import { AppServicesContext, type AppServices } from '../../../core/shell/appContext';
-import { createBaseTheme } from '../../../core/theme/appTheme';
-import { SnackbarMessenger, type SnackbarMessage } from '../../../core/ui/snackbarMessenger';
-import type { RatePrompt } from '../../../engagement/ratePrompt';
-import type { Platform } from '../../../platform';
+import { THEME_COLORS } from '../config/colors';
+import { ActivityNavigator } from '../core/navigation/activityNavigator';
+import { BackDispatcher } from '../core/navigation/backDispatcher';
+import { BackDispatcherContext } from '../core/navigation/backDispatcherContext';
+import { Navigator } from '../core/navigation/navigator';
+import { AppServicesContext, type AppServices } from '../core/shell/appContext';
+import { createBaseTheme } from '../core/theme/appTheme';
+import { SnackbarMessenger, type SnackbarMessage } from '../core/ui/snackbarMessenger';
+import type { RatePrompt } from '../engagement/ratePrompt';
+import { fakePlatform, type FakePlatformOptions } from './fakePlatform';
 
 const theme = createBaseTheme(THEME_COLORS);
 
@@ -24,15 +24,17 @@ class RecordingMessenger extends SnackbarMessenger {
 }
 
 export interface InAppOptions {
-  readonly platform?: Partial<Platform>;
+  /** Services to replace in the fake platform (an Android phone unless `os` says otherwise). */
+  readonly platform?: FakePlatformOptions;
 }
 
 /** Renders a piece of a screen with the app's theme, services and back logic around it. */
 export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
   const snackbars = new RecordingMessenger();
   const reported: unknown[] = [];
+  const fake = fakePlatform({ os: 'android', ...options.platform });
   const services: AppServices = {
-    platform: { os: 'android', ...options.platform } as Platform,
+    platform: fake.platform,
     activityNavigator: new ActivityNavigator(),
     snackbars,
     openOutside: async () => {},
@@ -48,5 +50,5 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
     </AppServicesContext>
   );
   const view = render(wrap(ui));
-  return { ...view, rerender: (node: ReactNode) => view.rerender(wrap(node)), snackbars: snackbars.shown, reported, dispatcher, services };
+  return { ...view, rerender: (node: ReactNode) => view.rerender(wrap(node)), snackbars: snackbars.shown, reported, dispatcher, services, fake };
 }

@@ -1,5 +1,5 @@
-import { appConfig } from '../../../config';
-import type { AppConfig } from '../../config/appConfig';
+import { appConfig } from '../config';
+import type { AppConfig } from '../core/config/appConfig';
 
 /** The generated configuration with some fields replaced. */
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {

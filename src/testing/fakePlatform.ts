@@ -1,0 +1,137 @@
+import type { Platform } from '../platform';
+import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
+import type { AndroidDeviceInfo } from '../platform/deviceInfo';
+import type { MobileAnalytics } from '../platform/mobileAnalytics';
+import type { ShareRequest } from '../platform/shareSheet';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import { FakeAdsSdk } from './fakeAdsSdk';
+import { FakeClock } from './fakeClock';
+import { FakeHttp } from './fakeHttp';
+import { FakeLifecycle } from './fakeLifecycle';
+import { FakeNetworkMonitor, MemoryPreferences, MemoryTempDirectory } from './memoryServices';
+import { RecordingCrashReporter } from './recordingCrashReporter';
+import { scriptedWallpaperChannel } from './scriptedWallpaperChannel';
+
+/** Mobile analytics that records its calls into a shared event list. */
+export function recordingMobileAnalytics(events: string[]): MobileAnalytics {
+  return {
+    configureWeb: () => {},
+    setCollectionEnabled: async (enabled) => void events.push(`analytics enabled ${enabled}`),
+    logAppOpen: async () => void events.push('app_open'),
+    setCurrentScreen: async (name, screenClass) => void events.push(`screen ${name} ${screenClass}`),
+  };
+}
+
+/** A URL launcher that opens whatever `launchable` allows and records what it opened. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  launchable: boolean | ((address: string) => boolean) = true;
+
+  async canLaunch(address: string): Promise<boolean> {
+    return typeof this.launchable === 'function' ? this.launchable(address) : this.launchable;
+  }
+
+  async launch(address: string): Promise<boolean> {
+    this.launched.push(address);
+    return true;
+  }
+}
+
+/** Packaged files by asset path; any other path is missing. */
+function memoryAssets(files: Readonly<Record<string, Uint8Array>>): AssetBundle {
+  return {
+    url: (assetPath) => `/${assetPath}`,
+    load: async (assetPath) => {
+      const bytes = files[assetPath];
+      if (bytes === undefined) throw new AssetNotFoundError(`Unable to load asset: "${assetPath}".`);
+      return bytes;
+    },
+  };
+}
+
+export interface FakePlatformOptions extends Partial<Platform> {
+  /** The Android device answer; an Error makes the query fail. */
+  readonly androidInfo?: AndroidDeviceInfo | Error;
+  /** What the preference store holds at the start. */
+  readonly stored?: Readonly<Record<string, string>>;
+  /** The packaged files, by asset path. */
+  readonly assetFiles?: Readonly<Record<string, Uint8Array>>;
+}
+
+/**
+ * Every platform service as a well-behaved fake that records what it is
+ * asked, sharing one ordered list of what happened. Any service given in the
+ * options replaces its fake; the fakes returned alongside are the defaults.
+ */
+export function fakePlatform(options: FakePlatformOptions = {}) {
+  const { androidInfo, stored, assetFiles, ...replaced } = options;
+  const crashReporter = new RecordingCrashReporter();
+  const events = crashReporter.events;
+  const http = new FakeHttp();
+  const clock = new FakeClock();
+  const lifecycle = new FakeLifecycle();
+  const preferences = new MemoryPreferences({ ...stored });
+  const tempDirectory = new MemoryTempDirectory();
+  const network = new FakeNetworkMonitor();
+  const launcher = new FakeUrlLauncher();
+  const wallpaper = scriptedWallpaperChannel();
+  const shared: ShareRequest[] = [];
+  const flurryIds: string[] = [];
+  const reviews: number[] = [];
+  const ads = new FakeAdsSdk();
+  const defaults: Platform = {
+    os: 'web',
+    clock,
+    random: () => 0.5,
+    wallpaper: wallpaper.channel,
+    share: { shareFile: async (request) => void shared.push(request) },
+    urlLauncher: launcher,
+    preferences,
+    network,
+    hostLookup: { lookup: async (host) => [{ address: host, rawAddress: new Uint8Array([1]) }] },
+    device: {
+      getAndroidDeviceInfo: async () => {
+        events.push('device info');
+        const answer = androidInfo ?? { version: { sdkInt: 33 } };
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    },
+    assets: memoryAssets(assetFiles ?? {}),
+    tempDirectory,
+    ads,
+    mobileAnalytics: recordingMobileAnalytics(events),
+    flurry: { userId: async (id) => void (flurryIds.push(id), events.push(`flurry ${id}`)) },
+    crashReporter,
+    lifecycle,
+    http: {
+      get: (url) => {
+        events.push(`http ${new URL(url).pathname}`);
+        return http.get(url);
+      },
+    },
+    review: { available: false, requestReview: async () => void reviews.push(clock.now()) },
+  };
+  // A service named but left undefined keeps its fake.
+  const given = Object.fromEntries(Object.entries(replaced).filter(([, service]) => service !== undefined));
+  const platform: Platform = { ...defaults, ...given };
+  return {
+    platform,
+    events,
+    crashReporter,
+    http,
+    clock,
+    lifecycle,
+    preferences,
+    tempDirectory,
+    network,
+    launcher,
+    wallpaperCalls: wallpaper.calls,
+    shared,
+    flurryIds,
+    reviews,
+    ads,
+  };
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;
