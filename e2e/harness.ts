@@ -21,6 +21,8 @@ export interface OpenOptions {
   readonly path?: string;
   /** Extra Chromium switches for this browser. */
   readonly browserArgs?: readonly string[];
+  /** Lets the app register its service worker (off by default, so each test starts from the network). */
+  readonly serviceWorkers?: boolean;
 }
 
 /**
