@@ -6,6 +6,29 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { cssColor, type ThemeColors } from '../theme/colors';
 import type { ShownSnackbar, SnackbarMessenger, SnackbarTone } from './snackbarMessenger';
 
+/**
+ * While a snack bar is up, its height is published as a CSS variable, so
+ * controls floating at the bottom of a screen (the viewer's buttons) rise
+ * above it instead of hiding under it.
+ */
+function useLiftFloatingControls(content: HTMLElement | null, open: boolean): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    if (!open || content === null) {
+      root.style.removeProperty('--snackbar-height');
+      return;
+    }
+    const publish = () => root.style.setProperty('--snackbar-height', `${content.getBoundingClientRect().height}px`);
+    publish();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(publish) : null;
+    observer?.observe(content);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty('--snackbar-height');
+    };
+  }, [content, open]);
+}
+
 function toneColors(tone: SnackbarTone, colors: ThemeColors) {
   switch (tone) {
     case 'success':
@@ -25,6 +48,8 @@ export default function SnackbarView({ messenger }: { messenger: SnackbarMesseng
   const current = useSyncExternalStore(subscribe, read, read);
   const [shown, setShown] = useState<ShownSnackbar | null>(null);
   const [open, setOpen] = useState(false);
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  useLiftFloatingControls(content, open);
 
   useEffect(() => {
     if (current !== null && current.id !== shown?.id) {
@@ -49,6 +74,7 @@ export default function SnackbarView({ messenger }: { messenger: SnackbarMesseng
       sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
     >
       <SnackbarContent
+        ref={setContent}
         role="status"
         message={shown.text}
         sx={{
