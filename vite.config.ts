@@ -2,11 +2,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { bundleBudget } from './scripts/vite/bundleBudget.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
+import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { iconFonts } from './scripts/vite/iconFonts.ts';
 import { withoutCssVariableThemes } from './scripts/vite/withoutCssVariableThemes.ts';
 
 export default defineConfig({
-  plugins: [react(), withoutCssVariableThemes(), iconFonts(), configCheck(), bundleBudget({ initialJavaScriptKb: 130 })],
+  plugins: [react(), withoutCssVariableThemes(), iconFonts(), configCheck(), contentSecurityPolicy(), bundleBudget({ initialJavaScriptKb: 130 })],
   base: '/',
   build: {
     target: 'es2022',

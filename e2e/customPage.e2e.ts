@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from './harness';
 
 let session: AppSession | null = null;
 
@@ -16,23 +16,30 @@ const SHOWN_FRAME = `${CUSTOM_PAGE} iframe.custom-page__frame:not(.custom-page__
 interface OpenOptions {
   /** Stands in for the packaged page. */
   readonly pageText?: string;
-  /** A Content-Security-Policy for the app's document. */
-  readonly appPolicy?: string;
+  /** Stands in for the script file the page loads beside it. */
+  readonly pageScript?: string;
+  /** Serves the app without the Content-Security-Policy its build writes into index.html. */
+  readonly withoutAppPolicy?: boolean;
   /** The page's first heading, to wait for. */
   readonly heading?: string;
 }
 
 async function openPrivacyPolicy(options: OpenOptions = {}): Promise<{ page: Page; frame: FrameLocator }> {
-  session = await openApp({ path: '/blank-start' });
+  const { pageText, pageScript, withoutAppPolicy } = options;
+  // The page's own script file is answered by the test, which needs the frame in the app's process.
+  session = await openApp({ path: '/blank-start', ...(pageScript === undefined ? {} : { browserArgs: SANDBOXED_FRAMES_IN_PROCESS }) });
   const { page, context, url } = session;
-  const { pageText, appPolicy } = options;
   if (pageText !== undefined) {
     await context.route('**/downloaded_assets/custompage_*/index.html', (route) => route.fulfill({ contentType: 'text/html', body: pageText }));
   }
-  if (appPolicy !== undefined) {
+  if (pageScript !== undefined) {
+    await context.route('**/downloaded_assets/custompage_*/page.js', (route) => route.fulfill({ contentType: 'text/javascript', body: pageScript }));
+  }
+  if (withoutAppPolicy === true) {
     await context.route(`${url}/`, async (route) => {
       const response = await route.fetch();
-      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': appPolicy } });
+      const body = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+      await route.fulfill({ response, body });
     });
   }
   await page.goto(`${url}/`);
@@ -60,9 +67,13 @@ async function standInForTheWeb(page: Page): Promise<void> {
   await page.context().route('https://orchidlane.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Orchid Lane</h1>' }));
 }
 
-/** A page that leaves by script, which no click listener sees. */
-const SCRIPTED_PAGE = `<!doctype html><meta charset="utf-8"><h1>Scripted</h1>
-<button onclick="location.href = 'https://orchidlane.example/privacy'">Leave by script</button>`;
+/** A page that leaves by script, which no click listener sees. Its script is a file beside it, as the app's policy wants. */
+const SCRIPTED_PAGE = {
+  pageText: `<!doctype html><meta charset="utf-8"><h1>Scripted</h1>
+<button id="leave">Leave by script</button><script src="page.js"></script>`,
+  pageScript: `document.getElementById('leave').addEventListener('click', () => { location.href = 'https://orchidlane.example/privacy'; });`,
+  heading: 'Scripted',
+};
 
 describe('custom page', () => {
   it('shows the packaged privacy policy with its pictures, cut off from the app', async () => {
@@ -140,7 +151,7 @@ describe('custom page', () => {
   });
 
   it('with the app\'s frame-src policy, a script navigation to the web is decided too: it opens outside and the page is put back', async () => {
-    const { page, frame } = await openPrivacyPolicy({ pageText: SCRIPTED_PAGE, appPolicy: "frame-src 'none'", heading: 'Scripted' });
+    const { page, frame } = await openPrivacyPolicy(SCRIPTED_PAGE);
     await standInForTheWeb(page);
     const popup = page.context().waitForEvent('page');
     await frame.getByRole('button', { name: 'Leave by script' }).click();
@@ -155,7 +166,7 @@ describe('custom page', () => {
   });
 
   it('without that policy, a script navigation cannot be decided, and the page is put back', async () => {
-    const { page, frame } = await openPrivacyPolicy({ pageText: SCRIPTED_PAGE, heading: 'Scripted' });
+    const { page, frame } = await openPrivacyPolicy({ ...SCRIPTED_PAGE, withoutAppPolicy: true });
     await standInForTheWeb(page);
     await markShownFrame(page);
     await frame.getByRole('button', { name: 'Leave by script' }).click();

@@ -1,0 +1,74 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import type * as ConfigModule from '../../src/config/index.ts';
+import type * as ConnectivityModule from '../../src/gallery/state/connectivityWatch.ts';
+import type * as FrameScriptModule from '../../src/web/customPage/frameScript.ts';
+import { createAppModuleLoader } from './appModules.ts';
+import { appPolicy, hasUnhashableScript, inlineScripts, withPolicyMeta, type PolicyInputs } from './appPolicy.ts';
+
+/** The folders the custom page's frame shows packaged pages from. */
+const PAGE_FOLDERS = ['public/downloaded_assets', 'public/assets'];
+
+function htmlFilesUnder(folder: string): string[] {
+  let entries;
+  try {
+    entries = readdirSync(folder, { withFileTypes: true, recursive: true });
+  } catch {
+    return [];
+  }
+  return entries.filter((entry) => entry.isFile() && entry.name.toLowerCase().endsWith('.html')).map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Reads the policy's inputs from the app's own modules (in Node, through Vite) and from the packaged pages. */
+async function readPolicyInputs(root: string, warn: (message: string) => void): Promise<PolicyInputs> {
+  const loader = await createAppModuleLoader(root);
+  try {
+    const { appConfig } = await loader.load<typeof ConfigModule>('/src/config/index.ts');
+    const { FRAME_SCRIPT } = await loader.load<typeof FrameScriptModule>('/src/web/customPage/frameScript.ts');
+    const { CONNECTIVITY_CHECK_HOST } = await loader.load<typeof ConnectivityModule>('/src/gallery/state/connectivityWatch.ts');
+    if (appConfig.mobileAnalyticsWeb !== null) {
+      // Its web SDK loads Google's tag script from Google's servers, which the policy refuses.
+      throw new Error('The configuration turns on web mobile analytics, whose SDK loads a script from outside the app; the Content-Security-Policy allows none.');
+    }
+    const pageScripts: string[] = [];
+    for (const file of PAGE_FOLDERS.flatMap((folder) => htmlFilesUnder(resolve(root, folder)))) {
+      const html = readFileSync(file, 'utf8');
+      pageScripts.push(...inlineScripts(html));
+      if (hasUnhashableScript(html)) warn(`${relative(root, file)} has handler attributes or javascript: addresses, which the Content-Security-Policy blocks.`);
+    }
+    return {
+      analyticsBaseUrl: appConfig.analyticsServer.baseUrl,
+      crashReportingDsn: appConfig.crashReporting.dsn,
+      connectivityCheckHost: CONNECTIVITY_CHECK_HOST,
+      frameScript: FRAME_SCRIPT,
+      pageScripts,
+    };
+  } finally {
+    await loader.close();
+  }
+}
+
+/**
+ * Writes the app's Content-Security-Policy into the built index.html as a
+ * meta element: it travels with the files to every host and into the
+ * phone's web view. The development server runs without it (its hot
+ * reload needs inline scripts and a socket).
+ */
+export function contentSecurityPolicy(root: string = process.cwd()): Plugin {
+  let policy: string | null = null;
+  return {
+    name: 'tessora-content-security-policy',
+    apply: 'build',
+    async buildStart() {
+      policy = appPolicy(await readPolicyInputs(root, (message) => this.warn(message)));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (policy === null) throw new Error('The Content-Security-Policy was not built.');
+        return withPolicyMeta(html, policy);
+      },
+    },
+  };
+}
