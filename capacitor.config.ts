@@ -1,10 +1,35 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { APP_ID, APP_TITLE } from './src/config/settings';
 
-const config: CapacitorConfig = {
-  appId: APP_ID,
-  appName: APP_TITLE,
-  webDir: 'dist',
-};
+/**
+ * The native projects' settings, written into them by `cap sync` (and `cap
+ * copy`). A release is synced with TESSORA_RELEASE=1, which also shuts the
+ * web view's debugger whatever the native build type; without it the build
+ * type decides (Android: a debuggable APK; iOS: the Debug configuration).
+ */
+export function capacitorConfig(env: Readonly<Record<string, string | undefined>>): CapacitorConfig {
+  const release = env.TESSORA_RELEASE === '1';
+  const debugging = release ? { webContentsDebuggingEnabled: false } : {};
+  return {
+    appId: APP_ID,
+    appName: APP_TITLE,
+    webDir: 'dist',
+    server: {
+      // The app's own files are served at https://localhost on Android; iOS cannot serve https itself and keeps capacitor://localhost.
+      androidScheme: 'https',
+      iosScheme: 'capacitor',
+      cleartext: false,
+      // The web view loads the app and nothing else: every outside address goes to the device through link dispatch.
+      allowNavigation: [],
+    },
+    android: {
+      allowMixedContent: false,
+      // The legacy bridge is a JavaScript interface that Android puts into every frame, the custom page's too.
+      useLegacyBridge: false,
+      ...debugging,
+    },
+    ios: { ...debugging },
+  };
+}
 
-export default config;
+export default capacitorConfig(process.env);
