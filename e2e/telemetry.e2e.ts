@@ -45,6 +45,29 @@ describe('builder analytics in the browser', () => {
   });
 });
 
+describe('secrets', () => {
+  it('the signing key leaves the app only as a signature: no console line, request or stored value carries it', async () => {
+    const { page, intercepted } = await open();
+    await expect.poll(() => intercepted.pings.length).toBe(1);
+    // The crash-reporting SDK is up (its session went out), so it keeps the console lines that follow as breadcrumbs.
+    await expect.poll(() => intercepted.envelopes.length).toBeGreaterThan(0);
+    // An event report, as an interstitial's impression sends one, and a crash report, which carries those breadcrumbs.
+    await page.evaluate(() => (window as unknown as { __tessoraProbe: { analyticsClient: { reportEvent(n: string, e: string): Promise<void> } } }).__tessoraProbe.analyticsClient.reportEvent('admob', 'i'));
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('thrown to be reported');
+    }));
+    await expect.poll(() => intercepted.envelopes.some((envelope) => envelope.includes('thrown to be reported')), { timeout: 15_000 }).toBe(true);
+
+    const report = intercepted.pings.find((address) => address.includes('/v3/event/'));
+    expect(new URL(report!).searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(session!.consoleLines).toContain(`Report url -> ${report}`);
+    expect(intercepted.envelopes.find((envelope) => envelope.includes('thrown to be reported'))).toContain('Report url -> ');
+    const stored = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]));
+    const carriers = [...session!.consoleLines, ...session!.sent, stored].filter((text) => text.includes(ANALYTICS_SERVER.signingKey));
+    expect(carriers).toEqual([]);
+  });
+});
+
 describe('crash reporting in the browser', () => {
   it('loads its SDK only after the first contentful paint', async () => {
     const { page, intercepted } = await open();

@@ -8,6 +8,10 @@ export { ANALYTICS_HOST, CRASH_HOST } from './telemetryRoutes';
 
 export interface TelemetrySession extends AppSession {
   readonly traffic: TelemetryTraffic;
+  /** Every console message, of any level. */
+  readonly consoleLines: string[];
+  /** Every request the page sent, to any host: method, address, headers and body. */
+  readonly sent: string[];
 }
 
 /**
@@ -21,14 +25,18 @@ export async function openWithTelemetry(pingAnswer: unknown = {}): Promise<Telem
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript('window.__tessoraProbe = {};');
   const traffic = await answerTelemetryHosts(context, url, pingAnswer);
+  const sent: string[] = [];
+  context.on('request', (request) => sent.push(`${request.method()} ${request.url()}\n${JSON.stringify(request.headers())}\n${request.postData() ?? ''}`));
   const page: Page = await context.newPage();
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   page.on('console', (message) => {
+    consoleLines.push(message.text());
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + '/');
-  return { browser, context, page, url, errors, traffic, close: () => browser.close() };
+  return { browser, context, page, url, errors, traffic, consoleLines, sent, close: () => browser.close() };
 }
 
 /** What the page's visibility change tells the app: hidden is a pause, shown is a resume. */
