@@ -102,6 +102,7 @@ describe('withPolicyMeta', () => {
     ['a second policy', PAGE.replace('<title>', '<meta http-equiv="content-security-policy" content="x"><title>')],
     ['a script ahead of the charset', PAGE.replace('<meta charset', '<script src="/early.js"></script><meta charset')],
     ['no head', '<p>fragment</p>'],
+    ['a head with attributes', PAGE.replace('<head>', '<head data-x="1">')],
   ])('refuses a page with %s', (_label, html) => {
     expect(() => withPolicyMeta(html, 'x')).toThrow();
   });

@@ -82,7 +82,12 @@ function escapeAttribute(value: string): string {
 }
 
 const CHARSET_META = /<meta\s+charset\s*=[^>]*>/i;
-const HEAD_START = /<head\b[^>]*>/i;
+/**
+ * Where an Android web view cannot add Capacitor's bridge script itself,
+ * Capacitor writes it into the page right after this exact tag (else before
+ * </head>, behind the policy, which would then block it).
+ */
+const BARE_HEAD = '<head>';
 const POLICY_META = /<meta\s[^>]*http-equiv\s*=\s*["']?content-security-policy/i;
 
 /**
@@ -93,9 +98,10 @@ const POLICY_META = /<meta\s[^>]*http-equiv\s*=\s*["']?content-security-policy/i
 export function withPolicyMeta(html: string, policy: string): string {
   if (POLICY_META.test(html)) throw new Error('index.html already declares a Content-Security-Policy; the build writes the only one.');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
-  const anchor = CHARSET_META.exec(html) ?? HEAD_START.exec(html);
-  if (anchor === null) throw new Error('index.html has no <head> to put the Content-Security-Policy in.');
-  const at = anchor.index + anchor[0].length;
+  const head = html.indexOf(BARE_HEAD);
+  if (head < 0) throw new Error('index.html needs a bare <head>: Capacitor writes its bridge script right after it, ahead of the Content-Security-Policy.');
+  const charset = CHARSET_META.exec(html);
+  const at = charset !== null && charset.index > head ? charset.index + charset[0].length : head + BARE_HEAD.length;
   if (/<(?:script|style|link)\b/i.test(html.slice(0, at))) throw new Error('index.html loads a script, style or link ahead of its charset; the Content-Security-Policy could not cover it.');
   return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
 }
