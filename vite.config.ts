@@ -4,10 +4,12 @@ import { bundleBudget } from './scripts/vite/bundleBudget.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { iconFonts } from './scripts/vite/iconFonts.ts';
+import { offlineShell } from './scripts/vite/offlineShell.ts';
+import { prerenderFirstScreen } from './scripts/vite/prerender.ts';
 import { withoutCssVariableThemes } from './scripts/vite/withoutCssVariableThemes.ts';
 
 export default defineConfig({
-  plugins: [react(), withoutCssVariableThemes(), iconFonts(), configCheck(), contentSecurityPolicy(), bundleBudget({ initialJavaScriptKb: 130 })],
+  plugins: [react(), withoutCssVariableThemes(), iconFonts(), configCheck(), contentSecurityPolicy(), prerenderFirstScreen(), offlineShell(), bundleBudget({ initialJavaScriptKb: 130 })],
   base: '/',
   build: {
     target: 'es2022',
