@@ -139,6 +139,7 @@ describe('a hostile page in the custom page', () => {
     const about = page.locator('[data-route="/about"]');
 
     await frame.getByRole('button', { name: 'Spoof from a nested frame' }).click();
+    await expect.poll(() => frame.locator('body').getAttribute('data-nested-frame')).toBe('posted');
     await page.waitForTimeout(1000);
     expect(await about.count()).toBe(0);
 
