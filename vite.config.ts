@@ -13,7 +13,8 @@ export default defineConfig({
   base: '/',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps are written for crash reports and profiling but not referenced from the shipped code.
+    sourcemap: 'hidden',
     assetsInlineLimit: 0,
   },
   server: { host: true, port: 5173 },
