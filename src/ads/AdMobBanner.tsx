@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugPrint } from '../core/debugLog';
 import { useAppServices } from '../core/shell/appContext';
 import type { BannerAd } from '../platform/ads';
+import { guardedBanner } from './guardedBanner';
 import { shuffled } from './pickPlacement';
 import type { AdMobBannerPlacement } from './placements';
 import { useSlotShown } from './useSlotShown';
@@ -41,7 +42,7 @@ function bottomOffset(adBox: HTMLElement, safeArea: HTMLElement): number {
  * when the screen is covered by another one or goes away.
  */
 export function AdMobBanner({ placements }: { readonly placements: readonly AdMobBannerPlacement[] }) {
-  const { platform } = useAppServices();
+  const { platform, reportError } = useAppServices();
   const { onTop, uncovered } = useSlotShown();
   const safeAreaRef = useRef<HTMLDivElement>(null);
   const adBoxRef = useRef<HTMLDivElement>(null);
@@ -52,7 +53,7 @@ export function AdMobBanner({ placements }: { readonly placements: readonly AdMo
     const placement = shuffled(placements, platform.random)[0];
     if (placement === undefined) return;
     debugPrint(`AdmobBanner _personalizedAds is ${placement.personalised}`);
-    const ad = platform.ads.createBanner({ adUnitId: placement.adUnitId, nonPersonalized: !placement.personalised });
+    const ad = guardedBanner(platform.ads, { adUnitId: placement.adUnitId, nonPersonalized: !placement.personalised }, reportError);
     const adBox = adBoxRef.current;
     const safeArea = safeAreaRef.current;
     if (adBox !== null && safeArea !== null) ad.place(bottomOffset(adBox, safeArea));
@@ -62,7 +63,7 @@ export function AdMobBanner({ placements }: { readonly placements: readonly AdMo
       ad.dispose();
       setBanner(null);
     };
-  }, [onTop, placements, platform]);
+  }, [onTop, placements, platform, reportError]);
 
   useLayoutEffect(() => {
     banner?.setVisible(uncovered);

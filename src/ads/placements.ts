@@ -1,3 +1,4 @@
+import { leaveUncaught } from '../core/async/leaveUncaught';
 import type { InterstitialAd } from '../platform/ads';
 import { ADMOB_NETWORK, IMPRESSION_EVENT } from './adKinds';
 import type { BannerManager } from './bannerManager';
@@ -27,6 +28,30 @@ export class AdMobInterstitialPlacement {
     const manager = this.#manager();
     this.loading = true;
     this.loaded = false;
+    try {
+      this.#request(manager);
+    } catch (error) {
+      // A load that cannot even start is a failed load (idle again); the SDK's
+      // failure goes to the app's handler, not into the opening or the start-up that asked.
+      this.loading = false;
+      leaveUncaught(error);
+    }
+  }
+
+  show(): void {
+    if (!this.loaded || this.ad === null) return;
+    this.loaded = false;
+    const ad = this.ad;
+    try {
+      ad.show();
+    } catch (error) {
+      // A show that fails at once is a failed show: the activity opens and a new ad loads.
+      this.#closed(ad);
+      leaveUncaught(error);
+    }
+  }
+
+  #request(manager: InterstitialManager): void {
     manager.sdk.loadInterstitial(
       { adUnitId: this.adUnitId, nonPersonalized: !this.personalised },
       {
@@ -47,12 +72,6 @@ export class AdMobInterstitialPlacement {
         },
       },
     );
-  }
-
-  show(): void {
-    if (!this.loaded || this.ad === null) return;
-    this.loaded = false;
-    this.ad.show();
   }
 
   /** Dismissed or failed to show: the activity opens, and a fresh ad is loaded. */

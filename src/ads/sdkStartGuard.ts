@@ -1,3 +1,4 @@
+import { attempt } from '../core/async/attempt';
 import type { AdsSdk } from '../platform/ads';
 
 let sdk: AdsSdk | null = null;
@@ -10,12 +11,15 @@ export function bindAdsSdk(next: AdsSdk): void {
 
 /**
  * Starts the mobile ads SDK once per process. Building either placement list
- * calls it; the start is not awaited and its answer is not used.
+ * calls it; the start is not awaited and its answer is not used, and its
+ * failure is left to the app's handler of uncaught errors.
  */
 export function startAdsSdkOnce(): void {
-  if (started || sdk === null) return;
+  const starting = sdk;
+  if (started || starting === null) return;
   started = true;
-  void sdk.initialize();
+  // Even an SDK that throws at once must not break the placement list being built.
+  void attempt(() => starting.initialize());
 }
 
 /** For tests: forget that the SDK was started. */

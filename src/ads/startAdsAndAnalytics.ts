@@ -1,3 +1,4 @@
+import { withTimeout } from '../core/async/withTimeout';
 import type { AppConfig } from '../core/config/appConfig';
 import type { ActivityNavigator } from '../core/navigation/activityNavigator';
 import type { Platform } from '../platform';
@@ -17,10 +18,17 @@ export interface AdsAndAnalyticsEnvironment {
 /** Android versions below this level get no ads at all. */
 export const MINIMUM_ADS_API_LEVEL = 20;
 
-/** A missing level counts as -1. A failing query fails the start-up routine. */
+/** How long start-up waits for the device information; the app's screens wait for start-up. */
+export const DEVICE_INFO_WAIT_MS = 5000;
+
+/**
+ * A missing or unreadable level counts as -1. A failing query, or one that
+ * does not answer in time, fails the start-up routine.
+ */
 async function androidApiLevel(platform: Platform): Promise<number> {
-  const info = await platform.device.getAndroidDeviceInfo();
-  return info.version?.sdkInt ?? -1;
+  const info = await withTimeout(platform.device.getAndroidDeviceInfo(), DEVICE_INFO_WAIT_MS, platform.clock, 'The device information');
+  const level = info.version?.sdkInt;
+  return typeof level === 'number' && Number.isInteger(level) ? level : -1;
 }
 
 /** Openings needed before interstitials may show, when the gate is on: 2 to 5. */

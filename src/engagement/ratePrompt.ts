@@ -1,3 +1,4 @@
+import { withTimeout } from '../core/async/withTimeout';
 import type { AppConfig, RateConfig } from '../core/config/appConfig';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import type { Platform } from '../platform';
@@ -9,6 +10,13 @@ import { openStorePage } from './storePage';
 export type RatePromptPlatform = Pick<Platform, 'os' | 'clock' | 'preferences' | 'urlLauncher' | 'review'>;
 
 export const RATE_KEY_PREFIX = 'rateApp_';
+
+/**
+ * How long the dialog, its buttons waiting, waits for an answer to be
+ * saved. The store answers in moments; this only ends a wait for one that
+ * never answers, so the user is not held by a dialog that cannot close.
+ */
+export const ANSWER_SAVE_WAIT_MS = 5000;
 
 export function ratingSettings(config: RateConfig): RatingSettings {
   return {
@@ -101,13 +109,17 @@ export class RatePrompt {
     component.postpone().catch(this.#reportError);
   }
 
-  /** Saves the answer, then closes the dialog; a failed save still closes it and is reported. */
+  /**
+   * Saves the answer, then closes the dialog; a failed save, or one not done
+   * within `ANSWER_SAVE_WAIT_MS`, still closes it and is reported. The answer
+   * holds for this run either way: the component keeps it in memory.
+   */
   async #answer(save: (component: RatingComponent) => Promise<void>, after?: () => void): Promise<void> {
     const component = this.component;
     if (!this.dialog.state.open || this.dialog.state.saving || component === undefined) return;
     this.dialog.saving();
     try {
-      await save(component);
+      await withTimeout(save(component), ANSWER_SAVE_WAIT_MS, this.#platform.clock, 'Saving the rate prompt answer');
     } catch (error) {
       this.#reportError(error);
     } finally {

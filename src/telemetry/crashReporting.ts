@@ -1,5 +1,9 @@
 import type { AppConfig } from '../core/config/appConfig';
+import type { Clock } from '../platform/clock';
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../platform/crashReporter';
+
+/** How long start-up waits for the crash-reporting client to run the app before running it anyway. */
+export const APP_RUNNER_WAIT_MS = 5000;
 
 /** appId+appVersion+versionCode@builderVersion, the version code in decimal. */
 export function crashReleaseName(config: Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
@@ -30,4 +34,33 @@ export function setCrashScope(reporter: CrashReporter, config: AppConfig): void 
   reporter.setTag('appId', config.appId);
   reporter.setTag('appVersion', config.appVersion);
   reporter.setTag('versionCode', config.versionCode.toString(10));
+}
+
+/**
+ * Initialises the client with the app runner, and makes sure the app runs
+ * exactly once whatever the client does: when the client calls the runner,
+ * when its initialisation ends (or fails) without having called it, or when
+ * it has not called it within `APP_RUNNER_WAIT_MS`. A client that cannot
+ * start must not leave the user on the launch screen. Fails as the client's
+ * initialisation fails.
+ */
+export async function startCrashReporting(
+  reporter: CrashReporter,
+  options: CrashReporterOptions,
+  appRunner: () => void,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>,
+): Promise<void> {
+  let ran = false;
+  const runOnce = () => {
+    if (ran) return;
+    ran = true;
+    clock.clearTimeout(timer);
+    appRunner();
+  };
+  const timer = clock.setTimeout(runOnce, APP_RUNNER_WAIT_MS);
+  try {
+    await reporter.init(options, runOnce);
+  } finally {
+    runOnce();
+  }
 }

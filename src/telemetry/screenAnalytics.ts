@@ -1,3 +1,4 @@
+import { attempt } from '../core/async/attempt';
 import type { Activity } from '../core/config/activity';
 import type { NavigationListener } from '../core/navigation/activityNavigator';
 import type { MobileAnalytics } from '../platform/mobileAnalytics';
@@ -22,14 +23,13 @@ function storedFlag(value: string | null): boolean {
 export class ScreenAnalytics implements NavigationListener {
   collectionEnabled = true;
 
-  /** Creating it reads the stored switch, applies it, and logs the app-open when it is on. */
+  /** Creating it reads the stored switch, applies it, and logs the app-open when it is on; it never throws. */
   constructor(
     private readonly analytics: MobileAnalytics,
     preferences: PreferenceStore,
     private readonly reportError: (error: unknown) => void,
   ) {
-    void preferences
-      .get(ANALYTICS_ENABLED_KEY)
+    void attempt(() => preferences.get(ANALYTICS_ENABLED_KEY))
       .then(async (value) => {
         const enabled = storedFlag(value);
         this.collectionEnabled = enabled;
@@ -45,6 +45,7 @@ export class ScreenAnalytics implements NavigationListener {
 
   onActivityOpened(activity: Activity): void {
     if (!this.collectionEnabled) return;
-    void this.analytics.setCurrentScreen(activity.title, SCREEN_CLASS).catch(this.reportError);
+    // Not awaited; a service that fails, even at once, must not stop the opening.
+    void attempt(() => this.analytics.setCurrentScreen(activity.title, SCREEN_CLASS)).catch(this.reportError);
   }
 }

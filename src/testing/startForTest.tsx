@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import type { AppConfig } from '../core/config/appConfig';
+import type { ScreenComponents } from '../core/shell/routeTable';
 import { startApp, type StartedApp } from '../core/startup/startApp';
-import { fakePlatform, type FakePlatformOptions } from './fakePlatform';
+import { fakePlatform, type FakePlatform, type FakePlatformOptions } from './fakePlatform';
 import { flush } from './renderShell';
 import { resetProcess } from './resetProcess';
 import { testConfig } from './testConfig';
@@ -13,12 +14,21 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let running: StartedApp | null = null;
 
+export interface TestStartOptions extends FakePlatformOptions {
+  /** The screens by activity kind; the test screens unless given. */
+  readonly screens?: ScreenComponents;
+  /** Changes the fakes before start-up begins. */
+  readonly arrange?: (fake: FakePlatform) => void;
+}
+
 /** Runs the real start-up with fake platform services and the test screens. */
-export async function startForTest(config: AppConfig = testConfig(), options: FakePlatformOptions = {}) {
-  const fake = fakePlatform(options);
+export async function startForTest(config: AppConfig = testConfig(), options: TestStartOptions = {}) {
+  const { screens = testScreens, arrange, ...platformOptions } = options;
+  const fake = fakePlatform(platformOptions);
+  arrange?.(fake);
   const root = document.createElement('div');
   document.body.append(root);
-  const started = startApp({ platform: fake.platform, config, screens: testScreens, root });
+  const started = startApp({ platform: fake.platform, config, screens, root });
   running = started;
   await flush();
   await flush();

@@ -36,7 +36,7 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
     services.ratePrompt.setUp(config);
     return createNavigation(config, screens, observer);
   });
-  const { platform } = services;
+  const { platform, reportError } = services;
 
   useEffect(() => {
     document.title = config.appName;
@@ -44,12 +44,19 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
 
   useEffect(() => {
     if (platform.os === 'web') return syncBrowserHistory(dispatcher);
-    return platform.lifecycle.onBackButton(() => {
+    const onBack = () => {
       void dispatcher.handleBack().then((outcome) => {
         if (outcome === 'atRoot') platform.lifecycle.exitApp();
       });
-    });
-  }, [dispatcher, platform]);
+    };
+    try {
+      return platform.lifecycle.onBackButton(onBack);
+    } catch (error) {
+      // Without the hardware button the app still works through its own back controls.
+      reportError(error);
+      return undefined;
+    }
+  }, [dispatcher, platform, reportError]);
 
   return (
     <AppConfigContext value={config}>

@@ -15,13 +15,15 @@ function asError(value: unknown): unknown {
 
 /**
  * Every error that escapes the app, thrown or rejected, in start-up or later
- * in the running app, reaches `handler`. The handler's own failures are
- * swallowed so reporting can never loop.
+ * in the running app, reaches `handler`. The handler's own failures, thrown
+ * or answered as a rejection, are swallowed so reporting can never loop.
  */
 export function enterErrorZone(handler: ErrorHandler, target: Window = window): ErrorZone {
   const report: ErrorHandler = (error) => {
     try {
-      handler(error);
+      const outcome: unknown = handler(error);
+      // A rejection left unhandled would come straight back here.
+      if (outcome instanceof Promise) outcome.catch(() => {});
     } catch {
       // A failing reporter must not take the app down with it.
     }

@@ -3,7 +3,7 @@ import { bindAdsSdk } from '../../ads/sdkStartGuard';
 import { startAdsAndAnalytics } from '../../ads/startAdsAndAnalytics';
 import { RatePrompt } from '../../engagement/ratePrompt';
 import type { Platform } from '../../platform';
-import { crashReporterOptions, setCrashScope } from '../../telemetry/crashReporting';
+import { crashReporterOptions, setCrashScope, startCrashReporting } from '../../telemetry/crashReporting';
 import { sendFlurryUserId } from '../../telemetry/flurryUserId';
 import { navigationBreadcrumbObserver } from '../../telemetry/navigationBreadcrumbs';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
@@ -81,14 +81,18 @@ export function startApp({ platform, config, screens, root }: StartOptions): Sta
     resolveMounted(reactRoot);
   };
 
-  // A failed ads-and-analytics start is reported, and the app still comes up:
-  // the user must never be left on a blank screen because ads or pings failed.
+  // A failed ads-and-analytics start, or a failed screen-analytics set-up, is
+  // reported, and the app still comes up: the user must never be left on a
+  // blank screen because ads or analytics failed.
   const runApp = () => {
     void startAdsAndAnalytics(config, services)
       .catch(zone.report)
       .then(() => {
         platform.mobileAnalytics.configureWeb(config.mobileAnalyticsWeb);
         services.activityNavigator.addListener(new ScreenAnalytics(platform.mobileAnalytics, platform.preferences, zone.report));
+      })
+      .catch(zone.report)
+      .then(() => {
         mountShell();
         sendFlurryUserId(platform.flurry, config.analyticsUserId, zone.report);
       })
@@ -96,7 +100,7 @@ export function startApp({ platform, config, screens, root }: StartOptions): Sta
   };
 
   zone.run(async () => {
-    await platform.crashReporter.init(crashReporterOptions(config), runApp);
+    await startCrashReporting(platform.crashReporter, crashReporterOptions(config), runApp, platform.clock);
     setCrashScope(platform.crashReporter, config);
   });
 

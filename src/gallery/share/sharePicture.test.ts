@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { assetPicture, type GalleryPicture } from '../../core/config/gallery';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { ShareRequest, ShareSheet } from '../../platform/shareSheet';
+import { FakeClock } from '../../testing/fakeClock';
 import { recordDebugLog } from '../../testing/recorders';
 import { sharePicture, type SharePictureServices } from './sharePicture';
 
@@ -33,6 +34,7 @@ function recordingServices(failures: { load?: Error; share?: Error } = {}) {
   const services: SharePictureServices = {
     assets,
     share,
+    clock: new FakeClock(),
     progress: {
       show: async () => void events.push('show'),
       hide: () => void events.push('hide'),

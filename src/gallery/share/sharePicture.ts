@@ -1,10 +1,19 @@
+import { withTimeout } from '../../core/async/withTimeout';
 import type { GalleryPicture, ImageRef } from '../../core/config/gallery';
 import { debugPrint } from '../../core/debugLog';
 import type { AssetBundle } from '../../platform/assetBundle';
+import type { Clock } from '../../platform/clock';
 import type { ShareSheet } from '../../platform/shareSheet';
 
 export const SHARE_CONTENT_TYPE = 'image/*';
 export const SHARE_CHOOSER_TITLE = 'Share';
+
+/**
+ * How long the "Sharing" dialog, which the user cannot dismiss, waits for
+ * the picture to be read and handed to the share sheet. Both take well under
+ * a second; this only ends a wait for a call that never answers.
+ */
+export const SHARE_WAIT_MS = 20_000;
 
 /** The pager's position: fractional while a swipe is under way. */
 export interface PagePosition {
@@ -22,6 +31,7 @@ export interface SharePictureServices {
   readonly assets: AssetBundle;
   readonly share: ShareSheet;
   readonly progress: SharingProgress;
+  readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 }
 
 function assetPathOf(image: ImageRef): string {
@@ -29,19 +39,23 @@ function assetPathOf(image: ImageRef): string {
   throw new Error(`A picture of kind "${image.kind}" has no packaged file to share.`);
 }
 
+async function readAndShare(pictures: readonly GalleryPicture[], pager: PagePosition, services: SharePictureServices): Promise<void> {
+  const index = Math.round(pager.page);
+  const picture = pictures[index];
+  if (picture === undefined) throw new RangeError(`No picture at page ${index} of ${pictures.length}.`);
+  const bytes = await services.assets.load(assetPathOf(picture.image));
+  await services.share.shareFile({ bytes, fileName: picture.fileName, contentType: SHARE_CONTENT_TYPE, chooserTitle: SHARE_CHOOSER_TITLE });
+}
+
 /**
  * Hands the picture on screen, unchanged, to the share sheet under its file
- * name. Failures are logged and not shown; the progress dialog always
- * closes.
+ * name. Failures, a wait past `SHARE_WAIT_MS` among them, are logged and not
+ * shown; the progress dialog always closes.
  */
 export async function sharePicture(pictures: readonly GalleryPicture[], pager: PagePosition, services: SharePictureServices): Promise<void> {
   await services.progress.show();
   try {
-    const index = Math.round(pager.page);
-    const picture = pictures[index];
-    if (picture === undefined) throw new RangeError(`No picture at page ${index} of ${pictures.length}.`);
-    const bytes = await services.assets.load(assetPathOf(picture.image));
-    await services.share.shareFile({ bytes, fileName: picture.fileName, contentType: SHARE_CONTENT_TYPE, chooserTitle: SHARE_CHOOSER_TITLE });
+    await withTimeout(readAndShare(pictures, pager, services), SHARE_WAIT_MS, services.clock, 'Sharing the picture');
   } catch (error) {
     debugPrint(String(error));
   } finally {

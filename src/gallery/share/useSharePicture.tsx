@@ -33,7 +33,7 @@ export function useSharePicture(pictures: readonly GalleryPicture[], pager: Page
   };
 
   return {
-    share: () => void sharePicture(pictures, pager, { assets: platform.assets, share: platform.share, progress }),
+    share: () => void sharePicture(pictures, pager, { assets: platform.assets, share: platform.share, progress, clock: platform.clock }),
     dialog: <SharingDialog open={running > 0} />,
   };
 }
