@@ -26,15 +26,21 @@ export interface ConnectivityWatch {
 /**
  * Follows network changes until one brings a connection whose check host
  * resolves to an address. A change to "none" does nothing; a lookup that
- * fails at the socket level leaves the watch running.
+ * fails at the socket level leaves the watch running. Every other failure
+ * goes to `onUncaught`: none escapes to the caller.
  */
 export function watchConnectivity(options: ConnectivityWatchOptions): ConnectivityWatch {
   const host = options.host ?? CONNECTIVITY_CHECK_HOST;
   let active = true;
+  let unsubscribe: () => void = () => {};
   const cancel = () => {
     if (!active) return;
     active = false;
-    unsubscribe();
+    try {
+      unsubscribe();
+    } catch (error) {
+      options.onUncaught(error);
+    }
   };
   const check = async () => {
     try {
@@ -47,8 +53,13 @@ export function watchConnectivity(options: ConnectivityWatchOptions): Connectivi
       if (!(error instanceof SocketError)) options.onUncaught(error);
     }
   };
-  const unsubscribe = options.network.onChange((kind) => {
-    if (active && kind !== 'none') void check();
-  });
+  // A monitor that fails, at once or when left, is the watch's failure, not the holder's.
+  try {
+    unsubscribe = options.network.onChange((kind) => {
+      if (active && kind !== 'none') void check();
+    });
+  } catch (error) {
+    options.onUncaught(error);
+  }
   return { cancel };
 }

@@ -37,6 +37,12 @@ async function readPicture(image: ImageRef, assets: AssetBundle, imageCache: () 
   }
 }
 
+/** A read that brought no picture is a failed read: the crop screen would have nothing to frame. */
+function requirePictureBytes(bytes: unknown): Uint8Array {
+  if (bytes instanceof Uint8Array && bytes.length > 0) return bytes;
+  throw new Error(`Reading the picture gave no bytes: ${bytes instanceof Uint8Array ? 'an empty file' : String(bytes)}`);
+}
+
 /** Reads the picture, holds it while the user frames it, and writes the cropped result. */
 export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
   readonly #services: WallpaperFlowServices;
@@ -50,7 +56,7 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
   async prepare(image: ImageRef, assets: AssetBundle): Promise<void> {
     this.emit(WallpaperFlowPreparing);
     try {
-      const bytes = await readPicture(image, assets, () => this.#services.imageCache ?? defaultImageDownloadCache());
+      const bytes = requirePictureBytes(await readPicture(image, assets, () => this.#services.imageCache ?? defaultImageDownloadCache()));
       this.emit(WallpaperFlowCropping(bytes));
     } catch (error) {
       debugPrint(String(error));
@@ -68,7 +74,9 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
    * write is not handled here: it rejects, and the crop screen stays open.
    */
   async saveCrop(bytes: Uint8Array): Promise<void> {
-    const directory = await this.#services.tempDirectory.path();
+    const directory: unknown = await this.#services.tempDirectory.path();
+    // A directory without a path is one that is not there: the channel could not find the file.
+    if (typeof directory !== 'string' || directory === '') throw new Error(`The temporary directory is unavailable (${String(directory)})`);
     const path = `${directory}/${CROPPED_FILE_NAME}`;
     await this.#services.tempDirectory.writeFile(path, bytes);
     this.emit(WallpaperFlowCropped({ path }));

@@ -3,21 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerManager } from '../../ads/bannerManager';
 import { InterstitialManager } from '../../ads/interstitialManager';
-import { AdMobBannerPlacement, AdMobInterstitialPlacement } from '../../ads/placements';
-import { startAdsSdkOnce } from '../../ads/sdkStartGuard';
 import { GALLERY_ROUTE } from '../../config/activities';
-import type { Activity } from '../../core/config/activity';
-import type { AppConfig } from '../../core/config/appConfig';
 import type { BannerAd } from '../../platform/ads';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
+import { adMobConfig, TEST_INTERSTITIAL_UNIT } from '../adMobConfig';
 import type { FakeAdsSdk } from '../fakeAdsSdk';
 import { settle, startForTest, stopTestApp } from '../startForTest';
-import { testConfig } from '../testConfig';
 import { forwardUnhandledRejections } from '../unhandledRejections';
 import { neverAnswers, PlatformFault, rejects, throwsAtOnce } from './callFaults';
 
-const UNIT_I = 'ca-app-pub-1111111111111111/1000000001';
-const UNIT_B = 'ca-app-pub-1111111111111111/2000000001';
 const fault = new PlatformFault('ads SDK broken');
 
 let giveBackRejections: () => void = () => {};
@@ -31,33 +25,6 @@ afterEach(async () => {
   await stopTestApp();
   giveBackRejections();
 });
-
-/**
- * Every activity allows AdMob banners and interstitials, with no wait
- * between ads; like the generated configuration's, the placement lists
- * start the SDK when they are first built.
- */
-function adMobConfig(): AppConfig {
-  const base = testConfig();
-  const interstitials = [new AdMobInterstitialPlacement(UNIT_I)];
-  const banners = [new AdMobBannerPlacement(UNIT_B)];
-  return {
-    ...base,
-    modules: base.modules.map((module) => ({
-      ...module,
-      activity: { ...module.activity, showBanner: true, bannerPlacements: ['adMobBanner'], interstitialPlacements: ['adMobInterstitial'] } as Activity,
-    })),
-    get adMobInterstitials() {
-      startAdsSdkOnce();
-      return interstitials;
-    },
-    get adMobBanners() {
-      startAdsSdkOnce();
-      return banners;
-    },
-    interstitialInterval: 0,
-  };
-}
 
 /** Starts the app on the test screens (each with a button per activity and its banner slot). */
 async function start(arrange: (ads: FakeAdsSdk) => void) {
@@ -106,19 +73,19 @@ describe('the ads SDK failing: the app still starts, its screens work, and the f
 
   it('showing a loaded interstitial throws at once: counts as a failed show, so the activity opens and a new ad loads', async () => {
     const { ads, crashReporter } = await start(() => {});
-    const ad = ads.completeLoad(UNIT_I);
+    const ad = ads.completeLoad(TEST_INTERSTITIAL_UNIT);
     ad.show = throwsAtOnce(fault);
     await openGallery();
     await galleryIsOpen();
     await settle();
     expect(ad.disposed).toBe(true);
-    expect(ads.pendingLoads.map((load) => load.request.adUnitId)).toEqual([UNIT_I]);
+    expect(ads.pendingLoads.map((load) => load.request.adUnitId)).toEqual([TEST_INTERSTITIAL_UNIT]);
     expect(crashReporter.captured).toEqual([fault]);
   });
 
   it('a shown interstitial never reports its close: the opening waits behind it, and the next tap opens the activity', async () => {
     const { ads } = await start(() => {});
-    ads.completeLoad(UNIT_I);
+    ads.completeLoad(TEST_INTERSTITIAL_UNIT);
     await openGallery();
     await settle();
     expect(ads.showing).toBeDefined();

@@ -6,6 +6,7 @@ import { appScreens } from '../../core/shell/screens';
 import { DEVICE_INFO_WAIT_MS } from '../../ads/startAdsAndAnalytics';
 import { APP_RUNNER_WAIT_MS } from '../../telemetry/crashReporting';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
+import { adMobConfig } from '../adMobConfig';
 import type { FakePlatform } from '../fakePlatform';
 import { settle, startForTest, stopTestApp, type TestStartOptions } from '../startForTest';
 import { testConfig } from '../testConfig';
@@ -141,5 +142,37 @@ describe('the crash reporter failing to capture', () => {
     await dashboardOpensTheGallery();
     await settle();
     expect(offered).toEqual([failure]);
+  });
+});
+
+/** Every optional service fails: crash reporting, analytics of both kinds, Flurry, ads, the preference store and the device. */
+function breakEveryOptionalService(fake: FakePlatform, crashInit: FakePlatform['crashReporter']['init']) {
+  fake.crashReporter.init = crashInit;
+  fake.platform.http.get = rejects(fault);
+  fake.ads.initialize = throwsAtOnce(fault);
+  fake.ads.loadInterstitial = throwsAtOnce(fault);
+  fake.ads.createBanner = throwsAtOnce(fault);
+  Object.assign(fake.platform.mobileAnalytics, { setCollectionEnabled: rejects(fault), logAppOpen: rejects(fault), setCurrentScreen: rejects(fault) });
+  fake.platform.flurry.userId = rejects(fault);
+  Object.assign(fake.preferences, { get: rejects(fault), set: rejects(fault) });
+  fake.platform.device.getAndroidDeviceInfo = rejects(fault);
+}
+
+describe('start-up with every optional service failing at once', () => {
+  it.each<[string, FakePlatform['crashReporter']['init']]>([
+    ['rejecting', rejects(fault)],
+    ['never answering', neverAnswers],
+  ])('crash reporting %s: the shell mounts on a working dashboard whose cards open the gallery', async (_how, crashInit) => {
+    const { started, clock, crashReporter } = await startForTest(adMobConfig(), {
+      os: 'android',
+      screens: appScreens,
+      arrange: (fake) => breakEveryOptionalService(fake, crashInit),
+    });
+    act(() => clock.advance(APP_RUNNER_WAIT_MS));
+    await started.mounted;
+    await dashboardOpensTheGallery();
+    await settle();
+    expect(crashReporter.captured.length).toBeGreaterThan(0);
+    expect(crashReporter.captured.every((error) => error === fault)).toBe(true);
   });
 });

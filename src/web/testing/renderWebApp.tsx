@@ -34,5 +34,13 @@ export function renderWebApp(config: AppConfig, options: WebAppOptions = {}) {
   const fake = fakePlatform({ os: 'android', ...options.platform });
   fake.launcher.launchable = options.canLaunch ?? true;
   const app = renderShell(config, { fake, screens });
-  return { launched: fake.launcher.launched, errors: app.errors, opened: app.opened, pressBack: app.pressBack, routes: app.routes };
+  return {
+    launched: fake.launcher.launched,
+    errors: app.errors,
+    opened: app.opened,
+    pressBack: app.pressBack,
+    routes: app.routes,
+    /** How many times the app asked to leave. */
+    exits: () => fake.lifecycle.exits,
+  };
 }
