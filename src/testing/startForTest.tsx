@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppConfig } from '../core/config/appConfig';
 import type { ScreenComponents } from '../core/shell/routeTable';
 import { startApp, type StartedApp } from '../core/startup/startApp';
@@ -7,6 +8,7 @@ import { flush } from './renderShell';
 import { resetProcess } from './resetProcess';
 import { testConfig } from './testConfig';
 import { testScreens } from './testScreens';
+import { forwardUnhandledRejections } from './unhandledRejections';
 
 export { flush as settle };
 
@@ -43,4 +45,22 @@ export async function stopTestApp(): Promise<void> {
   running = null;
   resetProcess();
   document.body.innerHTML = '';
+}
+
+/**
+ * For a file of start-up tests: the analytics client's console lines are
+ * silenced, every unhandled rejection reaches the app's error zone as it
+ * would in a browser, and each test's app is stopped after it.
+ */
+export function startUpTestHooks(): void {
+  let giveBackRejections: () => void = () => {};
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    giveBackRejections = forwardUnhandledRejections();
+  });
+  afterEach(async () => {
+    await stopTestApp();
+    giveBackRejections();
+  });
 }

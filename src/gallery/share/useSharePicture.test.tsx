@@ -4,26 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import type { ShareRequest } from '../../platform/shareSheet';
 import { renderInApp } from '../../testing/renderInApp';
-import { useSharePicture } from './useSharePicture';
+import { ShareButton } from '../../testing/viewerParts';
 
 const PICTURES = [assetPicture('file_1594564171765', 'downloaded_assets/g/file_1624331996880.jpg')];
-
-function ShareButton() {
-  const { share, dialog } = useSharePicture(PICTURES, { page: 0 });
-  return (
-    <>
-      <button type="button" onClick={share}>
-        Share
-      </button>
-      {dialog}
-    </>
-  );
-}
 
 function setUp() {
   let finishShare: () => void = () => {};
   const requests: ShareRequest[] = [];
-  const view = renderInApp(<ShareButton />, {
+  const view = renderInApp(<ShareButton pictures={PICTURES} />, {
     platform: {
       assets: { load: async () => new Uint8Array([1, 2, 3]), url: (path) => path },
       share: {

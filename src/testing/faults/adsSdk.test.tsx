@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BannerManager } from '../../ads/bannerManager';
 import { InterstitialManager } from '../../ads/interstitialManager';
 import { GALLERY_ROUTE } from '../../config/activities';
@@ -8,23 +8,12 @@ import type { BannerAd } from '../../platform/ads';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { adMobConfig, TEST_INTERSTITIAL_UNIT } from '../adMobConfig';
 import type { FakeAdsSdk } from '../fakeAdsSdk';
-import { settle, startForTest, stopTestApp } from '../startForTest';
-import { forwardUnhandledRejections } from '../unhandledRejections';
+import { settle, startForTest, startUpTestHooks } from '../startForTest';
 import { neverAnswers, PlatformFault, rejects, throwsAtOnce } from './callFaults';
 
 const fault = new PlatformFault('ads SDK broken');
 
-let giveBackRejections: () => void = () => {};
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  giveBackRejections = forwardUnhandledRejections();
-});
-
-afterEach(async () => {
-  await stopTestApp();
-  giveBackRejections();
-});
+startUpTestHooks();
 
 /** Starts the app on the test screens (each with a button per activity and its banner slot). */
 async function start(arrange: (ads: FakeAdsSdk) => void) {

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../config';
 import { CUSTOM_PAGE_ROUTE } from '../../config/activities';
 import type { ImageRef } from '../../core/config/gallery';
-import { useWallpaperHolders, useWallpaperReactions, type WallpaperHolders } from '../../gallery/wallpaper';
+import type { WallpaperHolders } from '../../gallery/wallpaper';
 import { SocketError } from '../../platform/errors';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { renderWebApp } from '../../web/testing/renderWebApp';
 import { flush } from '../renderShell';
 import { recordDebugLog } from '../recorders';
 import { renderInApp } from '../renderInApp';
+import { WallpaperPart } from '../viewerParts';
 import { answers, failures, neverAnswers, PlatformFault, rejects, type FaultyCall } from './callFaults';
 
 const fault = new PlatformFault('asset unreadable');
@@ -18,13 +19,6 @@ const PREPARE_FAILED = { text: 'An error has occurred while trying to set wallpa
 const CONNECTION_FAILED = { text: 'Could not download the wallpaper. Please, check the internet connection.', tone: 'error', durationMs: 4000 };
 
 const logged = recordDebugLog();
-
-/** The viewer's wallpaper holders and reactions, as the viewer has them. */
-function WallpaperPart({ expose }: { readonly expose: (holders: WallpaperHolders) => void }) {
-  const holders = useWallpaperHolders();
-  expose(holders);
-  return <>{useWallpaperReactions({ ...holders, currentImage: PICTURE })}</>;
-}
 
 describe('the asset bundle failing to read the picture for "SET AS WALLPAPER"', () => {
   it.each<[string, FaultyCall, unknown[]]>([
@@ -35,7 +29,7 @@ describe('the asset bundle failing to read the picture for "SET AS WALLPAPER"', 
     ['answers text', answers('<!doctype html>'), [PREPARE_FAILED]],
   ])('%s: no crop screen, the message for a failed read, and the failure is logged', async (_how, load, messages) => {
     let holders: WallpaperHolders | null = null;
-    const view = renderInApp(<WallpaperPart expose={(made) => (holders = made)} />);
+    const view = renderInApp(<WallpaperPart picture={PICTURE} expose={(made) => (holders = made)} />);
     await act(() => holders!.flow.prepare(PICTURE, { load, url: (path) => path }));
     expect(holders!.flow.state.kind).toBe('WallpaperFlowFailed');
     expect(view.snackbars).toEqual(messages);
@@ -45,7 +39,7 @@ describe('the asset bundle failing to read the picture for "SET AS WALLPAPER"', 
 
   it('never answers: nothing is shown and nothing blocks the viewer; the next try reads again', async () => {
     let holders: WallpaperHolders | null = null;
-    const view = renderInApp(<WallpaperPart expose={(made) => (holders = made)} />);
+    const view = renderInApp(<WallpaperPart picture={PICTURE} expose={(made) => (holders = made)} />);
     void holders!.flow.prepare(PICTURE, { load: neverAnswers, url: (path) => path });
     await act(flush);
     expect(view.snackbars).toEqual([]);

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import { SHARE_WAIT_MS } from '../../gallery/share/sharePicture';
-import { useSharePicture } from '../../gallery/share/useSharePicture';
 import type { FakePlatformOptions } from '../fakePlatform';
 import { recordDebugLog } from '../recorders';
 import { renderInApp } from '../renderInApp';
+import { ShareButton } from '../viewerParts';
 import { answers, failures, neverAnswers, PlatformFault } from './callFaults';
 
 const ASSET_PATH = 'downloaded_assets/g/file_1624331996880.jpg';
@@ -15,20 +15,8 @@ const BYTES = new Uint8Array([0xff, 0xd8, 0xff]);
 
 const logged = recordDebugLog();
 
-function ShareButton() {
-  const { share, dialog } = useSharePicture([PICTURE], { page: 0 });
-  return (
-    <>
-      <button type="button" onClick={share}>
-        Share
-      </button>
-      {dialog}
-    </>
-  );
-}
-
 function setUp(platform: FakePlatformOptions) {
-  const view = renderInApp(<ShareButton />, { platform: { assetFiles: { [ASSET_PATH]: BYTES }, ...platform } });
+  const view = renderInApp(<ShareButton pictures={[PICTURE]} />, { platform: { assetFiles: { [ASSET_PATH]: BYTES }, ...platform } });
   return { ...view, user: userEvent.setup() };
 }
 

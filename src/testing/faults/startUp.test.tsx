@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GALLERY_ROUTE } from '../../config/activities';
 import { appScreens } from '../../core/shell/screens';
 import { DEVICE_INFO_WAIT_MS } from '../../ads/startAdsAndAnalytics';
@@ -8,9 +8,8 @@ import { APP_RUNNER_WAIT_MS } from '../../telemetry/crashReporting';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { adMobConfig } from '../adMobConfig';
 import type { FakePlatform } from '../fakePlatform';
-import { settle, startForTest, stopTestApp, type TestStartOptions } from '../startForTest';
+import { settle, startForTest, startUpTestHooks, type TestStartOptions } from '../startForTest';
 import { testConfig } from '../testConfig';
-import { forwardUnhandledRejections } from '../unhandledRejections';
 import { answers, failures, neverAnswers, PlatformFault, rejects, throwsAtOnce } from './callFaults';
 
 const fault = new PlatformFault('service down');
@@ -20,18 +19,7 @@ const galleryTitle = testConfig().modules.find((module) => module.activity.route
 // The gallery's code loads on first use; fetch it once up front.
 beforeAll(() => import('../../gallery/GalleryScreen'), 30_000);
 
-let giveBackRejections: () => void = () => {};
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  // Every unhandled rejection reaches the app's error zone, as in a browser.
-  giveBackRejections = forwardUnhandledRejections();
-});
-
-afterEach(async () => {
-  await stopTestApp();
-  giveBackRejections();
-});
+startUpTestHooks();
 
 /** Starts the app with the real screens on an Android phone, with `arrange` breaking some service first. */
 function start(arrange: (fake: FakePlatform) => void, options: TestStartOptions = {}) {

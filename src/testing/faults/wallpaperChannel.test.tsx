@@ -2,10 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { ImageRef } from '../../core/config/gallery';
-import { useWallpaperHolders, useWallpaperReactions, type WallpaperHolders } from '../../gallery/wallpaper';
+import type { WallpaperHolders } from '../../gallery/wallpaper';
 import type { WallpaperChannel } from '../../platform/wallpaperChannel';
 import { recordDebugLog } from '../recorders';
 import { renderInApp } from '../renderInApp';
+import { WallpaperPart } from '../viewerParts';
 import { answers, failures, neverAnswers, PlatformFault, type FaultyCall } from './callFaults';
 
 const ASSET_PATH = 'downloaded_assets/g/file_1.jpg';
@@ -17,16 +18,9 @@ const ERROR = { text: 'There was an error.', tone: 'error', durationMs: 4000 };
 
 const logged = recordDebugLog();
 
-/** The viewer's part of the wallpaper flow, with its holders made over the platform as the viewer makes them. */
-function WallpaperPart({ expose }: { readonly expose: (holders: WallpaperHolders) => void }) {
-  const holders = useWallpaperHolders();
-  expose(holders);
-  return <>{useWallpaperReactions({ ...holders, currentImage: PICTURE })}</>;
-}
-
 function setUp(setWallpaperFromFile: WallpaperChannel['setWallpaperFromFile']) {
   let holders: WallpaperHolders | null = null;
-  const view = renderInApp(<WallpaperPart expose={(made) => (holders = made)} />, {
+  const view = renderInApp(<WallpaperPart picture={PICTURE} expose={(made) => (holders = made)} />, {
     platform: { wallpaper: { setWallpaperFromFile }, assetFiles: { [ASSET_PATH]: JPEG } },
   });
   const user = userEvent.setup();
