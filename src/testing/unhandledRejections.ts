@@ -1,3 +1,6 @@
+import { onTestFinished } from 'vitest';
+import { enterErrorZone } from '../core/startup/errorZone';
+
 /**
  * Browsers raise `unhandledrejection` on the window; jsdom does not. For the
  * length of a test this hands Node's event to the window instead of to the
@@ -15,4 +18,20 @@ export function forwardUnhandledRejections(): () => void {
     process.off('unhandledRejection', forward);
     for (const listener of runnerListeners) process.on('unhandledRejection', listener);
   };
+}
+
+/**
+ * For the current test: an error zone whose handler records what reaches
+ * it, as start-up's hands it to crash reporting, with unhandled rejections
+ * reaching it as they do in a browser. Both are undone when the test ends.
+ */
+export function recordUncaught(): unknown[] {
+  const captured: unknown[] = [];
+  const giveBack = forwardUnhandledRejections();
+  const zone = enterErrorZone((error) => captured.push(error));
+  onTestFinished(() => {
+    zone.leave();
+    giveBack();
+  });
+  return captured;
 }

@@ -1,29 +1,20 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { enterErrorZone } from '../../core/startup/errorZone';
 import { fakePlatform } from '../fakePlatform';
 import { flush, renderShell } from '../renderShell';
 import { settle, startForTest, stopTestApp } from '../startForTest';
 import { testConfig } from '../testConfig';
-import { forwardUnhandledRejections } from '../unhandledRejections';
+import { recordUncaught } from '../unhandledRejections';
 import { PlatformFault, throwsAtOnce } from './callFaults';
 
 const fault = new PlatformFault('Activity already finishing');
 
-let cleanups: (() => void)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.reverse()) cleanup();
-  cleanups = [];
-  await stopTestApp();
-});
+afterEach(stopTestApp);
 
 describe('the app lifecycle failing', () => {
   it('leaving the app throws when back is pressed on the first screen: reported, and the app is still there to use', async () => {
-    cleanups.push(forwardUnhandledRejections());
-    const captured: unknown[] = [];
-    const zone = enterErrorZone((error) => captured.push(error));
-    cleanups.push(() => zone.leave());
+    const captured = recordUncaught();
     const fake = fakePlatform({ os: 'android' });
     fake.lifecycle.exitApp = throwsAtOnce(fault);
     const app = renderShell(testConfig(), { fake });

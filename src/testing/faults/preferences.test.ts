@@ -1,33 +1,17 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
 import type { ScreenContext } from '../../core/navigation/screenContext';
-import { ANSWER_SAVE_WAIT_MS, RatePrompt } from '../../engagement/ratePrompt';
+import { ANSWER_SAVE_WAIT_MS, type RatePrompt } from '../../engagement/ratePrompt';
 import { DAY_MS } from '../../engagement/ratingComponent';
 import type { PreferenceStore } from '../../platform/preferences';
-import { fakePlatform } from '../fakePlatform';
 import { flush } from '../renderShell';
+import { startRatePrompt } from '../ratePromptRun';
 import { answers, failures, neverAnswers, PlatformFault, type FaultyCall } from './callFaults';
 
-const SCREEN = {} as ScreenContext;
 const fault = new PlatformFault('SharedPreferences unavailable');
-/** A first start long ago: the prompt is due as soon as it is ready. */
-const DUE = { rateApp_minimumDate: '0', rateApp_launches: '3', rateApp_doNotOpenAgain: 'false' };
 
-/** The rate prompt of one start over a store with `replaced` methods; set up and given time to finish. */
-async function startPrompt(replaced: Partial<PreferenceStore> = {}) {
-  const fake = fakePlatform({ os: 'android', stored: DUE });
-  Object.assign(fake.preferences, replaced);
-  const errors: unknown[] = [];
-  const prompt = new RatePrompt(fake.platform, (error) => errors.push(error));
-  prompt.setUp(appConfig);
-  await act(flush);
-  const shows = () => {
-    prompt.maybeShow(SCREEN);
-    return prompt.dialog.state.open;
-  };
-  return { fake, prompt, errors, shows };
-}
+/** The rate prompt of one start over a store with `replaced` methods. */
+const startPrompt = (replaced: Partial<PreferenceStore> = {}) => startRatePrompt({}, (fake) => Object.assign(fake.preferences, replaced));
 
 describe('the preference store failing while the rate prompt sets up', () => {
   it.each<[string, Partial<PreferenceStore>]>([
@@ -108,7 +92,7 @@ describe('the preference store failing while an answer to the rate prompt is sav
 
   it('dismissed, writing fails: the dialog closes at once and the failure is reported', async () => {
     const { fake, prompt, errors } = await startPrompt();
-    prompt.maybeShow(SCREEN);
+    prompt.maybeShow({} as ScreenContext);
     fake.preferences.set = failures(fault)[1]![1];
     prompt.dismiss();
     expect(prompt.dialog.state.open).toBe(false);

@@ -1,16 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../config';
-import type { ScreenContext } from '../../core/navigation/screenContext';
-import { enterErrorZone } from '../../core/startup/errorZone';
-import { RatePrompt } from '../../engagement/ratePrompt';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { renderApp } from '../../screens/testing/appHarness';
 import { renderWebApp } from '../../web/testing/renderWebApp';
-import { fakePlatform } from '../fakePlatform';
+import { startRatePrompt } from '../ratePromptRun';
 import { flush } from '../renderShell';
-import { forwardUnhandledRejections } from '../unhandledRejections';
+import { recordUncaught } from '../unhandledRejections';
 import { answers, failures, neverAnswers, PlatformFault } from './callFaults';
 
 const fault = new PlatformFault('ActivityNotFoundException');
@@ -29,12 +26,6 @@ const faultyLaunchers: [string, Launcher, reported: string | null][] = [
   ['the query never answers', { canLaunch: neverAnswers, launch: launches }, null],
   ['opening never answers', { canLaunch: answers(true), launch: neverAnswers }, null],
 ];
-
-let cleanups: (() => void)[] = [];
-afterEach(() => {
-  for (const cleanup of cleanups.reverse()) cleanup();
-  cleanups = [];
-});
 
 describe('the URL launcher failing under the About screen\'s developer page button', () => {
   it.each(faultyLaunchers)('%s: the screen stays as it was, and only a failure reaches the error handler', async (_fault, urlLauncher, reported) => {
@@ -55,10 +46,7 @@ describe('the URL launcher failing under the About screen\'s developer page butt
 
 describe('the URL launcher failing under a dashboard link card', () => {
   it.each(faultyLaunchers)('%s: the failure is left uncaught for the error zone, and the dashboard keeps working', async (_fault, urlLauncher, reported) => {
-    cleanups.push(forwardUnhandledRejections());
-    const captured: unknown[] = [];
-    const zone = enterErrorZone((error) => captured.push(error));
-    cleanups.push(() => zone.leave());
+    const captured = recordUncaught();
     const app = renderApp(appConfig);
     app.launcher.canLaunch.mockImplementation(urlLauncher.canLaunch);
     app.launcher.launch.mockImplementation(urlLauncher.launch);
@@ -81,13 +69,8 @@ const storePageLaunchers = faultyLaunchers.map(([how, launcher, reported]): [str
 
 describe('the URL launcher failing under the rate prompt\'s RATE', () => {
   it.each(storePageLaunchers)('%s: the dialog has closed and the answer is saved; only a failure is reported', async (_fault, urlLauncher, reported) => {
-    const fake = fakePlatform({ os: 'android', urlLauncher, stored: { rateApp_minimumDate: '0' } });
-    const errors: unknown[] = [];
-    const prompt = new RatePrompt(fake.platform, (error) => errors.push(error));
-    prompt.setUp(appConfig);
-    await act(flush);
-    prompt.maybeShow({} as ScreenContext);
-    expect(prompt.dialog.state.open).toBe(true);
+    const { fake, prompt, errors, shows } = await startRatePrompt({ urlLauncher });
+    expect(shows()).toBe(true);
     await act(() => prompt.rate());
     await act(flush);
     expect(prompt.dialog.state.open).toBe(false);
