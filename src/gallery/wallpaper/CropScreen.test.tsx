@@ -6,6 +6,7 @@ import type { TempDirectory } from '../../platform/tempDirectory';
 import { CropScreen } from './CropScreen';
 import { cutToPng } from './cutToPng';
 import { renderInApp } from '../../testing/renderInApp';
+import { stubResizeObserver } from '../../testing/resizeObserverStub';
 import { WallpaperFlow } from './WallpaperFlow';
 
 vi.mock('./cutToPng', () => ({ cutToPng: vi.fn(), prepareCropWorker: () => {} }));
@@ -18,16 +19,7 @@ const ACTIVITY = { showBanner: false } as Activity;
 function phone(screenWidth: number, screenHeight: number, box = { width: 412, height: 600 }) {
   vi.spyOn(window.screen, 'width', 'get').mockReturnValue(screenWidth);
   vi.spyOn(window.screen, 'height', 'get').mockReturnValue(screenHeight);
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe() {
-        this.report([{ contentRect: box } as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      disconnect() {}
-    },
-  );
+  stubResizeObserver(box);
 }
 
 beforeEach(() => {

@@ -8,6 +8,7 @@ import { WallpaperFlow } from '../../gallery/wallpaper/WallpaperFlow';
 import type { TempDirectory } from '../../platform/tempDirectory';
 import { MemoryTempDirectory } from '../memoryServices';
 import { renderInApp } from '../renderInApp';
+import { stubResizeObserver } from '../resizeObserverStub';
 import { answers, failures, neverAnswers, PlatformFault, type FaultyCall } from './callFaults';
 
 vi.mock('../../gallery/wallpaper/cutToPng', () => ({ cutToPng: vi.fn(), prepareCropWorker: () => {} }));
@@ -27,16 +28,7 @@ afterEach(() => {
 
 /** The crop screen over a loaded picture, its flow writing into `tempDirectory`; the crop button pressed. */
 async function cropInto(tempDirectory: TempDirectory) {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe() {
-        this.report([{ contentRect: { width: 412, height: 600 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      disconnect() {}
-    },
-  );
+  stubResizeObserver({ width: 412, height: 600 });
   const flow = new WallpaperFlow({ tempDirectory });
   await flow.prepare({ kind: 'asset', assetPath: 'downloaded_assets/g/file_1.jpg' }, { load: async () => PICTURE, url: () => '' });
   const view = renderInApp(<CropScreen flow={flow} bytes={PICTURE} pictureName="file_1594564171765" activity={{ showBanner: false } as Activity} />);
