@@ -1,6 +1,14 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { base64ToBytes } from './base64';
+import { TimeoutError } from './errors';
 import type { PlatformOs } from './os';
+
+/**
+ * How long a request may take before it counts as failed. Without a limit a
+ * server that never answers would stall its caller for good (the analytics
+ * client arms its next ping only once a ping has ended).
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface HttpResponse {
   readonly status: number;
@@ -14,22 +22,35 @@ export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
 
-export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
+export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args), timeoutMs = REQUEST_TIMEOUT_MS): HttpClient {
   return {
     async get(url) {
-      const response = await fetchImpl(url, { method: 'GET' });
-      return {
-        status: response.status,
-        contentType: response.headers.get('content-type'),
-        body: new Uint8Array(await response.arrayBuffer()),
-      };
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(new TimeoutError(`No answer from ${new URL(url).host} within ${timeoutMs} ms`)), timeoutMs);
+      try {
+        const response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          body: new Uint8Array(await response.arrayBuffer()),
+        };
+      } catch (error) {
+        throw controller.signal.aborted ? controller.signal.reason : error;
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }
 
 /** The slice of Capacitor's native HTTP plugin this client uses. */
 export interface NativeHttp {
-  get(options: { url: string; responseType: 'arraybuffer' }): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
+  get(options: {
+    url: string;
+    responseType: 'arraybuffer';
+    connectTimeout: number;
+    readTimeout: number;
+  }): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
 }
 
 function headerValue(headers: Record<string, string>, name: string): string | null {
@@ -54,7 +75,7 @@ function nativeBody(data: unknown): Uint8Array {
 export function createNativeHttpClient(native: NativeHttp = CapacitorHttp): HttpClient {
   return {
     async get(url) {
-      const response = await native.get({ url, responseType: 'arraybuffer' });
+      const response = await native.get({ url, responseType: 'arraybuffer', connectTimeout: REQUEST_TIMEOUT_MS, readTimeout: REQUEST_TIMEOUT_MS });
       return {
         status: response.status,
         contentType: headerValue(response.headers, 'content-type'),
