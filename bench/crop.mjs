@@ -1,14 +1,17 @@
 // The wallpaper crop at full resolution: the largest configured picture, framed to a phone
 // screen, cut and encoded as PNG in the built app's crop worker; what the page's thread
-// loses meanwhile; and the first cut through the app's own crop screen.
+// loses meanwhile, beside the same cut made on the page's thread (where the app falls back
+// to when a worker cannot draw); and the first cut through the app's own crop screen.
 import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import sharp from 'sharp';
+import { atMost, figure, median, ms } from './figures.mjs';
+import { newPhone, PHONE } from './phone.mjs';
 
 export const name = 'crop';
 
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const GALLERY = 'downloaded_assets/photogallery_1618581840_b21031a09e';
+const PICTURE_FILES = resolve(import.meta.dirname, '../src/config/galleryPictureFiles.ts');
 const RUNS = 7;
 
 /** The gallery picture with the most pixels, with its size. */
@@ -31,8 +34,6 @@ function initialRegion(picture, aspect) {
   return { x: 0, y: Math.round((picture.height - height) / 2), width: picture.width, height: Math.round(height) };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => Math.round(value * 10) / 10;
 
 /** Cuts in the worker RUNS times; returns each run's time, the PNG size and the longest main-thread task seen. */
 async function workerCuts(page, workerUrl, pictureUrl, region, runs) {
@@ -64,6 +65,40 @@ async function workerCuts(page, workerUrl, pictureUrl, region, runs) {
       return { times, pngBytes, longestTask };
     },
     { workerUrl, pictureUrl, region, runs },
+  );
+}
+
+/**
+ * The same cut RUNS times on the page's thread, with the calls the app's page fallback makes
+ * (decode to a bitmap, draw the region on a canvas, encode it as PNG): the baseline the worker
+ * spares the page from.
+ */
+async function pageThreadCuts(page, pictureUrl, region, runs) {
+  return page.evaluate(
+    async ({ pictureUrl, region, runs }) => {
+      const picture = new Uint8Array(await (await fetch(pictureUrl)).arrayBuffer());
+      let longestTask = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const times = [];
+      let pngBytes = 0;
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        const bitmap = await createImageBitmap(new Blob([picture]), { imageOrientation: 'from-image' });
+        const canvas = new OffscreenCanvas(region.width, region.height);
+        canvas.getContext('2d').drawImage(bitmap, region.x, region.y, region.width, region.height, 0, 0, region.width, region.height);
+        bitmap.close();
+        const png = await canvas.convertToBlob({ type: 'image/png' });
+        times.push(performance.now() - start);
+        pngBytes = png.size;
+      }
+      await new Promise((settle) => setTimeout(settle, 100));
+      observer.disconnect();
+      return { times, pngBytes, longestTask };
+    },
+    { pictureUrl, region, runs },
   );
 }
 
@@ -110,21 +145,30 @@ export async function run({ browser, url, dist }) {
   if (worker === undefined) throw new Error('The build has no crop worker.');
   const pictureName = await pictureNameOf(dist, picture.file);
 
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await newPhone(browser, url);
   try {
-    const page = await context.newPage();
     await page.goto(url + '/');
-    const cuts = await workerCuts(page, `/assets/${worker}`, `/${GALLERY}/${picture.file}`, region, RUNS);
+    const pictureUrl = `/${GALLERY}/${picture.file}`;
+    const cuts = await workerCuts(page, `/assets/${worker}`, pictureUrl, region, RUNS);
+    const onPage = await pageThreadCuts(page, pictureUrl, region, RUNS);
     const inApp = await cutInApp(page, url, pictureName);
+    const pageThread = 'the same cut on the page thread';
     return [
-      { name: `crop.${size}.region`, value: `${region.width}x${region.height}`, unit: 'px' },
-      { name: `crop.${size}.cutAndPngEncode.median`, value: ms(median(cuts.times)), unit: 'ms' },
-      { name: `crop.${size}.cutAndPngEncode.slowest`, value: ms(Math.max(...cuts.times)), unit: 'ms' },
-      { name: `crop.${size}.pngBytes`, value: cuts.pngBytes, unit: 'B' },
-      { name: `crop.${size}.mainThreadLongestTask`, value: ms(cuts.longestTask), unit: 'ms' },
-      { name: `crop.${size}.inApp.firstCut`, value: ms(inApp.cuts[0] ?? Number.NaN), unit: 'ms' },
-      { name: `crop.${size}.inApp.pressToChooser`, value: inApp.toChooser, unit: 'ms' },
-      { name: `crop.${size}.inApp.mainThreadLongestTask`, value: ms(inApp.longestTask), unit: 'ms' },
+      figure(`crop.${size}.region`, `${region.width}x${region.height}`, 'px'),
+      figure(`crop.${size}.cutAndPngEncode.median`, ms(median(cuts.times)), 'ms', {
+        baseline: { what: pageThread, value: ms(median(onPage.times)) },
+        note: `in the crop worker, median of ${RUNS}; no CPU throttling`,
+      }),
+      figure(`crop.${size}.cutAndPngEncode.slowest`, ms(Math.max(...cuts.times)), 'ms'),
+      figure(`crop.${size}.pngBytes`, cuts.pngBytes, 'B'),
+      figure(`crop.${size}.mainThreadLongestTask`, ms(cuts.longestTask), 'ms', {
+        target: atMost(50, 'ms'),
+        baseline: { what: pageThread, value: ms(onPage.longestTask) },
+        note: 'the page thread stays free while the worker cuts',
+      }),
+      figure(`crop.${size}.inApp.firstCut`, ms(inApp.cuts[0] ?? Number.NaN), 'ms'),
+      figure(`crop.${size}.inApp.pressToChooser`, inApp.toChooser, 'ms'),
+      figure(`crop.${size}.inApp.mainThreadLongestTask`, ms(inApp.longestTask), 'ms', { target: atMost(50, 'ms') }),
     ];
   } finally {
     await context.close();
@@ -133,7 +177,7 @@ export async function run({ browser, url, dist }) {
 
 /** The picture's name (its cell's accessible name) from the configured list of files. */
 async function pictureNameOf(dist, file) {
-  const source = await readFile(join(dist, '../src/config/galleryPictureFiles.ts'), 'utf8');
+  const source = await readFile(PICTURE_FILES, 'utf8');
   const match = new RegExp(`\\['(file_\\d{13})', '${file.replace('.', '\\.')}'\\]`).exec(source);
   if (match === null) throw new Error(`${file} is not a configured gallery picture.`);
   return match[1];

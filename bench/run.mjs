@@ -1,34 +1,62 @@
-// Runs the benchmark figure groups against the built app and prints one line per figure:
-// "<name> <value> <unit>". Add a group by writing a module with `name` and `run(env)`
-// (returning [{ name, value, unit }]) and listing it below.
+// Runs the benchmark figure groups against the built app and prints one line per figure
+// ("<name> <value> <unit>", then its target and baseline when it has them), and at the end
+// a summary table in Markdown. A group is a module with `name` and `run(env)` returning
+// figures (see figures.mjs); list it below.
+//
+//   npm run bench                     every group, on dist/
+//   npm run bench -- gallery crop     only these groups
+//   BENCH_DIST=.scratch/bench/dist    another build
+//   BENCH_LIGHTHOUSE_RUNS=3           fewer Lighthouse runs per page (default 5)
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from '../scripts/staticServer.mjs';
+import * as bytes from './bytes.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import * as crop from './crop.mjs';
+import { figureLine, summaryTable } from './figures.mjs';
 import * as gallery from './gallery.mjs';
+import * as lighthouse from './lighthouse.mjs';
+import * as memory from './memory.mjs';
+import { telemetryHosts } from './outsideHosts.mjs';
+import { MID_RANGE_CPU, PHONE } from './phone.mjs';
+import * as viewer from './viewer.mjs';
 
-const GROUPS = [gallery, crop];
+const GROUPS = [lighthouse, bytes, gallery, viewer, crop, memory];
 
-const dist = resolve(import.meta.dirname, '../dist');
+const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
 if (!existsSync(resolve(dist, 'index.html'))) {
-  console.error('dist/ is missing: run `npm run build` first.');
+  console.error(`${dist} has no index.html: run \`npm run build\` first.`);
   process.exit(1);
 }
 
 const only = process.argv.slice(2);
+const unknown = only.filter((wanted) => !GROUPS.some((group) => group.name === wanted));
+if (unknown.length > 0) {
+  console.error(`No such group: ${unknown.join(', ')} (groups: ${GROUPS.map((group) => group.name).join(', ')}).`);
+  process.exit(1);
+}
+
 const server = await startStaticServer(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 /** What every group gets: the served app, the browser, and where the build lies. */
 const env = { url: server.url, browser, dist };
 
+const { width, height } = PHONE.viewport;
+console.log(`# ${relative(process.cwd(), dist)}/ served locally; phone ${width} × ${height} at ${PHONE.deviceScaleFactor}×; timed figures marked cpu${MID_RANGE_CPU}x ran under ${MID_RANGE_CPU}× CPU throttling.`);
+console.log(`# The telemetry hosts (${(await telemetryHosts()).join(', ')}) are fictional: answered locally in the browser (as is any other outside host), blocked in Lighthouse.`);
+
+const started = Date.now();
+const all = [];
 let failed = false;
 try {
   for (const group of GROUPS) {
     if (only.length > 0 && !only.includes(group.name)) continue;
     try {
-      for (const figure of await group.run(env)) console.log(`${figure.name} ${figure.value} ${figure.unit}`);
+      for (const entry of await group.run(env)) {
+        all.push(entry);
+        console.log(figureLine(entry));
+      }
     } catch (error) {
       failed = true;
       console.error(`${group.name}: ${error instanceof Error ? error.stack : String(error)}`);
@@ -38,4 +66,12 @@ try {
   await browser.close();
   await server.close();
 }
+
+const targets = all.filter((entry) => entry.target !== null);
+const missed = targets.filter((entry) => !entry.target.met);
+console.log('');
+console.log(summaryTable(all));
+console.log('');
+console.log(`${targets.length - missed.length} of ${targets.length} targets met${missed.length > 0 ? `; missed: ${missed.map((entry) => entry.name).join(', ')}` : ''}.`);
+console.log(`Measured in ${Math.round((Date.now() - started) / 1000)} s.`);
 process.exit(failed ? 1 : 0);
