@@ -73,8 +73,8 @@ function tilesPainted(gridRoute) {
 }
 
 /** One cold open of the gallery from the dashboard, the tap under 4× CPU throttling. */
-async function tapToTiles(browser, url) {
-  const { context, page } = await newPhone(browser, url);
+async function tapToTiles(browser, url, { fullPictures, dist }) {
+  const { context, page } = await newPhone(browser, url, { prepare: fullPictures ? (phone) => withFullPictures(phone, dist) : undefined });
   try {
     await openDashboard(page, url);
     await recordNextTap(page);
@@ -130,7 +130,11 @@ export async function run({ browser, url, dist }) {
     fullPixels: sum(full, 'pixels'),
   };
   const taps = [];
-  for (let i = 0; i < TAP_RUNS; i++) taps.push(await tapToTiles(browser, url));
+  const fullTaps = [];
+  for (let i = 0; i < TAP_RUNS; i++) {
+    taps.push(await tapToTiles(browser, url, { fullPictures: false, dist }));
+    fullTaps.push(await tapToTiles(browser, url, { fullPictures: true, dist }));
+  }
   const atRest = await threadAtRest(browser, url);
   const percent = (share) => Math.round(share * 1000) / 10;
   const fullGrid = 'the same grid built from the full pictures';
@@ -154,6 +158,7 @@ export async function run({ browser, url, dist }) {
     }),
     figure('gallery.tapToTilesPainted.cpu4x', ms(median(taps.map((tap) => tap.after))), 'ms', {
       target: atMost(300, 'ms'),
+      baseline: { what: fullGrid, value: ms(median(fullTaps.map((tap) => tap.after))) },
       note: `median of ${TAP_RUNS} cold opens (${taps.map((tap) => Math.round(tap.after)).join(', ')} ms), ${taps[0].tiles} cells on the first screen decoded and presented`,
     }),
     figure('gallery.atRest.mainThreadBusy.cpu4x', percent(atRest.grid), '%', {
