@@ -83,6 +83,8 @@ describe('crash reporting in the browser', () => {
 
   it('reports an error thrown in a click handler with its stack, release, user and tags', async () => {
     const { page, intercepted } = await open();
+    // The first screen is drawn before the app's code runs: wait until the app has started.
+    await expect.poll(() => intercepted.pings.length).toBe(1);
     await page.evaluate(() => {
       const button = document.createElement('button');
       button.id = 'throws';

@@ -1,8 +1,14 @@
 import { appConfig } from './config';
 import { startApp } from './core/startup/startApp';
-import { appScreens } from './core/shell/screens';
+import { appScreens, preloadLikelyScreens } from './core/shell/screens';
 import './core/theme/loadFonts';
 import './core/ui/global.css';
 import { createPlatform } from './platform';
 
-startApp({ platform: createPlatform(), config: appConfig, screens: appScreens, root: document.getElementById('root')! });
+startApp({
+  platform: createPlatform(),
+  config: appConfig,
+  screens: appScreens,
+  root: document.getElementById('root')!,
+  whenIdle: preloadLikelyScreens,
+});

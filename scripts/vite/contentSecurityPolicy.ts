@@ -52,22 +52,24 @@ async function readPolicyInputs(root: string, warn: (message: string) => void): 
 /**
  * Writes the app's Content-Security-Policy into the built index.html as a
  * meta element: it travels with the files to every host and into the
- * phone's web view. The development server runs without it (its hot
+ * phone's web view. It runs after the steps that add inline scripts to the
+ * page, so their hashes are in it. The development server runs without it (its hot
  * reload needs inline scripts and a socket).
  */
 export function contentSecurityPolicy(root: string = process.cwd()): Plugin {
-  let policy: string | null = null;
+  let inputs: PolicyInputs | null = null;
   return {
     name: 'tessora-content-security-policy',
     apply: 'build',
     async buildStart() {
-      policy = appPolicy(await readPolicyInputs(root, (message) => this.warn(message)));
+      inputs = await readPolicyInputs(root, (message) => this.warn(message));
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        if (policy === null) throw new Error('The Content-Security-Policy was not built.');
-        return withPolicyMeta(html, policy);
+        if (inputs === null) throw new Error('The Content-Security-Policy was not built.');
+        // The page's own inline scripts (the start-up bootstrap) are allowed by hash like the packaged pages' ones.
+        return withPolicyMeta(html, appPolicy({ ...inputs, pageScripts: [...inputs.pageScripts, ...inlineScripts(html)] }));
       },
     },
   };

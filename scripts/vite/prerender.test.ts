@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { injectFirstScreen } from './prerender';
+import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, unicodeRange } from './firstScreenPage';
 
-const page = '<html><head><title>x</title></head><body><div id="root"></div></body></html>';
+const page = [
+  '<html><head>',
+  '<script type="module" crossorigin src="/assets/index-abc.js"></script>',
+  '<link rel="stylesheet" crossorigin href="/assets/index-abc.css">',
+  '</head><body><div id="root"></div></body></html>',
+].join('');
 
-describe('injectFirstScreen', () => {
+describe('the built page around the first screen', () => {
   it('draws the screen into the root and asks for its lead picture in the head', () => {
     const result = injectFirstScreen(page, { html: '<main>cards</main>', leadPicture: '/thumbnails/a.webp' });
     expect(result).toContain('<div id="root"><main>cards</main></div>');
@@ -11,8 +16,30 @@ describe('injectFirstScreen', () => {
   });
 
   it('refuses a page whose root is missing or already filled', () => {
-    expect(() => injectFirstScreen(page.replace('<div id="root"></div>', '<div id="root">old</div>'), { html: '', leadPicture: null })).toThrow(
-      'empty',
-    );
+    expect(() => injectFirstScreen(page.replace('<div id="root"></div>', '<div id="root">old</div>'), { html: '', leadPicture: null })).toThrow('empty');
+  });
+
+  it('inlines the style sheet with extra rules after it, and refuses one the build lacks', () => {
+    const sheets: Record<string, string> = { '/assets/index-abc.css': 'body{margin:0}' };
+    expect(inlineStyleSheet(page, (href) => sheets[href], '@font-face{}')).toContain('<style>body{margin:0}@font-face{}</style>');
+    expect(inlineStyleSheet(page, (href) => sheets[href])).not.toContain('rel="stylesheet"');
+    expect(() => inlineStyleSheet(page, () => undefined)).toThrow('not in the build');
+  });
+
+  it('keeps a `$` in the style sheet as it is', () => {
+    expect(inlineStyleSheet(page, () => 'a::after{content:"$&"}')).toContain('content:"$&"');
+  });
+
+  it('starts the entry module from an inline script instead of the tag', () => {
+    const result = deferEntryScript(page);
+    expect(result).not.toContain('<script type="module"');
+    expect(result).toMatch(/<script>\(function\(\)\{.*s\.src="\/assets\/index-abc\.js".*requestAnimationFrame.*\}\)\(\)<\/script>/);
+  });
+
+  it('collects the characters a markup shows, without its tags, styles and entities', () => {
+    const markup = '<style>.x{}</style><h1 class="t">A&amp;b</h1><p>&quot;b a&#x27;</p>';
+    expect(shownCharacters(markup)).toBe([' ', '"', '&', "'", 'A', 'a', 'b'].sort().join(''));
+    expect(shownCharacters('<p>a\n\tb</p>')).toBe('ab');
+    expect(unicodeRange('A&')).toBe('U+41, U+26');
   });
 });

@@ -1,23 +1,46 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import type * as PrerenderModule from '../../src/core/startup/prerender.tsx';
 import { createAppModuleLoader } from './appModules.ts';
+import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, unicodeRange } from './firstScreenPage.ts';
 
-const ROOT_ELEMENT = '<div id="root"></div>';
+const require = createRequire(import.meta.url);
 
-/** Puts the first screen's markup into the page and asks for its lead picture first. */
-export function injectFirstScreen(page: string, screen: PrerenderModule.FirstScreen): string {
-  if (!page.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT} to draw into.`);
-  const preload =
-    screen.leadPicture === null ? '' : `    <link rel="preload" as="image" href="${screen.leadPicture}" type="image/webp" fetchpriority="high" />\n`;
-  return page
-    .replace('</head>', `${preload}  </head>`)
-    .replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`);
+/** The text faces the first screen draws with (card texts and the header's title). */
+const FIRST_SCREEN_FACES = [
+  { family: 'Lato', weight: 400, file: '@fontsource/lato/files/lato-latin-400-normal.woff2' },
+  { family: 'Lato', weight: 700, file: '@fontsource/lato/files/lato-latin-700-normal.woff2' },
+] as const;
+
+/**
+ * The first screen's text faces cut down to the characters it shows and
+ * inlined. Declared after the full faces, they win for those characters, so
+ * the first screen needs no font download; other screens' text still brings
+ * in the full faces when it first appears.
+ */
+async function firstScreenFontFaces(characters: string): Promise<string> {
+  if (characters === '') return '';
+  const faces = await Promise.all(
+    FIRST_SCREEN_FACES.map(async ({ family, weight, file }) => {
+      const subset = await subsetFont(await readFile(require.resolve(file)), characters, { targetFormat: 'woff2' });
+      return (
+        `@font-face{font-family:'${family}';font-style:normal;font-weight:${weight};font-display:swap;` +
+        `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format('woff2');` +
+        `unicode-range:${unicodeRange(characters)}}`
+      );
+    }),
+  );
+  return faces.join('');
 }
 
 /**
- * Draws the app's first screen at build time into index.html. The
- * configuration is fixed when the app is built, so the first paint waits for
- * no script; the app then takes the markup over (hydration).
+ * Draws the app's first screen at build time into index.html, which the app
+ * then takes over (hydration). The configuration is fixed when the app is
+ * built, so the first paint waits for no script: the page carries the
+ * screen, its styles and the faces of its text, asks for the lead picture
+ * first, and starts the app's code once the screen is painted.
  */
 export function prerenderFirstScreen(root: string = process.cwd()): Plugin {
   return {
@@ -25,14 +48,23 @@ export function prerenderFirstScreen(root: string = process.cwd()): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(page) {
+      async handler(page, context) {
         const loader = await createAppModuleLoader(root);
+        let screen: PrerenderModule.FirstScreen;
         try {
           const { renderFirstScreen } = await loader.load<typeof PrerenderModule>('/src/core/startup/prerender.tsx');
-          return injectFirstScreen(page, renderFirstScreen());
+          screen = renderFirstScreen();
         } finally {
           await loader.close();
         }
+        const readSheet = (href: string) => {
+          const asset = context.bundle?.[href.replace(/^\//, '')];
+          return asset?.type === 'asset' && typeof asset.source === 'string' ? asset.source : undefined;
+        };
+        // Beside the text itself: the ellipsis of a title cut short, and the
+        // zero-width space an empty card line is drawn with (from the style sheet).
+        const faces = await firstScreenFontFaces(shownCharacters(`${screen.html}\u2026\u200b`));
+        return deferEntryScript(inlineStyleSheet(injectFirstScreen(page, screen), readSheet, faces));
       },
     },
   };

@@ -21,8 +21,16 @@ function contentKey(content: GalleryContent): string {
 
 /** The screen of a gallery activity: its pictures as a grid in the activity's frame. */
 export default function GalleryScreen({ activity }: { readonly activity: GalleryActivity }) {
-  // The viewer's code is fetched while the user looks at the grid, so a tap does not wait for it.
-  useEffect(() => prefetchPictureViewer(), []);
+  // The viewer's code is fetched once the grid is up and the page idle, so a
+  // tap does not wait for it and the fetch does not slow the grid's opening.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prefetchPictureViewer, 500);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(prefetchPictureViewer, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
   return (
     <ActivityScaffold activity={activity}>
       <GalleryBody key={contentKey(activity.content)} activity={activity} />

@@ -21,12 +21,21 @@ function listen(register: () => Promise<{ remove: () => Promise<void> }>): Unsub
 }
 
 /**
- * Capacitor App: pause/resume on the phone; on the web its web side maps the
- * page's visibility to the same events.
+ * The page's visibility as pause and resume. Listened to directly: Capacitor's
+ * web side of the App plugin would only start listening once its code has
+ * loaded, and a change before that would be lost.
  */
+export function onPageVisibilityChange(listener: (state: LifecycleState) => void, doc: Document = document): Unsubscribe {
+  const changed = () => listener(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  doc.addEventListener('visibilitychange', changed);
+  return () => doc.removeEventListener('visibilitychange', changed);
+}
+
+/** Capacitor App on the phone (pause, resume, the back button); the page's visibility in a browser. */
 export function createAppLifecycle(os: PlatformOs): AppLifecycle {
   return {
     onStateChange(listener) {
+      if (os === 'web') return onPageVisibilityChange(listener);
       const offPause = listen(() => App.addListener('pause', () => listener('paused')));
       const offResume = listen(() => App.addListener('resume', () => listener('resumed')));
       return () => {

@@ -1,10 +1,9 @@
-import { lazy } from 'react';
+import type { CustomPageActivity, AboutActivity, GalleryActivity } from '../config/activity';
 import DashboardScreen from '../../screens/dashboard/DashboardScreen';
+import { preloadableScreen } from './preloadableScreen';
 import type { ScreenComponents } from './routeTable';
 
-const loadGallery = () => import('../../gallery/GalleryScreen');
-const loadCustomPage = () => import('../../web/customPage/CustomPageScreen');
-const loadAbout = () => import('../../web/about/AboutScreen');
+const galleryScreen = preloadableScreen<{ readonly activity: GalleryActivity }>(() => import('../../gallery/GalleryScreen'));
 
 /**
  * Screens by activity kind. The dashboard is the first screen and ships in
@@ -12,14 +11,15 @@ const loadAbout = () => import('../../web/about/AboutScreen');
  */
 export const appScreens: ScreenComponents = {
   dashboard: DashboardScreen,
-  gallery: lazy(loadGallery),
-  customPage: lazy(loadCustomPage),
-  about: lazy(loadAbout),
+  gallery: galleryScreen,
+  customPage: preloadableScreen<{ readonly activity: CustomPageActivity }>(() => import('../../web/customPage/CustomPageScreen')),
+  about: preloadableScreen<{ readonly activity: AboutActivity }>(() => import('../../web/about/AboutScreen')),
 };
 
-/** Fetches the other screens' code while the app is idle, so opening them does not wait for it. */
-export function prefetchScreens(): void {
-  void loadGallery();
-  void loadCustomPage();
-  void loadAbout();
+/**
+ * What to fetch once the first screen is idle: the gallery, which most
+ * sessions open next. The other screens' code waits until they are opened.
+ */
+export function preloadLikelyScreens(): Promise<void> {
+  return galleryScreen.preload();
 }

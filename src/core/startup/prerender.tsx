@@ -11,7 +11,7 @@ import type { AppServices } from '../shell/appContext';
 import { appScreens } from '../shell/screens';
 import { Shell } from '../shell/Shell';
 import { SnackbarMessenger } from '../ui/snackbarMessenger';
-import { resolveDashboardCards } from '../../screens/dashboard/resolveCards';
+import { dashboardLeadCard } from '../../screens/dashboard/firstScreen';
 
 /**
  * Platform services for drawing the first screen at build time: the asset
@@ -41,13 +41,13 @@ export interface FirstScreen {
   readonly leadPicture: string | null;
 }
 
-/** The address of the first card's picture, the largest thing on the first screen. */
+/** The address of the largest picture on the first screen, which the dashboard loads first. */
 function leadPicture(config: AppConfig, platform: Platform): string | null {
   const dashboard = config.modules.find((module) => module.activity.route === config.initialRoute)?.activity;
   if (dashboard?.kind !== 'dashboard') return null;
-  const first = resolveDashboardCards(dashboard, config.modules)[0];
-  if (first === undefined) return null;
-  return platform.assets.url(thumbnailPath(first.kind === 'counted' ? first.card.image : first.image));
+  const lead = dashboardLeadCard(dashboard, config.modules);
+  if (lead === undefined) return null;
+  return platform.assets.url(thumbnailPath(lead.kind === 'counted' ? lead.card.image : lead.image));
 }
 
 /**

@@ -3,6 +3,7 @@ import { bindAdsSdk } from '../../ads/sdkStartGuard';
 import { startAdsAndAnalytics } from '../../ads/startAdsAndAnalytics';
 import { RatePrompt } from '../../engagement/ratePrompt';
 import type { Platform } from '../../platform';
+import { idleAfterLoad } from '../../platform/idleAfterLoad';
 import { crashReporterOptions, setCrashScope, startCrashReporting } from '../../telemetry/crashReporting';
 import { sendFlurryUserId } from '../../telemetry/flurryUserId';
 import { navigationBreadcrumbObserver } from '../../telemetry/navigationBreadcrumbs';
@@ -23,6 +24,8 @@ export interface StartOptions {
   readonly config: AppConfig;
   readonly screens: ScreenComponents;
   readonly root: HTMLElement;
+  /** Work for once the first screen is up and the page is idle (fetching the next screen's code). */
+  readonly whenIdle?: () => Promise<void>;
 }
 
 /** What start-up made, for tests. */
@@ -43,7 +46,7 @@ export interface StartedApp {
  * over are screen analytics registered, the shell mounted and the Flurry id
  * sent. The crash-reporting scope is set as soon as the client's start returns.
  */
-export function startApp({ platform, config, screens, root }: StartOptions): StartedApp {
+export function startApp({ platform, config, screens, root, whenIdle }: StartOptions): StartedApp {
   silenceDebugPrint();
   bindAdsSdk(platform.ads);
   buildConfiguration(config);
@@ -95,6 +98,7 @@ export function startApp({ platform, config, screens, root }: StartOptions): Sta
       .then(() => {
         mountShell();
         sendFlurryUserId(platform.flurry, config.analyticsUserId, zone.report);
+        if (whenIdle !== undefined) void idleAfterLoad().then(whenIdle).catch(zone.report);
       })
       .catch(zone.report);
   };

@@ -31,7 +31,8 @@ export function RefreshIndicator({ phase, progress }: PullState) {
         transition: phase === 'dragging' ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
       }}
     >
-      {phase === 'dragging' ? (
+      {/* At rest nothing is drawn: a hidden spinner would still animate every frame. */}
+      {phase === 'idle' ? null : phase === 'dragging' ? (
         <CircularProgress size={24} thickness={4.5} aria-label="Pull to refresh" variant="determinate" value={Math.min(1, progress) * 80} />
       ) : (
         <CircularProgress size={24} thickness={4.5} aria-label="Refreshing" />

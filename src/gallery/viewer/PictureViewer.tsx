@@ -10,7 +10,7 @@ import { useHolderState } from '../../core/state/useHolder';
 import { cssColor } from '../../core/theme/colors';
 import { flyHero } from '../hero/heroFlight';
 import { useSharePicture } from '../share/useSharePicture';
-import { CropScreen, useWallpaperHolders, useWallpaperReactions } from '../wallpaper';
+import { CropScreen, preloadCropScreen, useWallpaperHolders, useWallpaperReactions } from '../wallpaper';
 import { ControlColumn } from './ControlColumn';
 import type { PagerController } from './pagerController';
 import { ScaleStateController } from './scaleStateController';
@@ -57,7 +57,12 @@ export default function PictureViewer({
   const locationChooser = useWallpaperReactions({ flow, setter, currentImage: pictures[currentIndex]?.image });
   const sharing = useSharePicture(pictures, pager);
   const share: SharePicture = sharePicture ?? (() => sharing.share());
-  const prepareWallpaper: SetAsWallpaper = setAsWallpaper ?? ((image) => void flow.prepare(image, platform.assets));
+  const prepareWallpaper: SetAsWallpaper =
+    setAsWallpaper ??
+    ((image) => {
+      preloadCropScreen();
+      void flow.prepare(image, platform.assets);
+    });
 
   return (
     <ThemeProvider theme={activity.theme ?? config.theme}>

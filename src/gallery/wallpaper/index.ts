@@ -1,4 +1,4 @@
-export { CropScreen } from './CropScreen';
+export { CropScreen, preloadCropScreen } from './lazyCropScreen';
 export { useWallpaperHolders, type WallpaperHolders } from './useWallpaperHolders';
 export { useWallpaperReactions } from './useWallpaperReactions';
 export { WallpaperFlow } from './WallpaperFlow';

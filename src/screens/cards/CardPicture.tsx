@@ -42,7 +42,7 @@ export function CardPicture({ image, loading }: { readonly image: string; readon
       draggable={false}
       decoding="async"
       loading={loading === 'belowFold' ? 'lazy' : 'eager'}
-      fetchPriority={loading === 'first' ? 'high' : 'auto'}
+      fetchPriority={loading === 'first' ? 'high' : 'low'}
       onLoad={() => setLoaded(true)}
       onError={() => setAttempt(attempt + 1)}
     />

@@ -116,12 +116,15 @@ describe('dashboard card pictures', () => {
     return [...document.querySelectorAll<HTMLImageElement>('.dashboard-card__picture')];
   }
 
-  it('load the first picture at once and with priority, pictures below the fold lazily, all decoded off the main thread', () => {
+  it('load the largest picture of the first screen with priority, the rest of that screen at once, pictures below the fold lazily, all decoded off the main thread', () => {
     renderApp(appConfig);
-    const [first, ...rest] = pictures();
-    expect(first).toHaveAttribute('loading', 'eager');
-    expect(first).toHaveAttribute('fetchpriority', 'high');
-    expect(rest.at(-1)).toHaveAttribute('loading', 'lazy');
+    const all = pictures();
+    // The gallery card's larger top margin makes the second card's picture the largest.
+    expect(all[1]).toHaveAttribute('loading', 'eager');
+    expect(all[1]).toHaveAttribute('fetchpriority', 'high');
+    expect(all[0]).toHaveAttribute('loading', 'eager');
+    expect(all[0]).toHaveAttribute('fetchpriority', 'low');
+    expect(all.at(-1)).toHaveAttribute('loading', 'lazy');
     for (const picture of pictures()) {
       expect(picture).toHaveAttribute('decoding', 'async');
       expect(picture).toHaveAttribute('alt', '');

@@ -30,7 +30,7 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
       <div ref={contentRef} className="dashboard__content">
         <DashboardHeader activity={activity} toolbarRef={toolbarRef} contentUnder={contentUnder} />
         <main className="dashboard__grid">
-          <StaggeredGrid cards={cards} columnCount={activity.columnCount} />
+          <StaggeredGrid cards={cards} columnCount={activity.columnCount} offsetTop={activity.headerHeight} />
         </main>
       </div>
     </div>

@@ -1,0 +1,73 @@
+/**
+ * Steps that shape the built index.html around the first screen drawn into
+ * it. Each takes the page's text and returns the changed text.
+ */
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+export interface FirstScreenMarkup {
+  readonly html: string;
+  readonly leadPicture: string | null;
+}
+
+/** Puts the first screen's markup into the page and asks for its lead picture first. */
+export function injectFirstScreen(page: string, screen: FirstScreenMarkup): string {
+  if (!page.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT} to draw into.`);
+  const preload =
+    screen.leadPicture === null ? '' : `    <link rel="preload" as="image" href="${screen.leadPicture}" type="image/webp" fetchpriority="high" />\n`;
+  return page.replace('</head>', `${preload}  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`);
+}
+
+const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/;
+
+/**
+ * Replaces the page's one style sheet link by the sheet itself (plus `extra`
+ * rules), so the first paint waits for no second request.
+ */
+export function inlineStyleSheet(page: string, readSheet: (href: string) => string | undefined, extra = ''): string {
+  const link = STYLESHEET_LINK.exec(page);
+  if (link === null) throw new Error('The page links no style sheet to inline.');
+  const sheet = readSheet(link[1] ?? '');
+  if (sheet === undefined) throw new Error(`The style sheet ${link[1]} is not in the build.`);
+  return page.replace(link[0], () => `<style>${sheet}${extra}</style>`);
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * Starts the app's code only after the first screen has been painted, so on
+ * a slow network the screen and its lead picture get the bandwidth first.
+ * The page is drawn already; the code makes it interactive. A hidden page
+ * paints no frames, so a timer starts the code there.
+ */
+export function deferEntryScript(page: string): string {
+  const entry = ENTRY_SCRIPT.exec(page);
+  if (entry === null) throw new Error('The page has no entry module script.');
+  const src = JSON.stringify(entry[1]);
+  const bootstrap =
+    '(function(){var started=false;function start(){if(started)return;started=true;' +
+    `var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${src};document.head.appendChild(s)}` +
+    'requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,500)})()';
+  return page.replace(entry[0], () => `<script>${bootstrap}</script>`);
+}
+
+const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/** The characters a piece of markup shows, each once (tags, styles and scripts left out; entities decoded). */
+export function shownCharacters(markup: string): string {
+  const text = markup
+    .replace(/<(style|script)\b[\s\S]*?<\/\1>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+      if (name.startsWith('#x') || name.startsWith('#X')) return String.fromCodePoint(parseInt(name.slice(2), 16));
+      if (name.startsWith('#')) return String.fromCodePoint(parseInt(name.slice(1), 10));
+      return ENTITIES[name.toLowerCase()] ?? whole;
+    });
+  // Spaces are drawn from the text's face too; line breaks and tabs are not.
+  return [...new Set(text.replace(/[\t\n\r\f]/g, ''))].sort().join('');
+}
+
+/** A CSS unicode-range covering exactly these characters. */
+export function unicodeRange(characters: string): string {
+  return [...characters].map((character) => `U+${character.codePointAt(0)!.toString(16).toUpperCase()}`).join(', ');
+}

@@ -1,0 +1,25 @@
+import { lazy, Suspense, type ComponentProps } from 'react';
+import type { CropScreen as EagerCropScreen } from './CropScreen';
+
+const loadCropScreen = () => import('./CropScreen');
+const LazyCropScreen = lazy(() => loadCropScreen().then((module) => ({ default: module.CropScreen })));
+
+/**
+ * Starts fetching the crop screen's code (and its crop library). The viewer
+ * calls it when "SET AS WALLPAPER" is pressed, so the code arrives while the
+ * picture is being read; nobody who never sets a wallpaper downloads it.
+ */
+export function preloadCropScreen(): void {
+  loadCropScreen().catch(() => {});
+}
+
+type CropScreenProps = ComponentProps<typeof EagerCropScreen>;
+
+/** The crop screen, drawn once its code is in (a dark page until then). */
+export function CropScreen(props: CropScreenProps) {
+  return (
+    <Suspense fallback={<div className="crop-screen-loading" aria-busy="true" />}>
+      <LazyCropScreen {...props} />
+    </Suspense>
+  );
+}
