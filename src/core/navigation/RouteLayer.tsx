@@ -18,6 +18,16 @@ export const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, na
     () => ({ navigator, dispatcher, route, index, isCurrent }),
     [navigator, dispatcher, route, index, isCurrent],
   );
+  // Built once per route: covering or uncovering a screen changes only what
+  // reads the route scope, not the whole screen below it.
+  const screen = useMemo(
+    () => (
+      <ScreenErrorBoundary onLeave={index > 0 ? () => navigator.pop() : null}>
+        <Suspense fallback={<div className="route-loading" />}>{route.build()}</Suspense>
+      </ScreenErrorBoundary>
+    ),
+    [route, index, navigator],
+  );
   return (
     <div
       className={index === 0 ? 'route' : 'route route--pushed'}
@@ -26,11 +36,7 @@ export const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, na
       inert={!isCurrent}
       aria-hidden={!isCurrent}
     >
-      <RouteScopeContext value={scope}>
-        <ScreenErrorBoundary onLeave={index > 0 ? () => navigator.pop() : null}>
-          <Suspense fallback={<div className="route-loading" />}>{route.build()}</Suspense>
-        </ScreenErrorBoundary>
-      </RouteScopeContext>
+      <RouteScopeContext value={scope}>{screen}</RouteScopeContext>
     </div>
   );
 });

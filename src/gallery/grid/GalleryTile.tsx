@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { GalleryActivity, GridTileStyle } from '../../core/config/activity';
@@ -49,11 +48,7 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const source = sources[attempt];
   return (
-    <ButtonBase
-      focusRipple
-      onClick={() => onOpen(pictures, index)}
-      sx={{ position: 'absolute', inset: 0, display: 'block' }}
-    >
+    <ButtonBase focusRipple className="gallery-tile__button" onClick={() => onOpen(pictures, index)}>
       <div {...heroTagProps(String(index))} style={{ position: 'absolute', inset: 0 }}>
         {phase === 'failed' || source === undefined ? null : (
           <img
@@ -92,7 +87,7 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
           }}
           style={{ opacity: phase === 'loading' ? 1 : 0, transition: `opacity ${INDICATOR_FADE_OUT_MS}ms ease-out`, pointerEvents: 'none' }}
         >
-          <CircularProgress size={36} />
+          <span className="gallery-tile__spinner" />
         </span>
       ) : null}
     </ButtonBase>

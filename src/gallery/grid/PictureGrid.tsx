@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { developerLog } from '../../core/debugLog';
@@ -8,8 +9,8 @@ import { RefreshIndicator } from './RefreshIndicator';
 import { usePullToRefresh } from './usePullToRefresh';
 import { ViewportWatcher, ViewportWatcherContext } from './useInView';
 
-/** Cells are built this far (a share of the scroll area) before they scroll into view. */
-const BUILD_AHEAD = '50% 0px';
+/** Cells are built this far (a share of the scroll area's height) before they scroll into view. */
+const BUILD_AHEAD = 0.5;
 
 export interface PictureGridProps {
   readonly activity: GalleryActivity;
@@ -26,12 +27,16 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
   const pull = usePullToRefresh(scrollerRef, onRefresh);
   const watcher = useViewportWatcher(scrollerRef);
   usePaginationTrigger(scrollerRef, onPaginate);
+  const gridStyle: CSSProperties & Record<'--gallery-spinner-color', string> = {
+    gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))`,
+    '--gallery-spinner-color': useTheme().palette.primary.main,
+  };
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <RefreshIndicator {...pull} />
       <div ref={scrollerRef} className="gallery-scroller" data-testid="gallery-scroller">
         <ViewportWatcherContext value={watcher}>
-          <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))` }}>
+          <div className="gallery-grid" style={gridStyle}>
             {pictures.map((_picture, index) => (
               <GalleryTile
                 key={String(index)}
@@ -52,7 +57,8 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
 
 function useViewportWatcher(scrollerRef: RefObject<HTMLElement | null>): ViewportWatcher | null {
   const [watcher, setWatcher] = useState<ViewportWatcher | null>(null);
-  useEffect(() => {
+  // Made before the first paint, so the cells on screen are built in it.
+  useLayoutEffect(() => {
     const next = new ViewportWatcher(scrollerRef.current, BUILD_AHEAD);
     setWatcher(next);
     return () => next.disconnect();

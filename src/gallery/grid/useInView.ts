@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useState, type RefObject } from 'react';
+import { createContext, use, useLayoutEffect, useState, type RefObject } from 'react';
 
 type Callback = (entry: IntersectionObserverEntry) => void;
 
@@ -6,8 +6,14 @@ type Callback = (entry: IntersectionObserverEntry) => void;
 export class ViewportWatcher {
   readonly #callbacks = new Map<Element, Callback>();
   readonly #observer: IntersectionObserver | null;
+  readonly #root: Element | null;
+  readonly #aheadShare: number;
 
-  constructor(root: Element | null, rootMargin: string) {
+  /** `aheadShare`: how far beyond the scroll area, above and below, as a share of its height. */
+  constructor(root: Element | null, aheadShare: number) {
+    this.#root = root;
+    this.#aheadShare = aheadShare;
+    const rootMargin = `${aheadShare * 100}% 0px`;
     this.#observer =
       typeof IntersectionObserver === 'undefined'
         ? null
@@ -28,6 +34,20 @@ export class ViewportWatcher {
     };
   }
 
+  /**
+   * Whether `element` lies in or near the scroll area right now. Checked when
+   * a cell mounts, so the first screen's cells are built before the first
+   * paint instead of an observer round trip later.
+   */
+  isNear(element: Element): boolean {
+    if (this.#root === null || typeof element.getBoundingClientRect !== 'function') return false;
+    const area = this.#root.getBoundingClientRect();
+    if (area.height === 0) return false;
+    const box = element.getBoundingClientRect();
+    const ahead = area.height * this.#aheadShare;
+    return box.bottom >= area.top - ahead && box.top <= area.bottom + ahead;
+  }
+
   disconnect(): void {
     this.#observer?.disconnect();
     this.#callbacks.clear();
@@ -44,9 +64,13 @@ export const ViewportWatcherContext = createContext<ViewportWatcher | null>(null
 export function useSeenOnce(ref: RefObject<Element | null>): boolean {
   const watcher = use(ViewportWatcherContext);
   const [seen, setSeen] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (seen || watcher === null || element === null) return;
+    if (watcher.isNear(element)) {
+      setSeen(true);
+      return;
+    }
     return watcher.watch(element, (entry) => {
       if (entry.isIntersecting) setSeen(true);
     });
