@@ -32,6 +32,15 @@ export interface OpenOptions {
  */
 export const SANDBOXED_FRAMES_IN_PROCESS = ['--disable-features=IsolateSandboxedIframes'] as const;
 
+/**
+ * Waits until the app answers input: the first screen is drawn into the
+ * page before the app's code runs, and the app marks the page once it has
+ * taken it over.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+}
+
 /** Opens the built app in a fresh phone-sized browser. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const url = inject('appUrl');
@@ -52,6 +61,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + (options.path ?? '/'));
+  // A test that starts elsewhere (to set routes up first) loads the app itself.
+  if (options.path === undefined) await appReady(page);
   return {
     browser,
     context,

@@ -39,13 +39,22 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * a slow network the screen and its lead picture get the bandwidth first.
  * The page is drawn already; the code makes it interactive. A hidden page
  * paints no frames, so a timer starts the code there.
+ *
+ * Until the app has taken the page over (it sends `readyEvent`), a tap on
+ * the drawn screen would be lost: the last one is held and handed to the
+ * same element once the app is ready (the app keeps the drawn elements).
  */
-export function deferEntryScript(page: string): string {
+export function deferEntryScript(page: string, readyEvent: string): string {
   const entry = ENTRY_SCRIPT.exec(page);
   if (entry === null) throw new Error('The page has no entry module script.');
   const src = JSON.stringify(entry[1]);
   const bootstrap =
-    '(function(){var started=false;function start(){if(started)return;started=true;' +
+    '(function(){var ready=false,held=null,started=false;' +
+    'function hold(e){if(ready)return;held=e.target;e.preventDefault();e.stopPropagation()}' +
+    'document.addEventListener("click",hold,true);' +
+    `document.addEventListener(${JSON.stringify(readyEvent)},function(){ready=true;document.removeEventListener("click",hold,true);` +
+    'var t=held;held=null;if(t&&t.isConnected&&typeof t.click==="function")t.click()},{once:true});' +
+    'function start(){if(started)return;started=true;' +
     `var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${src};document.head.appendChild(s)}` +
     'requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,500)})()';
   return page.replace(entry[0], () => `<script>${bootstrap}</script>`);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, unicodeRange } from './firstScreenPage';
 
 const page = [
@@ -31,7 +31,7 @@ describe('the built page around the first screen', () => {
   });
 
   it('starts the entry module from an inline script instead of the tag', () => {
-    const result = deferEntryScript(page);
+    const result = deferEntryScript(page, 'app:ready');
     expect(result).not.toContain('<script type="module"');
     expect(result).toMatch(/<script>\(function\(\)\{.*s\.src="\/assets\/index-abc\.js".*requestAnimationFrame.*\}\)\(\)<\/script>/);
   });
@@ -41,5 +41,28 @@ describe('the built page around the first screen', () => {
     expect(shownCharacters(markup)).toBe([' ', '"', '&', "'", 'A', 'a', 'b'].sort().join(''));
     expect(shownCharacters('<p>a\n\tb</p>')).toBe('ab');
     expect(unicodeRange('A&')).toBe('U+41, U+26');
+  });
+});
+
+describe('the start-up bootstrap', () => {
+  it('holds a tap made before the app is ready and hands it to the same element once it is', () => {
+    const script = /<script>(.*)<\/script>/.exec(deferEntryScript(page, 'app:ready'))![1]!;
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    document.body.innerHTML = '<button id="card">card</button>';
+    const card = document.getElementById('card')!;
+    new Function(script)();
+
+    const taps: string[] = [];
+    card.addEventListener('click', () => taps.push('early listener'));
+    card.click();
+    expect(taps).toEqual([]);
+
+    card.addEventListener('click', () => taps.push('app'));
+    document.dispatchEvent(new Event('app:ready'));
+    expect(taps).toEqual(['early listener', 'app']);
+
+    card.click();
+    expect(taps).toHaveLength(4);
+    vi.unstubAllGlobals();
   });
 });

@@ -64,7 +64,7 @@ export function prerenderFirstScreen(root: string = process.cwd()): Plugin {
         // Beside the text itself: the ellipsis of a title cut short, and the
         // zero-width space an empty card line is drawn with (from the style sheet).
         const faces = await firstScreenFontFaces(shownCharacters(`${screen.html}\u2026\u200b`));
-        return deferEntryScript(inlineStyleSheet(injectFirstScreen(page, screen), readSheet, faces));
+        return deferEntryScript(inlineStyleSheet(injectFirstScreen(page, screen), readSheet, faces), screen.readyEvent);
       },
     },
   };

@@ -20,6 +20,19 @@ export interface ShellProps {
   readonly observer?: NavigatorObserver;
 }
 
+/** Set on the document element, and sent as an event, once the app has taken the page over. */
+export const APP_READY_ATTRIBUTE = 'data-app-ready';
+export const APP_READY_EVENT = 'tessora:ready';
+
+/**
+ * Tells the page the app answers input now: the page drawn at build time
+ * holds a tap made before that and hands it on (see the start-up bootstrap).
+ */
+function announceAppReady(): void {
+  document.documentElement.setAttribute(APP_READY_ATTRIBUTE, '');
+  document.dispatchEvent(new Event(APP_READY_EVENT));
+}
+
 function createNavigation(config: AppConfig, screens: ScreenComponents, observer: NavigatorObserver | undefined): BackDispatcher {
   const navigator = new Navigator({
     routes: buildRouteTable(config.modules, screens),
@@ -41,6 +54,8 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
+
+  useEffect(() => announceAppReady(), []);
 
   useEffect(() => {
     if (platform.os === 'web') return syncBrowserHistory(dispatcher);

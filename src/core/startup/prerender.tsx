@@ -9,7 +9,7 @@ import { thumbnailPath } from '../config/thumbnails';
 import { ActivityNavigator } from '../navigation/activityNavigator';
 import type { AppServices } from '../shell/appContext';
 import { appScreens } from '../shell/screens';
-import { Shell } from '../shell/Shell';
+import { APP_READY_EVENT, Shell } from '../shell/Shell';
 import { SnackbarMessenger } from '../ui/snackbarMessenger';
 import { dashboardLeadCard } from '../../screens/dashboard/firstScreen';
 
@@ -39,6 +39,8 @@ export interface FirstScreen {
   readonly html: string;
   /** The largest picture of that screen, to load ahead of everything else. */
   readonly leadPicture: string | null;
+  /** The event the app sends once it has taken the page over. */
+  readonly readyEvent: string;
 }
 
 /** The address of the largest picture on the first screen, which the dashboard loads first. */
@@ -69,5 +71,5 @@ export function renderFirstScreen(config: AppConfig = appConfig): FirstScreen {
   };
   const html = renderToString(<Shell config={config} services={services} screens={appScreens} />);
   if (errors.length > 0) throw new AggregateError(errors, 'Drawing the first screen failed.');
-  return { html, leadPicture: leadPicture(config, platform) };
+  return { html, leadPicture: leadPicture(config, platform), readyEvent: APP_READY_EVENT };
 }
