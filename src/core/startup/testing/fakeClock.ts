@@ -1,2 +1,0 @@
-// The shared test fakes live in src/testing/; this path still serves older imports.
-export * from '../../../testing/fakeClock';
