@@ -20,8 +20,13 @@ const KINDS = {
 };
 const COMPRESSED = new Set(['js', 'css']);
 
-/** Code that must wait until its screen is first opened, by the chunk names the build gives it. */
+/** Code that waits at least until the dashboard answers taps, by the chunk names the build gives it. */
 const LATER_CODE = /\/assets\/(PictureViewer|cropWorker|CustomPageScreen|AboutScreen|GalleryScreen)-[^/]+\.(js|css)$/;
+/**
+ * Code that waits until its screen is first opened. The gallery's code is not here: the app
+ * fetches it while the dashboard is idle, as the screen its first card opens.
+ */
+const ON_DEMAND_CODE = /\/assets\/(PictureViewer|cropWorker|CustomPageScreen|AboutScreen)-[^/]+\.(js|css)$/;
 
 /** Every file of the build (no source maps), with its path from the site root. */
 async function buildFiles(dist) {
@@ -82,13 +87,17 @@ export async function run({ browser, url, dist }) {
   const app = await totalsByKind(dist, files);
   const documentBytes = await countedBytes(dist, '/index.html');
   const laterCodeAtStart = requests.beforeInteractive.filter((path) => LATER_CODE.test(path));
-  const laterCodeWhenIdle = requests.afterIdle.filter((path) => LATER_CODE.test(path));
+  const laterCodeWhenIdle = requests.afterIdle.filter((path) => ON_DEMAND_CODE.test(path));
+  const fetchedWhenIdle = requests.afterIdle.filter((path) => LATER_CODE.test(path) && !ON_DEMAND_CODE.test(path));
   const whole = (what) => `${what} of the whole app`;
   return [
     figure('startup.document.gzip', kb(documentBytes), 'KB', { note: 'index.html with the first screen drawn in' }),
     figure('startup.js.gzip', kb(start.js), 'KB', { target: atMost(130, 'KB'), baseline: { what: whole('all JavaScript'), value: kb(app.js) } }),
-    figure('startup.css.gzip', kb(start.css), 'KB', { baseline: { what: whole('all CSS'), value: kb(app.css) }, note: 'icon fonts are inlined here' }),
-    figure('startup.fonts', kb(start.fonts), 'KB', { baseline: { what: whole('all woff2 fonts'), value: kb(app.fonts) } }),
+    figure('startup.css.gzip', kb(start.css), 'KB', { baseline: { what: whole('all CSS'), value: kb(app.css) }, note: 'inlined into the page, with the icon fonts' }),
+    figure('startup.fonts', kb(start.fonts), 'KB', {
+      baseline: { what: whole('all woff2 fonts'), value: kb(app.fonts) },
+      note: 'the faces the first screen shows are inlined into the page, cut to its characters',
+    }),
     figure('startup.pictures', kb(start.pictures), 'KB', { baseline: { what: whole('all pictures'), value: kb(app.pictures) } }),
     figure('startup.total', kb(documentBytes + start.js + start.css + start.fonts + start.pictures), 'KB', {
       baseline: { what: 'the whole app', value: kb(documentBytes + app.js + app.css + app.fonts + app.pictures) },
@@ -103,7 +112,10 @@ export async function run({ browser, url, dist }) {
     }),
     figure('startup.laterCodeWhenIdle', laterCodeWhenIdle.length, 'files', {
       target: atMost(0, 'files'),
-      note: laterCodeWhenIdle.length > 0 ? laterCodeWhenIdle.join(', ') : 'still none after the dashboard has been idle for a second',
+      note: laterCodeWhenIdle.length > 0 ? laterCodeWhenIdle.join(', ') : 'viewer and crop, custom page and About code: still none after the dashboard has been idle for a second',
+    }),
+    figure('startup.fetchedWhenIdle', fetchedWhenIdle.length, 'files', {
+      note: fetchedWhenIdle.length > 0 ? `the gallery's code, fetched ahead while the dashboard is idle: ${fetchedWhenIdle.join(', ')}` : 'nothing fetched ahead while idle',
     }),
   ];
 }

@@ -6,7 +6,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { atMost, figure, median, ms } from './figures.mjs';
-import { newPhone, PHONE } from './phone.mjs';
+import { newPhone, openDashboard, PHONE } from './phone.mjs';
 
 export const name = 'crop';
 
@@ -147,7 +147,8 @@ export async function run({ browser, url, dist }) {
 
   const { context, page } = await newPhone(browser, url);
   try {
-    await page.goto(url + '/');
+    // The dashboard's own start-up work would otherwise land in the first cuts' page-thread figure.
+    await openDashboard(page, url);
     const pictureUrl = `/${GALLERY}/${picture.file}`;
     const cuts = await workerCuts(page, `/assets/${worker}`, pictureUrl, region, RUNS);
     const onPage = await pageThreadCuts(page, pictureUrl, region, RUNS);
