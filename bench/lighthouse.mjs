@@ -3,7 +3,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import * as constants from 'lighthouse/core/config/constants.js';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { atLeast, atMost, figure, median, ms } from './figures.mjs';
 import { serveLikeAHost, withoutFirstScreen } from './host.mjs';
 import { answerOutsideHosts, lighthouseBlockList } from './outsideHosts.mjs';

@@ -12,7 +12,7 @@ import { relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import * as bytes from './bytes.mjs';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import * as crop from './crop.mjs';
 import { figureLine, summaryTable } from './figures.mjs';
 import * as gallery from './gallery.mjs';

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it, inject } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { PHONE_VIEWPORT } from './harness';
 
 const SCROLLER = '[data-scroll-key="dashboard"]';

@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-// @ts-expect-error: plain JavaScript module shared with the benchmark
 import { startStaticServer } from '../scripts/staticServer.mjs';
 
 declare module 'vitest' {
@@ -14,7 +13,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const dist = resolve(import.meta.dirname, '../dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first.');
-  const server = (await startStaticServer(dist)) as { url: string; close: () => Promise<void> };
+  const server = await startStaticServer(dist);
   project.provide('appUrl', server.url);
   return () => server.close();
 }

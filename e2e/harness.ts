@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { answerTelemetryHosts } from './telemetryRoutes';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;

@@ -1,6 +1,6 @@
 import { chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { PHONE_VIEWPORT, type AppSession } from './harness';
 import { answerTelemetryHosts, type TelemetryTraffic } from './telemetryRoutes';
 

@@ -1,8 +1,8 @@
+// Finds the Chromium to drive (end-to-end tests and benchmarks): CHROMIUM_PATH, else `chromium` on PATH. Never downloaded.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** The Chromium to drive: the CHROMIUM_PATH setting, else `chromium` on PATH. Never downloaded. */
-export function findChromium(): string {
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured !== undefined && configured !== '' && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -13,7 +13,7 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium package or set CHROMIUM_PATH.');
+  throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH.");
 }
 
 export const CHROMIUM_ARGS = [
