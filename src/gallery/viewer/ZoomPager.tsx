@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Keyboard, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -9,6 +9,7 @@ import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { materialIcon } from '../../core/config/iconGlyph';
 import { useAppServices } from '../../core/shell/appContext';
+import { StateHolder } from '../../core/state/StateHolder';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
@@ -22,6 +23,7 @@ const DOUBLE_TAP_MS = 300;
 /** Pages this far from the one on screen load their picture. */
 const PRELOAD_DISTANCE = 1;
 const ERROR_GLYPH = materialIcon(0xe237);
+const NO_SIZE: Size = { width: 0, height: 0 };
 
 export interface ZoomPagerProps {
   readonly pictures: readonly GalleryPicture[];
@@ -32,23 +34,35 @@ export interface ZoomPagerProps {
   readonly onSingleTap: () => void;
 }
 
-/** The horizontal pager of zoomable pictures. */
+/** The page on screen, published to the pages themselves. */
+class PageOnScreen extends StateHolder<number> {
+  show(index: number): void {
+    this.emit(index);
+  }
+}
+
+/**
+ * The horizontal pager of zoomable pictures.
+ *
+ * Swiper's React wrapper redraws every page whenever it redraws, so the
+ * pager is drawn once per set of pictures and page size: a page change or a
+ * picture that has loaded redraws only the pages concerned, each of which
+ * follows the page on screen and its own picture's size by itself.
+ */
 export function ZoomPager({ pictures, controller, scaleState, currentIndex, onPageChange, onSingleTap }: ZoomPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const pageSize = useElementSize(box);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  const [pictureSizes, setPictureSizes] = useState<ReadonlyMap<number, Size>>(new Map());
+  const [pageOnScreen] = useState(() => new PageOnScreen(currentIndex));
+  const pictureSizes = useRef(new Map<number, Size>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestTap = useRef(onSingleTap);
-  useEffect(() => {
-    latestTap.current = onSingleTap;
+  const latest = useRef({ onSingleTap, onPageChange, pageSize });
+  useLayoutEffect(() => {
+    latest.current = { onSingleTap, onPageChange, pageSize };
+    pageOnScreen.show(currentIndex);
   });
 
-  const levelsOf = (index: number) => zoomLevelsFor(pictureSizes.get(index) ?? { width: 0, height: 0 }, pageSize);
-  const levelsRef = useRef(levelsOf);
-  useEffect(() => {
-    levelsRef.current = levelsOf;
-  });
+  const levelsOf = useCallback((index: number) => zoomLevelsFor(pictureSizes.current.get(index) ?? NO_SIZE, latest.current.pageSize), []);
 
   useEffect(() => {
     if (swiper === null) return;
@@ -63,29 +77,29 @@ export function ZoomPager({ pictures, controller, scaleState, currentIndex, onPa
       slideTo: (index: number) => swiper.slideTo(index),
     };
     controller.attach(view);
-    const detachScale = scaleState.attach({ cover: () => swiper.zoom.in(levelsRef.current(swiper.activeIndex).covering) });
+    const detachScale = scaleState.attach({ cover: () => swiper.zoom.in(levelsOf(swiper.activeIndex).covering) });
     return () => {
       detachScale();
       controller.detach(view);
     };
-  }, [swiper, controller, scaleState]);
+  }, [swiper, controller, scaleState, levelsOf]);
 
   useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
 
-  const onTap = () => {
-    clearTimeout(tapTimer.current ?? undefined);
-    tapTimer.current = setTimeout(() => latestTap.current(), DOUBLE_TAP_MS);
-  };
-  const onDoubleTap = (instance: SwiperInstance) => {
-    clearTimeout(tapTimer.current ?? undefined);
-    tapTimer.current = null;
-    // Initial becomes covering; any other scale goes back to initial.
-    if (Math.abs(instance.zoom.scale - 1) < 1e-3) instance.zoom.in(levelsRef.current(instance.activeIndex).covering);
-    else instance.zoom.out();
-  };
-
-  return (
-    <div ref={box} className="zoom-pager">
+  const pager = useMemo(() => {
+    const onTap = () => {
+      clearTimeout(tapTimer.current ?? undefined);
+      tapTimer.current = setTimeout(() => latest.current.onSingleTap(), DOUBLE_TAP_MS);
+    };
+    const onDoubleTap = (instance: SwiperInstance) => {
+      clearTimeout(tapTimer.current ?? undefined);
+      tapTimer.current = null;
+      // Initial becomes covering; any other scale goes back to initial.
+      if (Math.abs(instance.zoom.scale - 1) < 1e-3) instance.zoom.in(levelsOf(instance.activeIndex).covering);
+      else instance.zoom.out();
+    };
+    const onSize = (index: number, size: Size) => pictureSizes.current.set(index, size);
+    return (
       <Swiper
         modules={[Zoom, Keyboard]}
         initialSlide={controller.startPage}
@@ -95,7 +109,7 @@ export function ZoomPager({ pictures, controller, scaleState, currentIndex, onPa
         onSwiper={setSwiper}
         onSlideChange={(instance) => {
           controller.settledAt(instance.activeIndex);
-          onPageChange(instance.activeIndex);
+          latest.current.onPageChange(instance.activeIndex);
         }}
         onTap={onTap}
         onDoubleTap={onDoubleTap}
@@ -103,19 +117,48 @@ export function ZoomPager({ pictures, controller, scaleState, currentIndex, onPa
       >
         {pictures.map((picture, index) => (
           <SwiperSlide key={String(index)}>
-            {/* The zoom module reads the page's largest factor from this attribute. */}
-            <div className="swiper-zoom-container" data-swiper-zoom={levelsOf(index).max}>
-              {Math.abs(index - currentIndex) <= PRELOAD_DISTANCE ? (
-                <PageImage
-                  picture={picture}
-                  index={index}
-                  onSize={(size) => setPictureSizes((sizes) => (sizes.has(index) ? sizes : new Map(sizes).set(index, size)))}
-                />
-              ) : null}
-            </div>
+            <PagerPage picture={picture} index={index} pageSize={pageSize} pageOnScreen={pageOnScreen} onSize={onSize} />
           </SwiperSlide>
         ))}
       </Swiper>
+    );
+  }, [pictures, controller, pageSize, pageOnScreen, levelsOf]);
+
+  return (
+    <div ref={box} className="zoom-pager">
+      {pager}
+    </div>
+  );
+}
+
+interface PagerPageProps {
+  readonly picture: GalleryPicture;
+  readonly index: number;
+  readonly pageSize: Size;
+  readonly pageOnScreen: PageOnScreen;
+  readonly onSize: (index: number, size: Size) => void;
+}
+
+/** One page: its zoom limits from its picture's size, and the picture itself while it is near the page on screen. */
+function PagerPage({ picture, index, pageSize, pageOnScreen, onSize }: PagerPageProps) {
+  const near = useSyncExternalStore(
+    useCallback((onChange: () => void) => pageOnScreen.subscribe(onChange), [pageOnScreen]),
+    () => Math.abs(pageOnScreen.state - index) <= PRELOAD_DISTANCE,
+  );
+  const [size, setSize] = useState<Size>(NO_SIZE);
+  return (
+    // The zoom module reads the page's largest factor from this attribute.
+    <div className="swiper-zoom-container" data-swiper-zoom={zoomLevelsFor(size, pageSize).max}>
+      {near ? (
+        <PageImage
+          picture={picture}
+          index={index}
+          onSize={(loaded) => {
+            onSize(index, loaded);
+            setSize(loaded);
+          }}
+        />
+      ) : null}
     </div>
   );
 }
