@@ -114,17 +114,13 @@ describe('BannerSlot', () => {
     expect(ads.banners[0]!.offset).toBe(window.innerHeight);
   });
 
-  it('picks either of two placements with equal chance', () => {
-    let seed = 7;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed / 2 ** 31;
-    };
-    const { tree, ads } = setUp([UNIT_A, UNIT_B], random);
-    for (let i = 0; i < 400; i++) render(tree(screenWith({}))).unmount();
-    const a = ads.banners.filter((b) => b.request.adUnitId === UNIT_A).length;
-    expect(ads.banners).toHaveLength(400);
-    expect(a).toBeGreaterThan(160);
-    expect(a).toBeLessThan(240);
+  it('picks either of two placements with equal chance: each half of the draw gives one of them', () => {
+    const draws = [0, 0.25, 0.4999, 0.5, 0.75, 0.9999];
+    const { tree, ads } = setUp([UNIT_A, UNIT_B], () => draws[ads.banners.length] ?? Number.NaN);
+    for (let i = 0; i < draws.length; i++) render(tree(screenWith({}))).unmount();
+    const units = ads.banners.map((banner) => banner.request.adUnitId);
+    expect(new Set(units.slice(0, 3)).size).toBe(1);
+    expect(new Set(units.slice(3)).size).toBe(1);
+    expect(new Set(units)).toEqual(new Set([UNIT_A, UNIT_B]));
   });
 });
