@@ -185,7 +185,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => BuilderAnalyticsClient.resetForTests());
 
 describe('the analytics client over arbitrary ping answers', () => {
-  it('never fails, always arms one 30-minute re-ping, and changes only what a well-formed key allows', async () => {
+  // Hundreds of generated answers, each through a whole client: more than the default 5 s on a slow machine.
+  it('never fails, always arms one 30-minute re-ping, and changes only what a well-formed key allows', { timeout: 30_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(encodedAnswers, noiseAnswers), randoms, fc.boolean(), async ({ answer, response }, random, enabledBefore) => {
         BuilderAnalyticsClient.resetForTests();
@@ -237,7 +238,7 @@ describe('the analytics client over arbitrary ping answers', () => {
     );
   });
 
-  it('applies a well-formed answer whatever charset carries it', async () => {
+  it('applies a well-formed answer whatever charset carries it', { timeout: 30_000 }, async () => {
     await fc.assert(
       fc.asyncProperty(encodedAnswers, randoms, async ({ answer: sent, response }, random) => {
         const answer: unknown = JSON.parse(JSON.stringify(sent));
