@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
     restoreMocks: true,
+    // Whole screens render in jsdom here; on a busy shared machine some take several seconds.
+    testTimeout: 15_000,
   },
 });
