@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { useAppServices } from '../core/shell/appContext';
 import { useHolderState } from '../core/state/useHolder';
+import { useShownOnce } from '../core/ui/useShownOnce';
 
 const RateDialog = lazy(() => import('./RateDialog'));
 
@@ -12,9 +13,7 @@ const RateDialog = lazy(() => import('./RateDialog'));
 export function RatePromptHost() {
   const { ratePrompt } = useAppServices();
   const { open } = useHolderState(ratePrompt.dialog);
-  const [needed, setNeeded] = useState(false);
-  if (open && !needed) setNeeded(true);
-  if (!needed) return null;
+  if (!useShownOnce(open)) return null;
   return (
     <Suspense fallback={null}>
       <RateDialog />

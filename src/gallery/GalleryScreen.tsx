@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryContent } from '../core/config/gallery';
+import { idleAfterLoad } from '../platform/idleAfterLoad';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import { GalleryBody } from './grid/GalleryBody';
 import { prefetchPictureViewer } from './openPictureViewer';
@@ -24,12 +25,7 @@ export default function GalleryScreen({ activity }: { readonly activity: Gallery
   // The viewer's code is fetched once the grid is up and the page idle, so a
   // tap does not wait for it and the fetch does not slow the grid's opening.
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(prefetchPictureViewer, 500);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(prefetchPictureViewer, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
+    void idleAfterLoad().then(prefetchPictureViewer);
   }, []);
   return (
     <ActivityScaffold activity={activity}>

@@ -1,25 +1,18 @@
-import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
 import type { SnackbarMessenger } from './snackbarMessenger';
+import { useShownOnce } from './useShownOnce';
 
-const loadSnackbarView = () => import('./SnackbarView');
-const SnackbarView = lazy(loadSnackbarView);
-
-/** Fetches the snack-bar code ahead of the first message. */
-export function preloadSnackbars(): void {
-  void loadSnackbarView();
-}
+const SnackbarView = lazy(() => import('./SnackbarView'));
 
 /**
  * The app's snack bars. Most sessions never show one, so their code loads
- * with the first message (or earlier, when the app is idle) and then stays.
+ * with the first message and then stays.
  */
 export function SnackbarHost({ messenger }: { readonly messenger: SnackbarMessenger }) {
   const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
   const read = useCallback(() => messenger.current !== null, [messenger]);
   const hasMessage = useSyncExternalStore(subscribe, read, read);
-  const [needed, setNeeded] = useState(false);
-  if (hasMessage && !needed) setNeeded(true);
-  if (!needed) return null;
+  if (!useShownOnce(hasMessage)) return null;
   return (
     <Suspense fallback={null}>
       <SnackbarView messenger={messenger} />

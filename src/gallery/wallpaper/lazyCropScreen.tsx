@@ -1,8 +1,10 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { Suspense, type ComponentProps } from 'react';
+import { preloadableScreen } from '../../core/shell/preloadableScreen';
 import type { CropScreen as EagerCropScreen } from './CropScreen';
 
-const loadCropScreen = () => import('./CropScreen');
-const LazyCropScreen = lazy(() => loadCropScreen().then((module) => ({ default: module.CropScreen })));
+type CropScreenProps = ComponentProps<typeof EagerCropScreen>;
+
+const CropScreenCode = preloadableScreen<CropScreenProps>(() => import('./CropScreen').then((module) => ({ default: module.CropScreen })));
 
 /**
  * Starts fetching the crop screen's code (and its crop library). The viewer
@@ -10,16 +12,14 @@ const LazyCropScreen = lazy(() => loadCropScreen().then((module) => ({ default: 
  * picture is being read; nobody who never sets a wallpaper downloads it.
  */
 export function preloadCropScreen(): void {
-  loadCropScreen().catch(() => {});
+  CropScreenCode.preload().catch(() => {});
 }
-
-type CropScreenProps = ComponentProps<typeof EagerCropScreen>;
 
 /** The crop screen, drawn once its code is in (a dark page until then). */
 export function CropScreen(props: CropScreenProps) {
   return (
     <Suspense fallback={<div className="crop-screen-loading" aria-busy="true" />}>
-      <LazyCropScreen {...props} />
+      <CropScreenCode {...props} />
     </Suspense>
   );
 }
