@@ -2,7 +2,6 @@ import type { Platform } from '../platform';
 import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
 import type { AndroidDeviceInfo } from '../platform/deviceInfo';
 import type { MobileAnalytics } from '../platform/mobileAnalytics';
-import type { ShareRequest } from '../platform/shareSheet';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { FakeAdsSdk } from './fakeAdsSdk';
 import { FakeClock } from './fakeClock';
@@ -25,10 +24,10 @@ export function recordingMobileAnalytics(events: string[]): MobileAnalytics {
 /** A URL launcher that opens whatever `launchable` allows and records what it opened. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
-  launchable: boolean | ((address: string) => boolean) = true;
+  launchable = true;
 
-  async canLaunch(address: string): Promise<boolean> {
-    return typeof this.launchable === 'function' ? this.launchable(address) : this.launchable;
+  async canLaunch(): Promise<boolean> {
+    return this.launchable;
   }
 
   async launch(address: string): Promise<boolean> {
@@ -71,23 +70,19 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const clock = new FakeClock();
   const lifecycle = new FakeLifecycle();
   const preferences = new MemoryPreferences({ ...stored });
-  const tempDirectory = new MemoryTempDirectory();
-  const network = new FakeNetworkMonitor();
   const launcher = new FakeUrlLauncher();
   const wallpaper = scriptedWallpaperChannel();
-  const shared: ShareRequest[] = [];
   const flurryIds: string[] = [];
-  const reviews: number[] = [];
   const ads = new FakeAdsSdk();
   const defaults: Platform = {
     os: 'web',
     clock,
     random: () => 0.5,
     wallpaper: wallpaper.channel,
-    share: { shareFile: async (request) => void shared.push(request) },
+    share: { shareFile: async () => {} },
     urlLauncher: launcher,
     preferences,
-    network,
+    network: new FakeNetworkMonitor(),
     hostLookup: { lookup: async (host) => [{ address: host, rawAddress: new Uint8Array([1]) }] },
     device: {
       getAndroidDeviceInfo: async () => {
@@ -98,7 +93,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     assets: memoryAssets(assetFiles ?? {}),
-    tempDirectory,
+    tempDirectory: new MemoryTempDirectory(),
     ads,
     mobileAnalytics: recordingMobileAnalytics(events),
     flurry: { userId: async (id) => void (flurryIds.push(id), events.push(`flurry ${id}`)) },
@@ -110,7 +105,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
         return http.get(url);
       },
     },
-    review: { available: false, requestReview: async () => void reviews.push(clock.now()) },
+    review: { available: false, requestReview: async () => {} },
   };
   // A service named but left undefined keeps its fake.
   const given = Object.fromEntries(Object.entries(replaced).filter(([, service]) => service !== undefined));
@@ -123,13 +118,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     clock,
     lifecycle,
     preferences,
-    tempDirectory,
-    network,
     launcher,
-    wallpaperCalls: wallpaper.calls,
-    shared,
     flurryIds,
-    reviews,
     ads,
   };
 }

@@ -22,6 +22,8 @@ export class MemoryPreferences implements PreferenceStore {
 /** A temporary directory held in a map of paths to bytes. */
 export class MemoryTempDirectory implements TempDirectory {
   readonly files = new Map<string, Uint8Array>();
+  /** Every path written, in order. */
+  readonly writes: string[] = [];
 
   constructor(readonly root = '/tmp') {}
 
@@ -30,6 +32,7 @@ export class MemoryTempDirectory implements TempDirectory {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.writes.push(path);
     this.files.set(path, bytes);
   }
 

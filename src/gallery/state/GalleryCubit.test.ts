@@ -4,7 +4,7 @@ import { assetPicture } from '../../core/config/gallery';
 import { setDebugPrinter } from '../../core/debugLog';
 import { SocketError, TimeoutError } from '../../platform/errors';
 import type { HostAddress, HostLookup } from '../../platform/hostLookup';
-import type { NetworkKind, NetworkMonitor } from '../../platform/network';
+import { FakeNetworkMonitor } from '../../testing/memoryServices';
 import { ConfiguredPictureSource, ContentSourceResponse, type ContentSource } from '../source/contentSource';
 import { CONNECTIVITY_CHECK_HOST } from './connectivityWatch';
 import { GalleryCubit } from './GalleryCubit';
@@ -27,23 +27,12 @@ class PagingSource implements ContentSource {
   }
 }
 
-class FakeNetwork implements NetworkMonitor {
-  readonly listeners = new Set<(kind: NetworkKind) => void>();
-  onChange(listener: (kind: NetworkKind) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  change(kind: NetworkKind) {
-    for (const listener of [...this.listeners]) listener(kind);
-  }
-}
-
 const resolving = (address: HostAddress = { address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) }): HostLookup => ({
   lookup: vi.fn(async () => [address]),
 });
 
 function setUp(source: ContentSource, hostLookup: HostLookup = resolving()) {
-  const network = new FakeNetwork();
+  const network = new FakeNetworkMonitor();
   const reportError = vi.fn();
   const cubit = new GalleryCubit(source, { network, hostLookup, reportError });
   const published: GalleryState[] = [];
@@ -168,7 +157,7 @@ describe('GalleryCubit failures', () => {
     await expect(cubit.load()).resolves.toBeUndefined();
     expect(cubit.state).toEqual({ kind: 'GalleryFailed', ...texts });
     expect(cubit.isWatchingConnectivity).toBe(false);
-    expect(network.listeners.size).toBe(0);
+    expect(network.listening).toBe(0);
     expect(log.mock.calls).toEqual(logged ? [['TypeError: bad data']] : []);
   });
 
@@ -219,27 +208,27 @@ describe('GalleryCubit network watch', () => {
 
   it('publishes GalleryConnectionRestored once when wifi comes back and the host resolves', async () => {
     const { cubit, network, published, hostLookup } = await afterNetworkFailure();
-    network.change('none');
+    network.emit('none');
     await settle();
     expect(hostLookup.lookup).not.toHaveBeenCalled();
 
-    network.change('wifi');
+    network.emit('wifi');
     await settle();
     expect(hostLookup.lookup).toHaveBeenCalledWith(CONNECTIVITY_CHECK_HOST);
     expect(cubit.state).toEqual({ kind: 'GalleryConnectionRestored', pictures: pictures(4) });
 
-    network.change('mobile');
-    network.change('wifi');
+    network.emit('mobile');
+    network.emit('wifi');
     await settle();
     expect(kinds(published).filter((k) => k === 'GalleryConnectionRestored')).toHaveLength(1);
-    expect(network.listeners.size).toBe(0);
+    expect(network.listening).toBe(0);
     expect(hostLookup.lookup).toHaveBeenCalledTimes(1);
   });
 
   it('publishes once when two changes race their lookups', async () => {
     const { cubit, network, published } = await afterNetworkFailure();
-    network.change('wifi');
-    network.change('mobile');
+    network.emit('wifi');
+    network.emit('mobile');
     await settle();
     expect(cubit.state.kind).toBe('GalleryConnectionRestored');
     expect(kinds(published).filter((k) => k === 'GalleryConnectionRestored')).toHaveLength(1);
@@ -254,11 +243,11 @@ describe('GalleryCubit network watch', () => {
       .mockResolvedValue([{ address: '1.1.1.1', rawAddress: new Uint8Array([1, 1, 1, 1]) }]);
     const { cubit, network, reportError } = await afterNetworkFailure({ lookup });
     for (let i = 0; i < 3; i++) {
-      network.change('mobile');
+      network.emit('mobile');
       await settle();
       expect(cubit.state.kind).toBe('GalleryRefreshFailed');
     }
-    network.change('mobile');
+    network.emit('mobile');
     await settle();
     expect(cubit.state.kind).toBe('GalleryConnectionRestored');
     expect(reportError).not.toHaveBeenCalled();
@@ -267,7 +256,7 @@ describe('GalleryCubit network watch', () => {
   it('hands any other lookup failure to the uncaught-error handler', async () => {
     const failure = new RangeError('resolver broke');
     const { cubit, network, reportError } = await afterNetworkFailure({ lookup: () => Promise.reject(failure) });
-    network.change('wifi');
+    network.emit('wifi');
     await settle();
     expect(reportError).toHaveBeenCalledWith(failure);
     expect(cubit.state.kind).toBe('GalleryRefreshFailed');
@@ -279,15 +268,15 @@ describe('GalleryCubit network watch', () => {
     await cubit.loadMore();
     await cubit.loadMore();
     expect(cubit.state.kind).toBe('GalleryLoadMoreFailed');
-    expect(network.listeners.size).toBe(1);
+    expect(network.listening).toBe(1);
   });
 
   it('close cancels a running watch and publishes nothing afterwards', async () => {
     const { cubit, network, published } = await afterNetworkFailure();
     const count = published.length;
     cubit.close();
-    expect(network.listeners.size).toBe(0);
-    network.change('wifi');
+    expect(network.listening).toBe(0);
+    network.emit('wifi');
     await settle();
     await cubit.load();
     expect(published).toHaveLength(count);
@@ -297,7 +286,7 @@ describe('GalleryCubit network watch', () => {
   it('publishes nothing when closed while a lookup is running', async () => {
     let answer: (value: readonly HostAddress[]) => void = () => {};
     const { cubit, network, published } = await afterNetworkFailure({ lookup: () => new Promise((resolve) => (answer = resolve)) });
-    network.change('wifi');
+    network.emit('wifi');
     cubit.close();
     answer([{ address: '1.1.1.1', rawAddress: new Uint8Array([1]) }]);
     await settle();

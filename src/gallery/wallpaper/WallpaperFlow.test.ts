@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ImageRef } from '../../core/config/gallery';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { SocketError } from '../../platform/errors';
-import type { TempDirectory } from '../../platform/tempDirectory';
+import { MemoryTempDirectory } from '../../testing/memoryServices';
 import { recordDebugLog, recordStates } from '../../testing/recorders';
 import type { ImageDownloadCache } from './imageDownloadCache';
 import { WallpaperFlow } from './WallpaperFlow';
@@ -12,25 +12,6 @@ const PICTURE = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
 const ASSET: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' };
 const REMOTE: ImageRef = { kind: 'remote', url: 'https://pictures.example/p.jpg' };
 const MEMORY = { kind: 'memory' } as unknown as ImageRef;
-
-/** A temporary directory that keeps files in a map. */
-class MemoryTempDirectory implements TempDirectory {
-  readonly files = new Map<string, Uint8Array>();
-  readonly writes: string[] = [];
-  constructor(readonly directory = '/data/user/0/app/cache') {}
-  async path() {
-    return this.directory;
-  }
-  async writeFile(path: string, bytes: Uint8Array) {
-    this.writes.push(path);
-    this.files.set(path, bytes);
-  }
-  async readFile(path: string) {
-    const bytes = this.files.get(path);
-    if (bytes === undefined) throw new Error(`No file ${path}`);
-    return bytes;
-  }
-}
 
 function assetsAnswering(load: (path: string) => Promise<Uint8Array>): AssetBundle {
   return { load, url: (path) => `/${path}` };
