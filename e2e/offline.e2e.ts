@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { appReady, openApp, type AppSession } from './harness';
 
 let session: AppSession | null = null;
 
@@ -23,7 +23,8 @@ describe('offline app shell', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator('[data-route^="/dashboard_"][data-current="true"]').waitFor();
+    // The page shows the built-in first screen at once; the app itself must start too.
+    await appReady(page);
     await page.getByText('View Wallpapers').click();
     const firstTile = page.locator('img[alt="file_1594564171765"]');
     await expect.poll(() => firstTile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);

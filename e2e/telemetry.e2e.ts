@@ -11,7 +11,6 @@ afterEach(async () => {
 
 async function open(pingAnswer: unknown = {}) {
   session = await openWithTelemetry(pingAnswer);
-  await session.page.locator('[data-route^="/dashboard_"][data-current="true"]').waitFor();
   return { page: session.page, intercepted: { pings: session.traffic.analytics, envelopes: session.traffic.envelopes } };
 }
 
@@ -83,7 +82,7 @@ describe('crash reporting in the browser', () => {
 
   it('reports an error thrown in a click handler with its stack, release, user and tags', async () => {
     const { page, intercepted } = await open();
-    // The first screen is drawn before the app's code runs: wait until the app has started.
+    // The first ping is out, so the only traffic from here on is the click's.
     await expect.poll(() => intercepted.pings.length).toBe(1);
     await page.evaluate(() => {
       const button = document.createElement('button');

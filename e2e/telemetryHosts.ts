@@ -1,7 +1,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { PHONE_VIEWPORT, type AppSession } from './harness';
+import { appReady, PHONE_VIEWPORT, type AppSession } from './harness';
 import { answerTelemetryHosts, type TelemetryTraffic } from './telemetryRoutes';
 
 export { ANALYTICS_HOST, CRASH_HOST } from './telemetryRoutes';
@@ -15,14 +15,15 @@ export interface TelemetrySession extends AppSession {
 }
 
 /**
- * Opens the built app like `openApp`, with the telemetry hosts answered by
+ * Opens the built app like `openApp` (and waits, like it, until the app has
+ * taken the page over), with the telemetry hosts answered by
  * the test (`pingAnswer` as the analytics server's answer), what reached
  * them recorded, and a probe object the app fills in (`window.__tessoraProbe`).
  */
 export async function openWithTelemetry(pingAnswer: unknown = {}): Promise<TelemetrySession> {
   const url = inject('appUrl');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript('window.__tessoraProbe = {};');
   const traffic = await answerTelemetryHosts(context, url, pingAnswer);
   const sent: string[] = [];
@@ -36,6 +37,7 @@ export async function openWithTelemetry(pingAnswer: unknown = {}): Promise<Telem
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + '/');
+  await appReady(page);
   return { browser, context, page, url, errors, traffic, consoleLines, sent, close: () => browser.close() };
 }
 
