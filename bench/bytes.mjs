@@ -20,13 +20,15 @@ const KINDS = {
 };
 const COMPRESSED = new Set(['js', 'css']);
 
+/** Chunks fetched ahead while the dashboard is idle: the gallery, the screen its first card opens. */
+const FETCHED_AHEAD = ['GalleryScreen'];
+/** Chunks that wait until their screen is first opened. */
+const ON_DEMAND = ['PictureViewer', 'cropWorker', 'CustomPageScreen', 'AboutScreen'];
+const chunksNamed = (names) => new RegExp(`/assets/(${names.join('|')})-[^/]+\\.(js|css)$`);
 /** Code that waits at least until the dashboard answers taps, by the chunk names the build gives it. */
-const LATER_CODE = /\/assets\/(PictureViewer|cropWorker|CustomPageScreen|AboutScreen|GalleryScreen)-[^/]+\.(js|css)$/;
-/**
- * Code that waits until its screen is first opened. The gallery's code is not here: the app
- * fetches it while the dashboard is idle, as the screen its first card opens.
- */
-const ON_DEMAND_CODE = /\/assets\/(PictureViewer|cropWorker|CustomPageScreen|AboutScreen)-[^/]+\.(js|css)$/;
+const LATER_CODE = chunksNamed([...ON_DEMAND, ...FETCHED_AHEAD]);
+const ON_DEMAND_CODE = chunksNamed(ON_DEMAND);
+const FETCHED_AHEAD_CODE = chunksNamed(FETCHED_AHEAD);
 
 /** Every file of the build (no source maps), with its path from the site root. */
 async function buildFiles(dist) {
@@ -88,7 +90,7 @@ export async function run({ browser, url, dist }) {
   const documentBytes = await countedBytes(dist, '/index.html');
   const laterCodeAtStart = requests.beforeInteractive.filter((path) => LATER_CODE.test(path));
   const laterCodeWhenIdle = requests.afterIdle.filter((path) => ON_DEMAND_CODE.test(path));
-  const fetchedWhenIdle = requests.afterIdle.filter((path) => LATER_CODE.test(path) && !ON_DEMAND_CODE.test(path));
+  const fetchedWhenIdle = requests.afterIdle.filter((path) => FETCHED_AHEAD_CODE.test(path));
   const whole = (what) => `${what} of the whole app`;
   return [
     figure('startup.document.gzip', kb(documentBytes), 'KB', { note: 'index.html with the first screen drawn in' }),

@@ -6,7 +6,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { atMost, figure, median, ms } from './figures.mjs';
-import { newPhone, openDashboard, PHONE } from './phone.mjs';
+import { GALLERY_CARD, newPhone, openDashboard, PHONE, watchLongTasks } from './phone.mjs';
 
 export const name = 'crop';
 
@@ -37,14 +37,10 @@ function initialRegion(picture, aspect) {
 
 /** Cuts in the worker RUNS times; returns each run's time, the PNG size and the longest main-thread task seen. */
 async function workerCuts(page, workerUrl, pictureUrl, region, runs) {
-  return page.evaluate(
+  const longTasks = await watchLongTasks(page);
+  const cuts = await page.evaluate(
     async ({ workerUrl, pictureUrl, region, runs }) => {
       const picture = new Uint8Array(await (await fetch(pictureUrl)).arrayBuffer());
-      let longestTask = 0;
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
       const worker = new Worker(workerUrl, { type: 'module' });
       const times = [];
       let pngBytes = 0;
@@ -60,12 +56,11 @@ async function workerCuts(page, workerUrl, pictureUrl, region, runs) {
         pngBytes = reply.png.byteLength;
       }
       worker.terminate();
-      await new Promise((settle) => setTimeout(settle, 100));
-      observer.disconnect();
-      return { times, pngBytes, longestTask };
+      return { times, pngBytes };
     },
     { workerUrl, pictureUrl, region, runs },
   );
+  return { ...cuts, longestTask: Math.max(0, ...(await longTasks())) };
 }
 
 /**
@@ -74,14 +69,10 @@ async function workerCuts(page, workerUrl, pictureUrl, region, runs) {
  * spares the page from.
  */
 async function pageThreadCuts(page, pictureUrl, region, runs) {
-  return page.evaluate(
+  const longTasks = await watchLongTasks(page);
+  const cuts = await page.evaluate(
     async ({ pictureUrl, region, runs }) => {
       const picture = new Uint8Array(await (await fetch(pictureUrl)).arrayBuffer());
-      let longestTask = 0;
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
       const times = [];
       let pngBytes = 0;
       for (let i = 0; i < runs; i++) {
@@ -94,12 +85,11 @@ async function pageThreadCuts(page, pictureUrl, region, runs) {
         times.push(performance.now() - start);
         pngBytes = png.size;
       }
-      await new Promise((settle) => setTimeout(settle, 100));
-      observer.disconnect();
-      return { times, pngBytes, longestTask };
+      return { times, pngBytes };
     },
     { pictureUrl, region, runs },
   );
+  return { ...cuts, longestTask: Math.max(0, ...(await longTasks())) };
 }
 
 /**
@@ -109,7 +99,7 @@ async function pageThreadCuts(page, pictureUrl, region, runs) {
  */
 async function cutInApp(page, url, pictureName) {
   await page.goto(url + '/');
-  await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
+  await page.getByRole('button', { name: GALLERY_CARD }).first().click();
   const scroller = page.getByTestId('gallery-scroller');
   await scroller.waitFor();
   for (let top = 0; (await page.getByRole('button', { name: pictureName }).count()) === 0; top += 400) {
@@ -120,21 +110,13 @@ async function cutInApp(page, url, pictureName) {
   await page.getByRole('button', { name: pictureName }).click();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('group', { name: 'Crop frame' }).waitFor();
-  await page.evaluate(() => {
-    window.__longestTask = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  const longTasks = await watchLongTasks(page);
   const pressed = Date.now();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
   const toChooser = Date.now() - pressed;
-  return page.evaluate((toChooser) => ({
-    cuts: performance.getEntriesByName('wallpaper crop').map((entry) => entry.duration),
-    toChooser,
-    longestTask: window.__longestTask,
-  }), toChooser);
+  const cuts = await page.evaluate(() => performance.getEntriesByName('wallpaper crop').map((entry) => entry.duration));
+  return { cuts, toChooser, longestTask: Math.max(0, ...(await longTasks())) };
 }
 
 export async function run({ browser, url, dist }) {

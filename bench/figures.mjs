@@ -38,7 +38,7 @@ function ratioOf(value, baseline, better) {
   return good / bad;
 }
 
-export function ratioText(ratio) {
+function ratioText(ratio) {
   if (ratio === null) return '';
   if (ratio === Number.POSITIVE_INFINITY) return 'beats it (0 against more)';
   if (ratio > 0.95 && ratio < 1.05) return 'about the same';

@@ -136,9 +136,9 @@ export async function run({ browser, url, dist }) {
     fullTaps.push(await tapToTiles(browser, url, { fullPictures: true, dist }));
   }
   const atRest = await threadAtRest(browser, url);
-  const percent = (share) => Math.round(share * 1000) / 10;
   const fullGrid = 'the same grid built from the full pictures';
-  const share = (part, whole) => Math.round((part / whole) * 1000) / 10;
+  const percent = (share) => Math.round(share * 1000) / 10;
+  const share = (part, whole) => percent(part / whole);
   return [
     figure('gallery.firstScreen.tiles', small.length, 'images', { note: 'cells built on opening: the first screen and half a screen ahead' }),
     figure('gallery.firstScreen.thumbnailBytes', figures.smallBytes, 'B'),

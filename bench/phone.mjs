@@ -97,3 +97,22 @@ export async function swipe(page, fromX, toX, y = 450, steps = 8) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Starts recording the page thread's long tasks (over 50 ms). The function returned reads the
+ * durations recorded so far, a short moment after the last one could have ended.
+ */
+export async function watchLongTasks(page) {
+  await page.evaluate(() => {
+    window.__benchLongTasks = [];
+    // One observer per document, however often the recording starts afresh.
+    window.__benchLongTaskObserver ??= new PerformanceObserver((list) =>
+      window.__benchLongTasks.push(...list.getEntries().map((entry) => entry.duration)),
+    );
+    window.__benchLongTaskObserver.observe({ type: 'longtask' });
+  });
+  return async () => {
+    await page.waitForTimeout(100);
+    return page.evaluate(() => window.__benchLongTasks);
+  };
+}

@@ -3,7 +3,7 @@
 // gallery fetches it while its grid is shown); then ten swipes and the longest task the
 // page's thread ran during them (there is no fair baseline here: the target is the figure).
 import { atMost, figure, median, ms } from './figures.mjs';
-import { heroSettled, MID_RANGE_CPU, newPhone, openDashboard, openGallery, recordNextTap, swipe, throttleCpu, VIEWER_ROUTE } from './phone.mjs';
+import { heroSettled, MID_RANGE_CPU, newPhone, openDashboard, openGallery, recordNextTap, swipe, throttleCpu, VIEWER_ROUTE, watchLongTasks } from './phone.mjs';
 
 export const name = 'viewer';
 
@@ -79,10 +79,7 @@ async function swipes(browser, url) {
     await heroSettled(page);
     await page.waitForLoadState('networkidle');
     await throttleCpu(page, MID_RANGE_CPU);
-    await page.evaluate(() => {
-      window.__benchTasks = [];
-      new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask' });
-    });
+    const longTasks = await watchLongTasks(page);
     const title = page.locator(`${VIEWER_ROUTE} h1`);
     for (let i = 0; i < SWIPES; i++) {
       const before = await title.textContent();
@@ -94,7 +91,7 @@ async function swipes(browser, url) {
       // The slide's settling animation, then a frame.
       await page.waitForTimeout(350);
     }
-    const tasks = await page.evaluate(() => window.__benchTasks);
+    const tasks = await longTasks();
     const landedOn = await page.locator(`${VIEWER_ROUTE} .swiper-slide-active`).evaluate((slide) => [...slide.parentElement.children].indexOf(slide));
     return { tasks, landedOn };
   } finally {
