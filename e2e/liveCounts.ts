@@ -94,13 +94,14 @@ export const LIVE_COUNTS_SCRIPT = `(() => {
     return revokeObjectURL.call(URL, url);
   };
 
-  const countOf = (byType) => [...byType.values()].reduce((sum, entries) => sum + [...entries.values()].reduce((n, captures) => n + captures.size, 0), 0);
+  const entriesCount = (entries) => [...entries.values()].reduce((sum, captures) => sum + captures.size, 0);
+  const countOf = (byType) => [...byType.values()].reduce((sum, entries) => sum + entriesCount(entries), 0);
   Object.defineProperty(window, '__liveCounts', {
     value: () => {
       const byType = {};
       for (const [name, types] of listeners) {
         for (const [type, entries] of types) {
-          const n = [...entries.values()].reduce((sum, captures) => sum + captures.size, 0);
+          const n = entriesCount(entries);
           if (n > 0) byType[name + ':' + type] = n;
         }
       }
