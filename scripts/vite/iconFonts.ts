@@ -1,15 +1,12 @@
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import subsetFont from 'subset-font';
 import type { Plugin, ViteDevServer } from 'vite';
 import type * as ConfigModule from '../../src/config/index.ts';
 import type * as InventoryModule from '../../src/core/theme/iconGlyphInventory.ts';
 import type { GlyphInventory } from '../../src/core/theme/iconGlyphInventory.ts';
 import { createAppModuleLoader, devServerModuleLoader, type AppModuleLoader } from './appModules.ts';
+import { inlineFontFace } from './inlineFontFace.ts';
 
 const VIRTUAL_ID = 'virtual:icon-fonts.css';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
-const require = createRequire(import.meta.url);
 
 /** The icon fonts the app bundles, under the family names the configuration uses. */
 const FONTS: readonly { readonly family: keyof GlyphInventory; readonly weight: number; readonly file: string }[] = [
@@ -26,17 +23,7 @@ async function fontFaces(loader: AppModuleLoader): Promise<string> {
     FONTS.map(async ({ family, weight, file }) => {
       const codePoints = inventory[family];
       if (codePoints.length === 0) return '';
-      const source = await readFile(require.resolve(file));
-      const subset = await subsetFont(source, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
-      return [
-        '@font-face {',
-        `  font-family: '${family}';`,
-        '  font-style: normal;',
-        `  font-weight: ${weight};`,
-        '  font-display: block;',
-        `  src: url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format('woff2');`,
-        '}',
-      ].join('\n');
+      return inlineFontFace({ family, weight, file, text: String.fromCodePoint(...codePoints), display: 'block' });
     }),
   );
   return `/* Icon fonts cut down to the glyphs this app draws (${FONTS.map((f) => `${f.family}: ${inventory[f.family].length}`).join(', ')}). */\n${faces.filter(Boolean).join('\n\n')}\n`;

@@ -1,12 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import type * as PrerenderModule from '../../src/core/startup/prerender.tsx';
 import { createAppModuleLoader } from './appModules.ts';
+import { inlineFontFace } from './inlineFontFace.ts';
 import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, unicodeRange } from './firstScreenPage.ts';
-
-const require = createRequire(import.meta.url);
 
 /** The text faces the first screen draws with (card texts and the header's title). */
 const FIRST_SCREEN_FACES = [
@@ -22,15 +18,9 @@ const FIRST_SCREEN_FACES = [
  */
 async function firstScreenFontFaces(characters: string): Promise<string> {
   if (characters === '') return '';
+  const range = unicodeRange(characters);
   const faces = await Promise.all(
-    FIRST_SCREEN_FACES.map(async ({ family, weight, file }) => {
-      const subset = await subsetFont(await readFile(require.resolve(file)), characters, { targetFormat: 'woff2' });
-      return (
-        `@font-face{font-family:'${family}';font-style:normal;font-weight:${weight};font-display:swap;` +
-        `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format('woff2');` +
-        `unicode-range:${unicodeRange(characters)}}`
-      );
-    }),
+    FIRST_SCREEN_FACES.map((face) => inlineFontFace({ ...face, text: characters, display: 'swap', unicodeRange: range })),
   );
   return faces.join('');
 }
