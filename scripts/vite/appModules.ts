@@ -2,8 +2,9 @@ import { createServer, type ViteDevServer } from 'vite';
 
 /**
  * Loads the app's own TypeScript modules (the generated configuration and the
- * pure helpers beside it) in Node, for build steps that need them. One loader
- * serves a whole build; `close` releases it.
+ * pure helpers beside it) in Node, for build steps that need them. Each step
+ * opens its own loader (a Vite server without a listener) and releases it
+ * with `close` when done.
  */
 export interface AppModuleLoader {
   load<T = Record<string, unknown>>(path: string): Promise<T>;
