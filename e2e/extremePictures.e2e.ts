@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
 import { frameRegion, initialFrame } from '../src/gallery/wallpaper/cropGeometry';
 import { openApp, type AppSession } from './harness';
+import { pngSize, zoomOfCurrentPage } from './pictureChecks';
 
 let session: AppSession | null = null;
 
@@ -15,15 +16,6 @@ const VIEWER = '[data-route="page"]';
 const ACTIVE_PICTURE = `${VIEWER} .swiper-slide-active img`;
 /** The gallery's first picture, which the test replaces. */
 const FIRST_PICTURE = { name: 'file_1594564171765', file: 'file_1624331996880.jpg' };
-
-/** The zoom factor of the picture on screen. */
-const zoomOf = (session: AppSession) =>
-  session.page.locator(ACTIVE_PICTURE).evaluate((image) => new DOMMatrixReadOnly(getComputedStyle(image).transform).a);
-
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
 
 describe('pictures of extreme shapes', () => {
   it.each([
@@ -53,7 +45,7 @@ describe('pictures of extreme shapes', () => {
     expect(max).toBeCloseTo(2 * covering, 6);
     await page.getByRole('button', { name: 'Zoom' }).click();
     // The computed transform keeps two decimals: compare relatively.
-    await expect.poll(async () => (await zoomOf(session!)) / covering).toBeCloseTo(1, 4);
+    await expect.poll(async () => (await zoomOfCurrentPage(session!.page)) / covering).toBeCloseTo(1, 4);
     await page.touchscreen.tap(200, 450);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { zoomOfCurrentPage } from './pictureChecks';
 
 let session: AppSession | null = null;
 
@@ -48,11 +49,6 @@ async function swipe(page: Page, fromX: number, toX: number, y = 450) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** The zoom factor of the picture on screen. */
-async function zoomOfCurrentPage(page: Page): Promise<number> {
-  return page.locator(`${VIEWER} .swiper-slide-active img`).evaluate((image) => new DOMMatrixReadOnly(getComputedStyle(image).transform).a);
 }
 
 describe('the gallery', () => {

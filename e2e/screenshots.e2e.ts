@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, PHONE_VIEWPORT, type AppSession } from './harness';
+import { pngSize } from './pictureChecks';
 
 let session: AppSession | null = null;
 
@@ -54,7 +55,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   const path = join(OUTPUT, `${name}.png`);
   await page.screenshot({ path, scale: 'css' });
   const png = readFileSync(path);
-  expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual(PHONE_VIEWPORT);
+  expect(pngSize(png)).toEqual(PHONE_VIEWPORT);
 }
 
 describe('screenshots of the main screens', () => {

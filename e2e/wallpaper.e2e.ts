@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Download, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, PHONE_VIEWPORT, type AppSession } from './harness';
+import { pngSize } from './pictureChecks';
 
 let session: AppSession | null = null;
 
@@ -15,13 +16,6 @@ const VIEWER = '[data-route="page"]';
 const DIST = resolve(import.meta.dirname, '../dist');
 const GALLERY_ASSETS = resolve(DIST, 'downloaded_assets/photogallery_1618581840_b21031a09e');
 const CROP_BUTTON = 'Crop and set as wallpaper';
-
-/** Width and height from a PNG's header; fails for anything that is not a PNG. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
 
 async function bytesOf(download: Download): Promise<Buffer> {
   return readFileSync(await download.path());
