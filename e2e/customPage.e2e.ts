@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from './customPageScreen';
 import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from './harness';
 
 let session: AppSession | null = null;
@@ -8,10 +9,6 @@ afterEach(async () => {
   await session?.close();
   session = null;
 });
-
-const CUSTOM_PAGE = '[data-route^="/custompage_"]';
-/** The frame on show (a page that is still loading waits unseen in a second one). */
-const SHOWN_FRAME = `${CUSTOM_PAGE} iframe.custom-page__frame:not(.custom-page__frame--loading)`;
 
 interface OpenOptions {
   /** Stands in for the packaged page. */
@@ -43,10 +40,7 @@ async function openPrivacyPolicy(options: OpenOptions = {}): Promise<{ page: Pag
     });
   }
   await page.goto(`${url}/`);
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await page.locator(`${CUSTOM_PAGE}[data-current="true"]`).waitFor();
-  const frame = page.frameLocator(SHOWN_FRAME);
-  await frame.getByRole('heading', { name: options.heading ?? 'Privacy Policy', level: 1 }).waitFor();
+  const frame = await showPrivacyPolicy(page, options.heading ?? 'Privacy Policy');
   return { page, frame };
 }
 

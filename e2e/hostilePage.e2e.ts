@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from './customPageScreen';
 import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from './harness';
 
 let session: AppSession | null = null;
@@ -13,8 +14,6 @@ afterEach(async () => {
 
 const FIXTURE = resolve(import.meta.dirname, 'fixtures/hostilePage');
 const FIXTURE_FILES = { 'index.html': 'text/html', 'watch.js': 'text/javascript', 'hostile.js': 'text/javascript', 'nested.js': 'text/javascript' } as const;
-const CUSTOM_PAGE = '[data-route^="/custompage_"]';
-const SHOWN_FRAME = `${CUSTOM_PAGE} iframe.custom-page__frame:not(.custom-page__frame--loading)`;
 
 /** Every attempt the hostile page makes, in its order. */
 const ATTEMPTS = [
@@ -77,10 +76,7 @@ async function openHostilePage(): Promise<HostileSession> {
   page.on('websocket', (socket) => outside.push(socket.url()));
   await page.goto(`${url}/`);
   await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await page.locator(`${CUSTOM_PAGE}[data-current="true"]`).waitFor();
-  const frame = page.frameLocator(SHOWN_FRAME);
-  await frame.getByRole('heading', { name: 'Hostile page' }).waitFor();
+  const frame = await showPrivacyPolicy(page, 'Hostile page');
   return { page, frame, outside };
 }
 
