@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnalyticsServerConfig } from '../core/config/appConfig';
+import { TEST_ANALYTICS_SERVER as SERVER } from './testing/analyticsServer';
 import { FakeClock } from '../testing/fakeClock';
 import { FakeHttp, jsonResponse, type FakeAnswer } from '../testing/fakeHttp';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import type { AnalyticsLog } from './analyticsLog';
 import { BuilderAnalyticsClient, PING_INTERVAL_MS } from './builderAnalyticsClient';
 
-const SERVER: AnalyticsServerConfig = {
-  baseUrl: 'https://stats.example.test',
-  appKey: '3f6c2a8e-9b41-4d7a-8c25-e1f04b7d9a63',
-  signingKey: '7c1e94ab',
-  enabled: true,
-};
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AnalyticsServerConfig } from '../core/config/appConfig';
+import { TEST_ANALYTICS_SERVER as SERVER } from './testing/analyticsServer';
 import { FakeClock } from '../testing/fakeClock';
 import { FakeHttp } from '../testing/fakeHttp';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
@@ -105,13 +105,6 @@ describe('applyPingAnswer over arbitrary JSON', () => {
     );
   });
 });
-
-const SERVER: AnalyticsServerConfig = {
-  baseUrl: 'https://stats.example.test',
-  appKey: '3f6c2a8e-9b41-4d7a-8c25-e1f04b7d9a63',
-  signingKey: '7c1e94ab',
-  enabled: true,
-};
 
 const INITIAL_INTERVAL_MS = 120_000;
 
