@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { assetPathOf, LOCAL_PREFIX, pageAddressOf } from '../customPage/pageAddress';
+import { ASSET_ROOT, PAGE_PATH } from '../customPage/testing/pageFixtures';
 import { classifyAddress, INTERNAL_PREFIXES, OUTSIDE_PREFIXES } from './navigationDecision';
 
 /** Any UTF-16 code unit, lone surrogates included: what a page's text can hold. */
@@ -53,8 +54,7 @@ describe('classifyAddress over odd and long texts', () => {
   });
 });
 
-const ASSET_ROOT = new URL('https://localhost/');
-const PAGE_BASE = `${ASSET_ROOT.href}downloaded_assets/custompage_1618582585_6314f1aca2/index.html`;
+const PAGE_BASE = new URL(PAGE_PATH, ASSET_ROOT).href;
 
 /** What the frame script posts for a link: its href resolved against the page, as the browser does. */
 function resolvedInFrame(href: string): string | null {
