@@ -6,7 +6,7 @@ import { DAY_MS } from '../../engagement/ratingComponent';
 import type { PreferenceStore } from '../../platform/preferences';
 import { flush } from '../renderShell';
 import { startRatePrompt } from '../ratePromptRun';
-import { answers, failures, neverAnswers, PlatformFault, type FaultyCall } from './callFaults';
+import { answers, failures, neverAnswers, PlatformFault, rejects, type FaultyCall } from './callFaults';
 
 const fault = new PlatformFault('SharedPreferences unavailable');
 
@@ -93,7 +93,7 @@ describe('the preference store failing while an answer to the rate prompt is sav
   it('dismissed, writing fails: the dialog closes at once and the failure is reported', async () => {
     const { fake, prompt, errors } = await startPrompt();
     prompt.maybeShow({} as ScreenContext);
-    fake.preferences.set = failures(fault)[1]![1];
+    fake.preferences.set = rejects(fault);
     prompt.dismiss();
     expect(prompt.dialog.state.open).toBe(false);
     await act(flush);

@@ -111,10 +111,7 @@ describe('start-up with one optional service failing still reaches a working das
 });
 
 describe('the crash reporter failing to capture', () => {
-  it.each([
-    ['throws', throwsAtOnce(fault)],
-    ['answers with a rejection', rejects(fault)],
-  ])('capture %s: each failure is offered once, nothing loops, the app keeps working', async (_how, capture) => {
+  it.each(failures(fault))('capture %s: each failure is offered once, nothing loops, the app keeps working', async (_how, capture) => {
     const failure = new PlatformFault('device info down');
     // Counted by hand: a spy would handle the rejection it answers and hide a loop.
     const offered: unknown[] = [];
