@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { PHONE_VIEWPORT } from './harness';
+import { appReady, PHONE_VIEWPORT } from './harness';
 
 const SCROLLER = '[data-scroll-key="dashboard"]';
 const CONTENT = '.dashboard__content';
@@ -27,7 +27,7 @@ interface Dashboard {
 async function openDashboard(options: { reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<Dashboard> {
   const url = inject('appUrl');
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, reducedMotion: options.reducedMotion ?? 'no-preference' });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, reducedMotion: options.reducedMotion ?? 'no-preference', serviceWorkers: 'block' });
   const origin = new URL(url).origin;
   await context.route(
     (address) => address.origin !== origin,
@@ -40,7 +40,8 @@ async function openDashboard(options: { reducedMotion?: 'reduce' | 'no-preferenc
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + '/');
-  await page.locator(`${SCROLLER} .dashboard-tile`).first().waitFor();
+  // The tiles are in the built page before any script runs; touches need the app itself.
+  await appReady(page);
   return { page, errors };
 }
 

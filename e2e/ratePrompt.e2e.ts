@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { appReady, openApp, type AppSession } from './harness';
 
 let session: AppSession | null = null;
 
@@ -35,7 +35,8 @@ describe('rate prompt', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_doNotOpenAgain`)).toBe('true');
 
     await page.reload();
-    await page.locator(dashboard).waitFor();
+    // The dashboard is in the built page at once: wait for the app itself, which counts the launch.
+    await appReady(page);
     await page.waitForTimeout(1500);
     expect(await dialog.count()).toBe(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_launches`)).toBe('2');
