@@ -2,6 +2,7 @@ import { withTimeout } from '../core/async/withTimeout';
 import type { AppConfig, RateConfig } from '../core/config/appConfig';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import type { Platform } from '../platform';
+import { StateHolder } from '../core/state/StateHolder';
 import { RateDialogHolder } from './rateDialogState';
 import { RatingComponent, type RatingSettings } from './ratingComponent';
 import { openStorePage } from './storePage';
@@ -30,6 +31,17 @@ export function ratingSettings(config: RateConfig): RatingSettings {
   };
 }
 
+/** Whether the prompt's set-up has finished; false until then, true for the rest of the run. */
+export class ReadyFlag extends StateHolder<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  set(): void {
+    this.emit(true);
+  }
+}
+
 /**
  * The rate-app prompt manager (one per app). Set up once when the shell
  * starts; asked after every frame of an activity screen whether to show.
@@ -39,8 +51,13 @@ export function ratingSettings(config: RateConfig): RatingSettings {
 export class RatePrompt {
   component: RatingComponent | undefined;
   config: RateConfig | undefined;
-  /** Whether the component has read and saved its stored state. */
-  ready = false;
+  /**
+   * Whether the component has read and saved its stored state. Screens
+   * watch it: the screen on show is drawn again when it turns true, so a
+   * start whose screens were all drawn before the set-up finished still
+   * asks (in the browser the store's code may arrive after the first frames).
+   */
+  readonly readiness = new ReadyFlag();
   /** What the dialog host draws. */
   readonly dialog = new RateDialogHolder();
   readonly #platform: RatePromptPlatform;
@@ -64,9 +81,11 @@ export class RatePrompt {
     if (!config.enabled) return;
     const component = new RatingComponent(ratingSettings(config), this.#platform.preferences, this.#platform.clock);
     this.component = component;
-    component.setUp().then(() => {
-      this.ready = true;
-    }, this.#reportError);
+    component.setUp().then(() => this.readiness.set(), this.#reportError);
+  }
+
+  get ready(): boolean {
+    return this.readiness.state;
   }
 
   /** Shows the prompt when it is due; the screen's context is where it was asked from. */

@@ -9,7 +9,7 @@ import { Navigator } from '../core/navigation/navigator';
 import { AppServicesContext, type AppServices } from '../core/shell/appContext';
 import { createBaseTheme } from '../core/theme/appTheme';
 import { SnackbarMessenger, type SnackbarMessage } from '../core/ui/snackbarMessenger';
-import type { RatePrompt } from '../engagement/ratePrompt';
+import { ReadyFlag, type RatePrompt } from '../engagement/ratePrompt';
 import { fakePlatform, type FakePlatformOptions } from './fakePlatform';
 
 const theme = createBaseTheme(THEME_COLORS);
@@ -38,7 +38,7 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
     activityNavigator: new ActivityNavigator(),
     snackbars,
     openOutside: async () => {},
-    ratePrompt: { setUp: () => {}, maybeShow: () => {} } as unknown as RatePrompt,
+    ratePrompt: { setUp: () => {}, maybeShow: () => {}, readiness: new ReadyFlag() } as unknown as RatePrompt,
     reportError: (error) => reported.push(error),
   };
   const dispatcher = new BackDispatcher(new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' }));

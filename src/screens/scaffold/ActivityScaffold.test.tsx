@@ -5,7 +5,11 @@ import { appConfig } from '../../config';
 import { CUSTOM_PAGE_ROUTE, GALLERY_ROUTE } from '../../config/activities';
 import type { Activity, ActionEntry } from '../../core/config/activity';
 import type { AppConfig } from '../../core/config/appConfig';
-import { renderApp } from '../testing/appHarness';
+import { fakePlatform } from '../../testing/fakePlatform';
+import { MemoryPreferences } from '../../testing/memoryServices';
+import { DUE_PROMPT } from '../../testing/ratePromptRun';
+import { flush, renderShell } from '../../testing/renderShell';
+import { harnessScreens, renderApp } from '../testing/appHarness';
 
 /** The configuration with the activity of `route` changed. */
 function withActivity(route: string, change: Partial<Activity>): AppConfig {
@@ -145,5 +149,24 @@ describe('rate prompt', () => {
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(app.ratePrompt.maybeShow).not.toHaveBeenCalled();
     await waitFor(() => expect(app.ratePrompt.maybeShow).toHaveBeenCalled());
+  });
+
+  it('shows a due prompt over a screen that was drawn before the set-up finished and nothing redraws', async () => {
+    /** A store whose first read answers only when released, as a slow platform would. */
+    class SlowPreferences extends MemoryPreferences {
+      release = () => {};
+      readonly #gate = new Promise<void>((resolve) => (this.release = resolve));
+      override async get(key: string) {
+        await this.#gate;
+        return super.get(key);
+      }
+    }
+    const preferences = new SlowPreferences({ ...DUE_PROMPT });
+    renderShell(appConfig, { fake: fakePlatform({ os: 'android', preferences }), screens: harnessScreens });
+    await screen.findAllByRole('button', { name: /View Wallpapers$/ });
+    for (let frame = 0; frame < 5; frame++) await flush();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    preferences.release();
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeVisible();
   });
 });
