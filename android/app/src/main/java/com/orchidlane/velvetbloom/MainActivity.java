@@ -1,0 +1,5 @@
+package com.orchidlane.velvetbloom;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
