@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_ID, APP_TITLE } from './src/config/settings';
+import { APP_ID, APP_TITLE, FLURRY_API_KEY } from './src/config/settings';
 
 /**
  * The native projects' settings, written into them by `cap sync` (and `cap
@@ -29,6 +29,10 @@ export function capacitorConfig(env: Readonly<Record<string, string | undefined>
       ...debugging,
     },
     ios: { ...debugging },
+    plugins: {
+      // Read natively at launch (Android: TessoraApplication; iOS: TessoraFlurryPlugin), which starts Flurry with it.
+      TessoraFlurry: { apiKey: FLURRY_API_KEY },
+    },
   };
 }
 

@@ -18,6 +18,9 @@ export const ANALYTICS_SERVER: AnalyticsServerConfig = {
 
 export const ANALYTICS_USER_ID = '48213';
 
+/** Flurry's key for this app; the native side starts Flurry with it at launch (handed over in capacitor.config.ts). */
+export const FLURRY_API_KEY = 'VB7KQ2M9XR4TN6PW3HJD';
+
 export const CRASH_REPORTING: CrashReportingConfig = {
   crashUserId: '48213',
   dsn: 'https://5f1e0c2a9b7d4e6f8a0b1c2d3e4f5a6b@o450912.ingest.crash.tessora.example/5528104',
@@ -33,6 +36,14 @@ export const MOBILE_ANALYTICS_WEB: MobileAnalyticsWebOptions = {
 
 /** Whether the web build reports to the analytics project above; off until its web app is live. */
 export const MOBILE_ANALYTICS_WEB_LIVE = false;
+
+/**
+ * The ad network's public sample app ids. The native projects carry them (the
+ * ad SDK reads them from AndroidManifest.xml and Info.plist before any code
+ * runs); a test keeps those copies equal to these.
+ */
+export const ADMOB_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
+export const ADMOB_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
 
 /** The ad network's public test units. */
 export const ADMOB_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
