@@ -6,7 +6,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /** The app's Flurry channel: {@code userId({ userId })}. Flurry itself is started by the application at launch. */
-@CapacitorPlugin(name = FlurrySession.PLUGIN_NAME)
+@CapacitorPlugin(name = "TessoraFlurry")
 public class TessoraFlurryPlugin extends Plugin {
 
     private FlurrySession session;
