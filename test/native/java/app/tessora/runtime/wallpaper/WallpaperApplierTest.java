@@ -85,6 +85,17 @@ public class WallpaperApplierTest {
     }
 
     @Test
+    public void anAppDirectoryReachedThroughALinkStillHoldsItsFiles() throws Exception {
+        // As on Android, where the app's directories lie under /data/user/0, a link to /data/data.
+        File userLink = new File(folder.getRoot(), "user0");
+        Files.createSymbolicLink(userLink.toPath(), new File(folder.getRoot(), "app").toPath());
+        device.directories.clear();
+        device.directories.add(new File(userLink, "cache"));
+        assertEquals(1, apply(new File(userLink, "cache/cropped_image.jpg").getPath(), 1));
+        assertEquals(1, apply(picture.getPath(), 1));
+    }
+
+    @Test
     public void unknownLocationCodesAreRefusedBeforeTheDeviceIsTouched() {
         for (Integer code : new Integer[] { 0, 3, -1, Integer.MAX_VALUE }) {
             assertEquals("Unknown wallpaper location code: " + code, rejection(picture.getPath(), code));
