@@ -134,11 +134,13 @@ describe('the iOS project', () => {
     expect(new Set([...project.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1]))).toEqual(new Set([String(VERSION_CODE)]));
   });
 
-  it('shows the app name, may ask about the schemes it opens, and gives the ad SDK its app id', () => {
+  it('shows the app name, may ask about the schemes it opens, gives the ad SDK its app id and says why it saves to photos', () => {
     const info = plist('ios/App/App/Info.plist');
     expect(info.get('CFBundleDisplayName')).toBe(APP_TITLE);
     expect(info.get('GADApplicationIdentifier')).toBe(ADMOB_APP_ID_IOS);
     expect(info.get('LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining(OPENED_SCHEMES));
+    // The share sheet offers "Save Image", and iOS ends an app that saves to the photo library without saying why.
+    expect(info.get('NSPhotoLibraryAddUsageDescription')).toMatch(/\S/);
   });
 
   it('starts from the bridge view controller that registers the Flurry plugin under the name the web side calls', () => {
