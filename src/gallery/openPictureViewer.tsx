@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryPicture } from '../core/config/gallery';
 import type { ActivityNavigator } from '../core/navigation/activityNavigator';
@@ -56,4 +57,14 @@ async function pushViewer(navigator: Navigator, activity: GalleryActivity, pictu
       <PictureViewer pictures={pictures} initialIndex={index} pager={pager} activity={activity} galleryOption={activity.galleryOption} />
     )),
   );
+}
+
+/**
+ * The viewer's page over `pictures` at `index`, once its code is in, for a
+ * caller that puts the viewer on the stack itself (no listeners, no flight).
+ */
+export async function viewerPage(activity: GalleryActivity, pictures: readonly GalleryPicture[], index: number): Promise<() => ReactNode> {
+  const { default: PictureViewer } = await loadPictureViewer();
+  const pager = new PagerController({ initialPage: index, viewportFraction: VIEWER_PAGE_WIDTH });
+  return () => <PictureViewer pictures={pictures} initialIndex={index} pager={pager} activity={activity} galleryOption={activity.galleryOption} />;
 }

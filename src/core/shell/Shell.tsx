@@ -9,6 +9,7 @@ import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
+import { WallpaperRestore } from '../../gallery/wallpaper/journal/WallpaperRestore';
 import { AppConfigContext, AppServicesContext, type AppServices } from './appContext';
 import { buildRouteTable, type ScreenComponents } from './routeTable';
 
@@ -82,6 +83,7 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
             <NavigatorView dispatcher={dispatcher} />
             <SnackbarHost messenger={services.snackbars} />
             <RatePromptHost />
+            <WallpaperRestore />
           </ThemeProvider>
         </BackDispatcherContext>
       </AppServicesContext>

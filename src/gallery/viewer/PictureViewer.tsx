@@ -10,7 +10,7 @@ import { useHolderState } from '../../core/state/useHolder';
 import { cssColor } from '../../core/theme/colors';
 import { flyHero } from '../hero/heroFlight';
 import { useSharePicture } from '../share/useSharePicture';
-import { CropScreen, preloadCropScreen, useWallpaperHolders, useWallpaperReactions } from '../wallpaper';
+import { CropScreen, journalPicture, preloadCropScreen, useWallpaperHolders, useWallpaperReactions } from '../wallpaper';
 import { ControlColumn } from './ControlColumn';
 import type { PagerController } from './pagerController';
 import { ScaleStateController } from './scaleStateController';
@@ -54,7 +54,7 @@ export default function PictureViewer({
   useBackWithHeroFlight(currentIndex);
   const { flow, setter } = useWallpaperHolders();
   const flowState = useHolderState(flow);
-  const locationChooser = useWallpaperReactions({ flow, setter, currentImage: pictures[currentIndex]?.image });
+  const locationChooser = useWallpaperReactions({ flow, setter, currentImage: pictures[currentIndex]?.image, pictureOnScreen: journalPicture(pictures, currentIndex) });
   const sharing = useSharePicture(pictures, pager);
   const share: SharePicture = sharePicture ?? (() => sharing.share());
   const prepareWallpaper: SetAsWallpaper =

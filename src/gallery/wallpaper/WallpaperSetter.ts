@@ -18,6 +18,50 @@ import {
 /** The channel's codes for the two places a wallpaper can go. */
 export const WIRE_CODES = { homeScreen: 1, lockScreen: 2 } as const;
 
+/** One channel call of an apply: a place the picture is set at. */
+export type WallpaperStep = keyof typeof WIRE_CODES;
+
+/**
+ * The calls a location takes, in order; the last one's answer decides the
+ * outcome ("Both": home screen, then lock screen).
+ */
+export function wallpaperSteps(location: WallpaperLocation): readonly WallpaperStep[] {
+  switch (location) {
+    case 'homeScreen':
+      return ['homeScreen'];
+    case 'lockScreen':
+      return ['lockScreen'];
+    case 'both':
+      return ['homeScreen', 'lockScreen'];
+    default:
+      throw new Error(`Unknown wallpaper location: ${String(location)}`);
+  }
+}
+
+/**
+ * Told how an apply goes, so it can be written down before the next channel
+ * call; the apply waits for each answer. These never reject.
+ */
+export interface WallpaperProgress {
+  /** Before the first channel call. */
+  starting(): Promise<void>;
+  /** A call has answered (whatever it answered); the next one comes after this. */
+  stepDone(step: WallpaperStep): Promise<void>;
+  /** The result text is known; it is published after this. */
+  finished(resultText: string): Promise<void>;
+}
+
+export interface ApplyOptions {
+  readonly progress?: WallpaperProgress;
+  /** Calls made before a restart: they are not made again. */
+  readonly alreadyDone?: readonly WallpaperStep[];
+}
+
+/** The state for a result text: the error text is a failure, any other text is done. */
+function outcomeState(text: string): WallpaperSetterState {
+  return text === WALLPAPER_ERROR_TEXT ? WallpaperSetterFailed : WallpaperSetterDone(text);
+}
+
 function describeAnswer(answer: unknown): string {
   if (answer === undefined) return 'nothing';
   if (typeof answer === 'string') return JSON.stringify(answer);
@@ -34,21 +78,37 @@ export class WallpaperSetter extends StateHolder<WallpaperSetterState> {
     this.#channel = channel;
   }
 
-  /** Does nothing without a location (the chooser was dismissed). Never fails: failures become states. */
-  async applyWallpaper(file: WallpaperFile, image: ImageRef, location: WallpaperLocation | null | undefined): Promise<void> {
+  /**
+   * Does nothing without a location (the chooser was dismissed). Never fails:
+   * failures become states. Resuming after a restart, the steps already done
+   * are left out and the rest decides the outcome by the same rules.
+   */
+  async applyWallpaper(
+    file: WallpaperFile,
+    image: ImageRef,
+    location: WallpaperLocation | null | undefined,
+    options: ApplyOptions = {},
+  ): Promise<void> {
     if (location === null || location === undefined) return;
     this.emit(WallpaperSetterWorking);
-    const text = await this.#resultText(file, image, location);
-    this.emit(text === WALLPAPER_ERROR_TEXT ? WallpaperSetterFailed : WallpaperSetterDone(text));
+    await options.progress?.starting();
+    const text = await this.#resultText(file, image, location, options);
+    await options.progress?.finished(text);
+    this.emit(outcomeState(text));
   }
 
-  async #resultText(file: WallpaperFile, image: ImageRef, location: WallpaperLocation): Promise<string> {
+  /** An apply that finished before a restart: its outcome is published again, as it was first. */
+  republishOutcome(resultText: string): void {
+    this.emit(outcomeState(resultText));
+  }
+
+  async #resultText(file: WallpaperFile, image: ImageRef, location: WallpaperLocation, options: ApplyOptions): Promise<string> {
     try {
       switch (image.kind) {
         case 'asset':
         case 'remote':
           // The framed region is what gets set, so the channel gets the cropped file, never the asset.
-          return await this.#applyAt(file.path, location);
+          return await this.#applyAt(file.path, location, options);
         default:
           throw unknownImageKindError(image);
       }
@@ -58,19 +118,16 @@ export class WallpaperSetter extends StateHolder<WallpaperSetterState> {
     }
   }
 
-  async #applyAt(path: string, location: WallpaperLocation): Promise<string> {
-    switch (location) {
-      case 'homeScreen':
-        return this.#setAt(path, WIRE_CODES.homeScreen);
-      case 'lockScreen':
-        return this.#setAt(path, WIRE_CODES.lockScreen);
-      case 'both':
-        // The home screen's outcome is discarded: the lock screen's decides.
-        await this.#setAt(path, WIRE_CODES.homeScreen);
-        return this.#setAt(path, WIRE_CODES.lockScreen);
-      default:
-        throw new Error(`Unknown wallpaper location: ${String(location)}`);
+  /** Each step's answer replaces the one before: for "Both" the home screen's is discarded and the lock screen's decides. */
+  async #applyAt(path: string, location: WallpaperLocation, { progress, alreadyDone = [] }: ApplyOptions): Promise<string> {
+    const steps = wallpaperSteps(location).filter((step) => !alreadyDone.includes(step));
+    if (steps.length === 0) throw new Error(`Nothing is left to apply at ${location}.`);
+    let text = WALLPAPER_ERROR_TEXT;
+    for (const step of steps) {
+      text = await this.#setAt(path, WIRE_CODES[step]);
+      await progress?.stepDone(step);
     }
+    return text;
   }
 
   async #setAt(filePath: string, wallpaperLocation: number): Promise<string> {

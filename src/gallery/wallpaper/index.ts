@@ -1,4 +1,5 @@
 export { CropScreen, preloadCropScreen } from './lazyCropScreen';
+export { journalPicture } from './journal/wallpaperJournal';
 export { useWallpaperHolders, type WallpaperHolders } from './useWallpaperHolders';
 export { useWallpaperReactions } from './useWallpaperReactions';
 export { WallpaperFlow } from './WallpaperFlow';

@@ -3,6 +3,8 @@ import type { ImageRef } from '../../core/config/gallery';
 import { useAppServices } from '../../core/shell/appContext';
 import { useHolderReaction } from '../../core/state/useHolder';
 import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
+import { useWallpaperJournal } from './journal/useWallpaperJournal';
+import type { JournalPicture } from './journal/wallpaperJournal';
 import { LocationChooser } from './LocationChooser';
 import type { WallpaperFlow } from './WallpaperFlow';
 import type { WallpaperSetter } from './WallpaperSetter';
@@ -13,6 +15,8 @@ export interface WallpaperReactionsOptions {
   readonly setter: WallpaperSetter;
   /** The picture on screen; the one set as wallpaper when the user answers the chooser. */
   readonly currentImage: ImageRef | undefined;
+  /** Where that picture is in the gallery, for the journal that lets a restart put the viewer back. */
+  readonly pictureOnScreen?: JournalPicture;
 }
 
 /**
@@ -20,7 +24,7 @@ export interface WallpaperReactionsOptions {
  * chooser once a crop is written, and the snack bars. Returns the chooser
  * for the viewer to draw.
  */
-export function useWallpaperReactions({ flow, setter, currentImage }: WallpaperReactionsOptions): ReactNode {
+export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScreen }: WallpaperReactionsOptions): ReactNode {
   const { snackbars } = useAppServices();
   const [croppedFile, setCroppedFile] = useState<WallpaperFile | null>(null);
   const image = useRef(currentImage);
@@ -54,13 +58,16 @@ export function useWallpaperReactions({ flow, setter, currentImage }: WallpaperR
     }
   });
 
+  // After the reactions, so a restored viewer's outcome finds them listening.
+  const journal = useWallpaperJournal(setter, pictureOnScreen);
+
   const answer = (location: WallpaperLocation | null) => {
     const file = croppedFile;
     const picture = image.current;
     setCroppedFile(null);
     if (file === null || picture === undefined) return;
     // Not awaited: the setter publishes its own outcome.
-    void setter.applyWallpaper(file, picture, location);
+    void setter.applyWallpaper(file, picture, location, { progress: journal.progressFor(file, location) });
   };
 
   return <LocationChooser open={croppedFile !== null} onAnswer={answer} />;

@@ -71,8 +71,8 @@ describe('start-up with one optional service failing still reaches a working das
     ...failingOutright('mobile analytics screen report', (fake, call) => (fake.platform.mobileAnalytics.setCurrentScreen = call), [fault], false),
     ...failingOutright('Flurry user id', (fake, call) => (fake.platform.flurry.userId = call)),
     ['Flurry user id', 'never answers', (fake) => (fake.platform.flurry.userId = neverAnswers), []],
-    // Read by both the rate prompt and screen analytics.
-    ...failingOutright('preference store', (fake, call) => (fake.preferences.get = call), [fault, fault]),
+    // Read by the rate prompt, screen analytics and the look for a wallpaper journal.
+    ...failingOutright('preference store', (fake, call) => (fake.preferences.get = call), [fault, fault, fault]),
     ['preference store', 'never answers', (fake) => (fake.preferences.get = neverAnswers), []],
     // The analytics client only logs its failures.
     ...failingOutright('analytics HTTP', (fake, call) => (fake.platform.http.get = call), []),

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { attempt } from '../../../core/async/attempt';
+import { useBackDispatcher } from '../../../core/navigation/backDispatcherContext';
+import { useAppConfig, useAppServices } from '../../../core/shell/appContext';
+import { WALLPAPER_JOURNAL_KEY } from './journalKey';
+
+/**
+ * Once the first screen is up (drawn or taken over from the built page),
+ * looks for a wallpaper journal; only when there is one does the code that
+ * restores it load. Draws nothing.
+ */
+export function WallpaperRestore() {
+  const config = useAppConfig();
+  const { platform, reportError } = useAppServices();
+  const { navigator } = useBackDispatcher();
+  useEffect(() => {
+    void attempt(() => platform.preferences.get(WALLPAPER_JOURNAL_KEY))
+      .then(async (text: unknown) => {
+        if (text === null || text === undefined) return;
+        const { restoreAfterRestart } = await import('./restoreAfterRestart');
+        await restoreAfterRestart(text, { platform, config, navigator });
+      })
+      .catch(reportError);
+  }, [config, navigator, platform, reportError]);
+  return null;
+}
