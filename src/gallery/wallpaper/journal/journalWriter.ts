@@ -1,4 +1,5 @@
 import { withTimeout } from '../../../core/async/withTimeout';
+import { debugPrint } from '../../../core/debugLog';
 import type { Clock } from '../../../platform/clock';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { WallpaperProgress, WallpaperStep } from '../WallpaperSetter';
@@ -12,7 +13,7 @@ export interface JournalWriterServices {
   readonly preferences: PreferenceStore;
   /** Dates the journal and limits each write. */
   readonly clock: Clock;
-  /** A failed write is reported here; the apply goes on without it. */
+  /** A failed write is reported here (once per apply); the apply goes on without it. */
   readonly reportError: (error: unknown) => void;
 }
 
@@ -26,6 +27,7 @@ export class WallpaperJournalWriter implements WallpaperProgress {
   #journal: WallpaperJournal;
   #writes: Promise<void> = Promise.resolve();
   #stopped = false;
+  #failureReported = false;
 
   constructor(services: JournalWriterServices, journal: WallpaperJournal) {
     this.#services = services;
@@ -70,8 +72,17 @@ export class WallpaperJournalWriter implements WallpaperProgress {
   }
 
   #enqueue(work: () => Promise<void>, what: string): Promise<void> {
-    const { clock, reportError } = this.#services;
-    this.#writes = this.#writes.then(() => withTimeout(work(), JOURNAL_WRITE_WAIT_MS, clock, what)).catch(reportError);
+    this.#writes = this.#writes.then(() => withTimeout(work(), JOURNAL_WRITE_WAIT_MS, this.#services.clock, what)).catch((error: unknown) => this.#failed(error));
     return this.#writes;
+  }
+
+  /** A store that fails once will fail the apply's other writes too: one report says it. */
+  #failed(error: unknown): void {
+    if (this.#failureReported) {
+      debugPrint(String(error));
+      return;
+    }
+    this.#failureReported = true;
+    this.#services.reportError(error);
   }
 }

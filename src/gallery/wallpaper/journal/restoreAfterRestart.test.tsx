@@ -1,0 +1,147 @@
+import { act, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../config/activities';
+import { wallpaperChannelOver, WallpaperWeb } from '../../../platform/wallpaperChannel';
+import { MemoryTempDirectory } from '../../../testing/memoryServices';
+import { scriptedWallpaperChannel } from '../../../testing/scriptedWallpaperChannel';
+import { settle, startForTest, startUpTestHooks, stopTestApp, type TestStartOptions } from '../../../testing/startForTest';
+import { WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from '../wallpaperStates';
+import { WALLPAPER_JOURNAL_KEY } from './journalKey';
+import { serializeJournal, type WallpaperJournal } from './wallpaperJournal';
+
+// The viewer's code loads on first use; fetch it once up front.
+beforeAll(() => import('../../viewer/PictureViewer'), 30_000);
+
+startUpTestHooks();
+
+const FAKE_NOW = 1_700_000_000_123;
+const TEMP = '/data/user/0/app/cache';
+const CROPPED = `${TEMP}/cropped_image.jpg`;
+const PICTURE = galleryActivity().content.pictures[3]!;
+
+/** "Both" on the fourth picture, cut short by a restart after the home screen's call answered. */
+const HOME_OF_BOTH: WallpaperJournal = {
+  version: 1,
+  startedAt: FAKE_NOW - 4_000,
+  routes: [DASHBOARD_ROUTE, GALLERY_ROUTE],
+  picture: { index: 3, name: PICTURE.name },
+  filePath: CROPPED,
+  location: 'both',
+  done: ['homeScreen'],
+  outcome: null,
+};
+
+const routes = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].map((layer) => layer.dataset.route);
+const currentRoute = () => document.querySelector<HTMLElement>('[data-current="true"]')?.dataset.route;
+const viewerTitle = () => screen.findByRole('heading', { name: PICTURE.name });
+
+/** An Android phone whose preference store holds `journal` and whose crop is still in the cache, started the real way. */
+interface RestartOptions {
+  readonly cropKept?: boolean;
+  readonly channel?: ReturnType<typeof scriptedWallpaperChannel>;
+  readonly arrange?: TestStartOptions['arrange'];
+}
+
+async function restartWith(journal: string | null, options: RestartOptions = {}) {
+  const temp = new MemoryTempDirectory(TEMP);
+  if (options.cropKept ?? true) temp.files.set(CROPPED, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  const { channel, calls } = options.channel ?? scriptedWallpaperChannel();
+  const started = await startForTest(undefined, {
+    os: 'android',
+    wallpaper: channel,
+    tempDirectory: temp,
+    stored: journal === null ? {} : { [WALLPAPER_JOURNAL_KEY]: journal },
+    arrange: options.arrange,
+  });
+  await started.started.mounted;
+  const stored = () => started.preferences.values[WALLPAPER_JOURNAL_KEY];
+  return { ...started, calls, temp, stored };
+}
+
+async function snackbar(text: string) {
+  const status = await screen.findByRole('status');
+  expect(status).toHaveTextContent(text);
+  return status;
+}
+
+describe('starting again after the system restarted the app mid-apply', () => {
+  it('puts dashboard, gallery and viewer back, sets the lock screen left of "Both", and shows "Wallpaper set"', async () => {
+    const { calls, stored, events, lifecycle, started } = await restartWith(serializeJournal(HOME_OF_BOTH));
+    await viewerTitle();
+    expect(routes()).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE, 'page']);
+    await snackbar(WALLPAPER_SET_TEXT);
+    expect(calls).toEqual([{ filePath: CROPPED, wallpaperLocation: 2 }]);
+    expect(JSON.parse(stored()!)).toEqual({ ...HOME_OF_BOTH, done: ['homeScreen', 'lockScreen'], outcome: WALLPAPER_SET_TEXT });
+    // Not a new opening: no screen was reported and no listener was asked.
+    expect(events.filter((event) => event.startsWith('screen '))).toEqual([]);
+    expect(started.services.activityNavigator.listeners.length).toBeGreaterThan(0);
+
+    // Android's back walks the screens that were put back, and leaving the viewer ends the journal.
+    await act(async () => lifecycle.pressBack());
+    await settle();
+    expect(currentRoute()).toBe(GALLERY_ROUTE);
+    expect(stored()).toBeUndefined();
+    await act(async () => lifecycle.pressBack());
+    expect(currentRoute()).toBe(DASHBOARD_ROUTE);
+    expect(routes()).toEqual([DASHBOARD_ROUTE]);
+  });
+
+  it('restores again on a second restart inside the minute, showing the outcome without calling the channel again', async () => {
+    const first = await restartWith(serializeJournal(HOME_OF_BOTH));
+    await snackbar(WALLPAPER_SET_TEXT);
+    // What a restart finds: the journal as it was written (a restart runs none of the page's clean-up).
+    const left = first.stored()!;
+    await stopTestApp();
+
+    const { calls } = await restartWith(left);
+    await viewerTitle();
+    expect(routes()).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE, 'page']);
+    const status = await snackbar(WALLPAPER_SET_TEXT);
+    expect(calls).toEqual([]);
+    expect(status).toHaveStyle({ backgroundColor: 'rgb(173, 44, 106)' });
+  });
+
+  it('says "There was an error." when the crop did not survive the restart, rather than claiming success', async () => {
+    const temp = new MemoryTempDirectory(TEMP);
+    const calls: unknown[] = [];
+    const web = new WallpaperWeb(temp);
+    const reading = wallpaperChannelOver({ setWallpaperFromFile: (args) => (calls.push(args), web.setWallpaperFromFile(args)) });
+    const { stored } = await restartWith(serializeJournal(HOME_OF_BOTH), { cropKept: false, channel: { channel: reading, calls: [] } });
+    await viewerTitle();
+    await snackbar(WALLPAPER_ERROR_TEXT);
+    expect(calls).toEqual([{ filePath: CROPPED, wallpaperLocation: 2 }]);
+    expect(JSON.parse(stored()!)).toMatchObject({ done: ['homeScreen'], outcome: WALLPAPER_ERROR_TEXT });
+  });
+
+  it.each([
+    ['a stale journal', serializeJournal({ ...HOME_OF_BOTH, startedAt: FAKE_NOW - 60_000 })],
+    ['an unreadable journal', '{"version":1,"routes":'],
+  ])('drops %s quietly and stays on the dashboard', async (_case, journal) => {
+    const { calls, stored, crashReporter } = await restartWith(journal);
+    await settle();
+    await settle();
+    expect(routes()).toEqual([DASHBOARD_ROUTE]);
+    expect(stored()).toBeUndefined();
+    expect(calls).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(crashReporter.captured).toEqual([]);
+  });
+
+  it('leaves the first screen to a user who has already gone on from it, and forgets the journal', async () => {
+    let answer: (text: string) => void = () => {};
+    const { calls, stored, preferences } = await restartWith(serializeJournal(HOME_OF_BOTH), {
+      arrange: (fake) => {
+        const get = fake.preferences.get.bind(fake.preferences);
+        fake.preferences.get = (key) => (key === WALLPAPER_JOURNAL_KEY ? new Promise((resolve) => (answer = resolve)) : get(key));
+      },
+    });
+    await act(async () => within(screen.getByTestId(DASHBOARD_ROUTE)).getByRole('button', { name: 'open customPage' }).click());
+    await settle();
+    answer(preferences.values[WALLPAPER_JOURNAL_KEY]!);
+    await settle();
+    await settle();
+    expect(routes()).toEqual([DASHBOARD_ROUTE, CUSTOM_PAGE_ROUTE]);
+    expect(calls).toEqual([]);
+    expect(stored()).toBeUndefined();
+  });
+});
