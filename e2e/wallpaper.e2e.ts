@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, PHONE_VIEWPORT, type AppSession } from './harness';
 import { pngSize } from './pictureChecks';
+import { bytesOf, collectDownloads, CROP_BUTTON, cropAndChoose, openCropScreen, openViewerAt, VIEWER } from './wallpaperSteps';
 
 let session: AppSession | null = null;
 
@@ -12,43 +13,13 @@ afterEach(async () => {
   session = null;
 });
 
-const VIEWER = '[data-route="page"]';
 const DIST = resolve(import.meta.dirname, '../dist');
 const GALLERY_ASSETS = resolve(DIST, 'downloaded_assets/photogallery_1618581840_b21031a09e');
-const CROP_BUTTON = 'Crop and set as wallpaper';
-
-async function bytesOf(download: Download): Promise<Buffer> {
-  return readFileSync(await download.path());
-}
-
-/** Every download the page starts, in order. */
-function collectDownloads(page: Page): Download[] {
-  const downloads: Download[] = [];
-  page.on('download', (download) => downloads.push(download));
-  return downloads;
-}
 
 async function openViewer(pictureName = 'file_1594564171765'): Promise<Page> {
   session = await openApp();
-  const { page } = session;
-  await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
-  await page.locator('[data-route^="/photogallery_"][data-current="true"] img').first().waitFor();
-  await page.getByRole('button', { name: pictureName }).click();
-  await page.locator(`${VIEWER}[data-current="true"]`).waitFor();
-  return page;
-}
-
-async function openCropScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await page.getByRole('button', { name: CROP_BUTTON }).waitFor();
-  // The frame is placed once the picture has loaded.
-  await page.getByRole('group', { name: 'Crop frame' }).waitFor();
-}
-
-async function cropAndChoose(page: Page, row: string): Promise<void> {
-  await page.getByRole('button', { name: CROP_BUTTON }).click();
-  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
-  await page.getByRole('button', { name: row }).click();
+  await openViewerAt(session.page, pictureName);
+  return session.page;
 }
 
 /** The size in picture pixels of the frame on screen, from its place in percent, rounded to whole pixels. */

@@ -1,0 +1,137 @@
+import type { Download, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WALLPAPER_JOURNAL_KEY } from '../src/gallery/wallpaper/journal/journalKey';
+import { appReady, openApp, type AppSession } from './harness';
+import { collectDownloads, cropAndChoose, CURRENT_GALLERY, openCropScreen, openViewerAt, VIEWER, viewerTitle } from './wallpaperSteps';
+
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const PICTURE = 'file_1594564167057';
+const CURRENT_DASHBOARD = '[data-route^="/dashboard_"][data-current="true"]';
+/** Where the browser's preference store keeps the journal. */
+const STORED_JOURNAL = `CapacitorStorage.${WALLPAPER_JOURNAL_KEY}`;
+
+/** When, in the first page, the stand-in for Android's restart comes. */
+type RestartMoment = 'homeDownloaded' | 'homeWrittenDown';
+
+/**
+ * Stands in for Android recreating the activity after the home screen's
+ * wallpaper change: at `moment` the first page reloads itself, and from then
+ * on nothing it still does lands (no store write, no download), as a web view
+ * that is gone. The page after the reload runs untouched.
+ */
+function restartAt(moment: RestartMoment): string {
+  // Plain text, not a function's source: the test runner's transform may add helpers the page lacks.
+  return `(() => {
+    if (sessionStorage.getItem('e2e.restarted') !== null) return;
+    const moment = ${JSON.stringify(moment)};
+    const journalKey = ${JSON.stringify(STORED_JOURNAL)};
+    const { setItem, removeItem } = Storage.prototype;
+    const { click } = HTMLAnchorElement.prototype;
+    let gone = false;
+    const restart = () => {
+      gone = true;
+      setItem.call(sessionStorage, 'e2e.restarted', 'yes');
+      location.reload();
+    };
+    Storage.prototype.setItem = function (key, value) {
+      if (gone) return;
+      setItem.call(this, key, value);
+      const homeDone = this === localStorage && key === journalKey && JSON.parse(value).done.includes('homeScreen');
+      if (moment === 'homeWrittenDown' && homeDone) restart();
+    };
+    Storage.prototype.removeItem = function (key) {
+      if (!gone) removeItem.call(this, key);
+    };
+    HTMLAnchorElement.prototype.click = function () {
+      if (gone) return;
+      click.call(this);
+      if (moment === 'homeDownloaded' && this.download === 'wallpaper_home.png') restart();
+    };
+  })();`;
+}
+
+/** The downloads the page started, each with the number of reloads before it (the page is open already). */
+function downloadsByLoad(page: Page) {
+  let load = 0;
+  const seen: { readonly name: string; readonly load: number; readonly download: Download }[] = [];
+  // Once per document: history entries the app pushes are navigations too, but start no document.
+  page.on('domcontentloaded', () => {
+    load += 1;
+  });
+  page.on('download', (download) => seen.push({ name: download.suggestedFilename(), load, download }));
+  return {
+    namesIn: (which: number) => seen.filter((entry) => entry.load === which).map((entry) => entry.name),
+    lastOf: (name: string) => seen.findLast((entry) => entry.name === name)?.download,
+  };
+}
+
+/** The outcome snack bar, in the success colours. */
+async function wallpaperSetShows(page: Page): Promise<void> {
+  const snackbar = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
+  await snackbar.waitFor();
+  const colours = await snackbar.evaluate((element) => ({ background: getComputedStyle(element).backgroundColor, text: getComputedStyle(element).color }));
+  expect(colours).toEqual({ background: 'rgb(173, 44, 106)', text: 'rgb(255, 255, 255)' });
+}
+
+async function backToGridThenDashboard(page: Page, back: () => Promise<unknown>): Promise<void> {
+  await back();
+  await page.locator(CURRENT_GALLERY).waitFor();
+  await expect.poll(() => page.locator(VIEWER).count()).toBe(0);
+  await back();
+  await page.locator(CURRENT_DASHBOARD).waitFor();
+  await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+}
+
+const unexpectedErrors = () => session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'));
+
+describe('a restart in the middle of setting a wallpaper', () => {
+  it.each([
+    // The home screen's call has answered but the page went before writing it down: both calls again.
+    { moment: 'homeDownloaded' as const, afterReload: ['wallpaper_home.png', 'wallpaper_lock.png'] },
+    // The home screen's call is written down: only the lock screen is left.
+    { moment: 'homeWrittenDown' as const, afterReload: ['wallpaper_lock.png'] },
+  ])('"Both", restarted when $moment: back on the same picture, the lock screen set, "Wallpaper set", and back walks viewer, grid, dashboard', async ({ moment, afterReload }) => {
+    session = await openApp({ initScript: restartAt(moment) });
+    const { page } = session;
+    const downloads = downloadsByLoad(page);
+    await openViewerAt(page, PICTURE);
+    await openCropScreen(page);
+    await cropAndChoose(page, 'Both');
+
+    await expect.poll(() => downloads.namesIn(1), { timeout: 20_000 }).toEqual(afterReload);
+    expect(downloads.namesIn(0)).not.toContain('wallpaper_lock.png');
+    expect(await downloads.lastOf('wallpaper_lock.png')!.failure()).toBeNull();
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(PICTURE);
+    await wallpaperSetShows(page);
+
+    await backToGridThenDashboard(page, () => page.goBack());
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORED_JOURNAL)).toBeNull();
+    expect(unexpectedErrors()).toEqual([]);
+  });
+
+  it('a reload right after "Wallpaper set" comes back to the same picture with the outcome, sets nothing again, and the app bar\'s back walks viewer, grid, dashboard', async () => {
+    session = await openApp();
+    const { page } = session;
+    const downloads = collectDownloads(page);
+    await openViewerAt(page, PICTURE);
+    await openCropScreen(page);
+    await cropAndChoose(page, 'Both');
+    await wallpaperSetShows(page);
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_home.png', 'wallpaper_lock.png']);
+
+    await page.reload();
+    await appReady(page);
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(PICTURE);
+    await wallpaperSetShows(page);
+    expect(downloads).toHaveLength(2);
+
+    await backToGridThenDashboard(page, () => page.locator('[data-route][data-current="true"]').getByRole('button', { name: 'Back' }).first().click());
+    expect(unexpectedErrors()).toEqual([]);
+  });
+});
