@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../config/activities';
 import { wallpaperChannelOver, WallpaperWeb } from '../../../platform/wallpaperChannel';
+import { ScreenAnalytics } from '../../../telemetry/screenAnalytics';
 import { MemoryTempDirectory } from '../../../testing/memoryServices';
 import { scriptedWallpaperChannel } from '../../../testing/scriptedWallpaperChannel';
 import { settle, startForTest, startUpTestHooks, stopTestApp, type TestStartOptions } from '../../../testing/startForTest';
@@ -72,9 +73,9 @@ describe('starting again after the system restarted the app mid-apply', () => {
     await snackbar(WALLPAPER_SET_TEXT);
     expect(calls).toEqual([{ filePath: CROPPED, wallpaperLocation: 2 }]);
     expect(JSON.parse(stored()!)).toEqual({ ...HOME_OF_BOTH, done: ['homeScreen', 'lockScreen'], outcome: WALLPAPER_SET_TEXT });
-    // Not a new opening: no screen was reported and no listener was asked.
+    // Not a new opening: screen analytics, the navigator's last listener, reported no screen.
+    expect(started.services.activityNavigator.listeners.at(-1)).toBeInstanceOf(ScreenAnalytics);
     expect(events.filter((event) => event.startsWith('screen '))).toEqual([]);
-    expect(started.services.activityNavigator.listeners.length).toBeGreaterThan(0);
 
     // Android's back walks the screens that were put back, and leaving the viewer ends the journal.
     await act(async () => lifecycle.pressBack());
