@@ -55,7 +55,7 @@ export function createPlatform(): Platform {
     wallpaper: createWallpaperChannel(tempDirectory),
     share: createShareSheet(os),
     urlLauncher: createUrlLauncher(os),
-    preferences: createPreferenceStore(),
+    preferences: createPreferenceStore(os),
     network: createNetworkMonitor(),
     hostLookup: createReachabilityLookup(),
     device: createDeviceInfo(),

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import type { PlatformOs } from './os';
 
 /** Key-value store that survives restarts. Values are text. */
 export interface PreferenceStore {
@@ -7,18 +8,63 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** Capacitor Preferences: SharedPreferences / UserDefaults, localStorage on the web. */
-export function createPreferenceStore(): PreferenceStore {
+/** The part of Capacitor Preferences the store uses. */
+export type PreferencesPlugin = Pick<typeof Preferences, 'get' | 'set' | 'remove'>;
+
+function pluginStore(plugin: PreferencesPlugin): PreferenceStore {
   return {
     async get(key) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await plugin.get({ key });
       return value;
     },
     async set(key, value) {
-      await Preferences.set({ key, value });
+      await plugin.set({ key, value });
     },
     async remove(key) {
-      await Preferences.remove({ key });
+      await plugin.remove({ key });
     },
   };
+}
+
+/**
+ * localStorage can throw on any call: reading it at all is refused where the
+ * user blocks site data, and a write is refused when it is full (or always,
+ * in older Safari's private browsing). What it refuses is kept in memory for
+ * the session; a value kept there wins over the stored one.
+ */
+function webStore(store: PreferenceStore): PreferenceStore {
+  const kept = new Map<string, string | null>();
+  return {
+    async get(key) {
+      if (kept.has(key)) return kept.get(key) ?? null;
+      try {
+        return await store.get(key);
+      } catch {
+        return null;
+      }
+    },
+    async set(key, value) {
+      try {
+        await store.set(key, value);
+        kept.delete(key);
+      } catch {
+        kept.set(key, value);
+      }
+    },
+    async remove(key) {
+      try {
+        await store.remove(key);
+        kept.delete(key);
+      } catch {
+        // Removed for this session, whatever the refusing store still holds.
+        kept.set(key, null);
+      }
+    },
+  };
+}
+
+/** Capacitor Preferences: SharedPreferences / UserDefaults, localStorage on the web. */
+export function createPreferenceStore(os: PlatformOs, plugin: PreferencesPlugin = Preferences): PreferenceStore {
+  const store = pluginStore(plugin);
+  return os === 'web' ? webStore(store) : store;
 }

@@ -27,6 +27,15 @@ function memoryCacheStorage() {
   return { storage, caches, opened };
 }
 
+/** A cache that holds nothing and fails the calls given. */
+function refusingCache(refusals: { match?: DOMException; put?: DOMException }): Cache {
+  const answer = (refusal: DOMException | undefined) => async () => {
+    if (refusal !== undefined) throw refusal;
+    return undefined;
+  };
+  return { match: answer(refusals.match), put: answer(refusals.put) } as unknown as Cache;
+}
+
 describe('image download cache', () => {
   it.each([
     { mode: 'in memory', storage: () => null },
@@ -51,12 +60,15 @@ describe('image download cache', () => {
     expect([...(caches.get('libCachedImageData')?.keys() ?? [])]).toEqual([URL_A]);
   });
 
-  it('falls back to memory when Cache Storage refuses to open', async () => {
-    const refusing = { open: () => Promise.reject(new DOMException('denied', 'SecurityError')) } as unknown as CacheStorage;
+  it.each([
+    { refusal: 'refuses to open', open: () => Promise.reject(new DOMException('denied', 'SecurityError')) },
+    { refusal: 'refuses to keep the download', open: async () => refusingCache({ put: new DOMException('quota', 'QuotaExceededError') }) },
+    { refusal: 'cannot be read', open: async () => refusingCache({ match: new DOMException('broken', 'UnknownError'), put: new DOMException('broken', 'UnknownError') }) },
+  ])('keeps the bytes in memory for the session when Cache Storage $refusal', async ({ open }) => {
     const fetchImpl = fetchAnswering();
-    const cache = createImageDownloadCache({ fetch: fetchImpl, caches: refusing });
-    await cache.bytesOf(URL_A);
-    await cache.bytesOf(URL_A);
+    const cache = createImageDownloadCache({ fetch: fetchImpl, caches: { open } as unknown as CacheStorage });
+    expect(await cache.bytesOf(URL_A)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await cache.bytesOf(URL_A)).toEqual(new Uint8Array([1, 2, 3]));
     expect(fetchImpl).toHaveBeenCalledTimes(1);
   });
 

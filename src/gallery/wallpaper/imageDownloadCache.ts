@@ -36,7 +36,8 @@ async function bytesOfResponse(response: Response): Promise<Uint8Array> {
 
 /**
  * Keeps downloads in Cache Storage under "libCachedImageData" where the
- * browser has it (it outlives the page), else in a map for the session.
+ * browser has it and takes them (it outlives the page), else in a map for
+ * the session.
  * Concurrent requests for one address share one download.
  */
 export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}): ImageDownloadCache {
@@ -44,7 +45,7 @@ export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}
   const storage = options.caches === undefined ? browserCaches() : options.caches;
   // Downloads under way, shared by concurrent requests.
   const inFlight = new Map<string, Promise<Uint8Array>>();
-  // Where Cache Storage is missing or refused, the bytes stay here for the session.
+  // Where Cache Storage is missing or refuses a download, the bytes stay here for the session.
   const memory = new Map<string, Uint8Array>();
 
   const openCache = async (): Promise<Cache | null> => {
@@ -57,19 +58,37 @@ export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}
     }
   };
 
+  /** A picture kept in Cache Storage; a cache that cannot be read holds nothing. */
+  const cachedBytes = async (cache: Cache | null, url: string): Promise<Uint8Array | null> => {
+    try {
+      const hit = await cache?.match(url);
+      return hit === undefined ? null : await bytesOfResponse(hit);
+    } catch {
+      return null;
+    }
+  };
+
+  /** Whether Cache Storage took the download; it can refuse (quota, a store that keeps nothing). */
+  const keptInCache = async (cache: Cache | null, url: string, response: Response): Promise<boolean> => {
+    if (cache === null) return false;
+    try {
+      await cache.put(url, response);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
   const load = async (url: string): Promise<Uint8Array> => {
     const remembered = memory.get(url);
     if (remembered !== undefined) return remembered;
     const cache = await openCache();
-    const hit = await cache?.match(url);
-    if (hit !== undefined) return bytesOfResponse(hit);
+    const hit = await cachedBytes(cache, url);
+    if (hit !== null) return hit;
     const response = await download(fetchImpl, url);
-    if (cache !== null) {
-      await cache.put(url, response.clone());
-      return bytesOfResponse(response);
-    }
+    const kept = await keptInCache(cache, url, response.clone());
     const bytes = await bytesOfResponse(response);
-    memory.set(url, bytes);
+    if (!kept) memory.set(url, bytes);
     return bytes;
   };
 
