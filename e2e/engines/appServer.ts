@@ -1,0 +1,81 @@
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { startStaticServer } from '../../scripts/staticServer.mjs';
+
+export const DIST = resolve(import.meta.dirname, '../../dist');
+
+/** Where the suite's own files live on the app's server; the app never asks for anything there. */
+export const SUITE_PREFIX = '/__engines/';
+
+/** A same-origin page with nothing in it, to seed storage before the app's first start. */
+export const BLANK_PAGE = `${SUITE_PREFIX}blank.html`;
+
+/**
+ * Runs in the app's document before any of its scripts (a file of the app's
+ * origin, so the app's policy lets it run): records console errors, uncaught
+ * errors, refused policy checks and the addresses the app opens in new windows.
+ * WebDriver has no console of its own in WebKitGTK; the other drivers add theirs.
+ */
+const RECORDER = `(() => {
+  const errors = (window.__engineErrors = []);
+  const opened = (window.__engineOpened = []);
+  const text = (value) => (value instanceof Error ? value.name + ': ' + value.message : String(value));
+  const consoleError = console.error.bind(console);
+  console.error = (...values) => { errors.push(values.map(text).join(' ')); consoleError(...values); };
+  addEventListener('error', (event) => errors.push('uncaught ' + text(event.error ?? event.message)));
+  addEventListener('unhandledrejection', (event) => errors.push('unhandled ' + text(event.reason)));
+  document.addEventListener('securitypolicyviolation', (event) => errors.push('refused by policy: ' + event.effectiveDirective + ' ' + event.blockedURI));
+  const open = window.open.bind(window);
+  window.open = (address, ...rest) => { opened.push(String(address)); return open(address, ...rest); };
+})();`;
+
+export interface ServedRequest {
+  readonly path: string;
+  readonly status: number;
+}
+
+export interface AppServer {
+  readonly url: string;
+  /** Every request the app's server answered, in order, the suite's own files left out. */
+  readonly requests: ServedRequest[];
+  close(): Promise<void>;
+}
+
+/** The built app, served as the end-to-end tests serve it, with the recorder put into its page. */
+export async function startAppServer(): Promise<AppServer> {
+  const files = await startStaticServer(DIST);
+  const requests: ServedRequest[] = [];
+  const server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (path === `${SUITE_PREFIX}recorder.js`) {
+      response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' }).end(RECORDER);
+      return;
+    }
+    if (path === BLANK_PAGE) {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><title>blank</title>');
+      return;
+    }
+    const answer = await fetch(files.url + (request.url ?? '/'));
+    requests.push({ path, status: answer.status });
+    let body = Buffer.from(await answer.arrayBuffer());
+    const type = answer.headers.get('content-type') ?? 'application/octet-stream';
+    if (type.startsWith('text/html') && (path === '/' || path === '/index.html')) {
+      const page = body.toString('utf8');
+      // Right after the policy, before the first of the app's scripts.
+      body = Buffer.from(page.replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/i, `$1<script src="${SUITE_PREFIX}recorder.js"></script>`));
+    }
+    response.writeHead(answer.status, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-cache' }).end(body);
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('The app server has no port.');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    requests,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+      await files.close();
+    },
+  };
+}

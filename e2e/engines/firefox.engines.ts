@@ -1,0 +1,4 @@
+import { mainPaths } from './mainPaths';
+import { openFirefox } from './firefoxDriver';
+
+mainPaths('firefox', openFirefox);

@@ -1,0 +1,4 @@
+import { mainPaths } from './mainPaths';
+import { openWebKit } from './webkitDriver';
+
+mainPaths('webkit', openWebKit);

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+/** The main paths in WebKitGTK and Firefox ESR, one file per engine, the engines side by side. */
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/engines/**/*.engines.ts'],
+    testTimeout: 90_000,
+    hookTimeout: 60_000,
+    fileParallelism: true,
+    maxWorkers: 2,
+  },
+});
