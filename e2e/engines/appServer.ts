@@ -52,7 +52,7 @@ export async function startAppServer(): Promise<AppServer> {
       return;
     }
     if (path === BLANK_PAGE) {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><title>blank</title>');
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><title>blank</title><link rel="icon" href="data:,">');
       return;
     }
     const answer = await fetch(files.url + (request.url ?? '/'));

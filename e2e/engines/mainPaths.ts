@@ -184,8 +184,17 @@ export function mainPaths(engine: EngineName, openEngine: (appUrl: string) => Pr
 
     it('crops, asks "Set wallpaper", and reaches "Wallpaper set" with the framed region as a PNG', async () => {
       const browser = await openViewer('file_1594564171765');
-      await browser.tap(button('SET AS WALLPAPER', VIEWER));
-      await until('the crop frame', { selector: '[role="group"][aria-label="Crop frame"]' });
+      const cropScreen = async () => {
+        await browser.tap(button('SET AS WALLPAPER', VIEWER));
+        await until('the crop screen', button(CROP_BUTTON));
+        await until('the crop frame', { selector: '[role="group"][aria-label="Crop frame"]' });
+      };
+      // The crop screen's back arrow leaves it for the viewer, at the same picture.
+      await cropScreen();
+      await browser.tap(button('Back', VIEWER));
+      await gone('the crop screen', button(CROP_BUTTON));
+      await viewerAt('file_1594564171765');
+      await cropScreen();
       const framed = await waitUntil('the frame to be placed', () => browser.evaluate<Framed | null>(FRAMED_SCRIPT));
       await browser.tap(button(CROP_BUTTON));
       await until('the location chooser', { role: 'dialog', name: 'Set wallpaper' });
