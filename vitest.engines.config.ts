@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-/** The main paths in WebKitGTK and Firefox ESR, one file per engine, the engines side by side. */
+/** The main paths in WebKitGTK, Firefox ESR and Chromium, one file per engine, the engines side by side. */
 export default defineConfig({
   test: {
     environment: 'node',
@@ -8,6 +8,6 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 2,
+    maxWorkers: 3,
   },
 });

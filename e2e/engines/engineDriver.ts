@@ -5,7 +5,7 @@
  * calls into that engine's own protocol.
  */
 
-export type EngineName = 'webkit' | 'firefox';
+export type EngineName = 'webkit' | 'firefox' | 'chromium';
 
 export interface Point {
   readonly x: number;

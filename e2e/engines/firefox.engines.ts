@@ -1,4 +1,4 @@
 import { mainPaths } from './mainPaths';
-import { openFirefox } from './firefoxDriver';
+import { openFirefox } from './puppeteerDriver';
 
 mainPaths('firefox', openFirefox);

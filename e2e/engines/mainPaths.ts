@@ -172,7 +172,10 @@ export function mainPaths(engine: EngineName, openEngine: (appUrl: string) => Pr
       await waitUntil('a double tap to zoom out', async () => Math.abs(((await zoom()) ?? 0) - 1) < 1e-3);
       await still();
       await browser.doubleTapAt({ x: width / 2, y: height / 2 });
-      await waitUntil('a double tap to zoom in', async () => Math.abs(((await zoom()) ?? 0) - covering) < 1e-3);
+      let seen: number | null = null;
+      await waitUntil('a double tap to zoom in', async () => Math.abs(((seen = await zoom()) ?? 0) - covering) < 1e-3).catch((error: unknown) => {
+        throw new Error(`${String(error)}: zoom ${String(seen)}, covering ${covering}`);
+      });
 
       await browser.back();
       await until('the gallery', present(GRID));
@@ -243,16 +246,16 @@ export function mainPaths(engine: EngineName, openEngine: (appUrl: string) => Pr
       // An in-page link scrolls the page.
       await browser.tap({ role: 'link', name: 'Contact', frame: SHOWN_FRAME });
       await waitUntil('the page to scroll', () => browser.evaluate<boolean>('() => scrollY > 0', null, SHOWN_FRAME));
-      // A web link opens outside, and the page stays.
-      await browser.tap({ role: 'link', name: 'orchidlane.example/privacy', frame: SHOWN_FRAME });
-      await waitUntil('the web address to open outside', () => browser.evaluate<boolean>(`() => window.__engineOpened.includes('https://orchidlane.example/privacy')`));
-      expect(await browser.exists(present(CUSTOM_PAGE))).toBe(true);
       // tessorav3://about opens the About screen; back returns to the page.
       await browser.tap({ role: 'link', name: 'About Velvet Bloom', frame: SHOWN_FRAME });
       await until('the About screen', present(ABOUT));
       await until('the developer\'s page button', button("DEVELOPER'S PAGE (AD)", ABOUT));
       await browser.back();
       await until('the privacy page again', { role: 'link', name: 'About Velvet Bloom', frame: SHOWN_FRAME });
+      // A web link opens outside, and the page stays.
+      await browser.tap({ role: 'link', name: 'orchidlane.example/privacy', frame: SHOWN_FRAME });
+      await waitUntil('the web address to open outside', () => browser.evaluate<boolean>(`() => window.__engineOpened.includes('https://orchidlane.example/privacy')`));
+      expect(await browser.exists(present(CUSTOM_PAGE))).toBe(true);
       await browser.tap(button('Back', CUSTOM_PAGE));
       await until('the dashboard', present(DASHBOARD));
       expect(notFound()).toEqual([]);

@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type ElementHandle, type Frame, type Page } from 'puppeteer-core';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { describeQuery, FIND_SCRIPT, queryForPage, waitUntil, type EngineDriver, type Point, type Query } from './engineDriver';
 
 export const FIREFOX = '/usr/bin/firefox-esr';
@@ -26,16 +27,37 @@ function launchFirefox(downloadDir: string): Promise<Browser> {
   });
 }
 
+function launchChromium(): Promise<Browser> {
+  // Chromium refuses to run as root with its sandbox on (Playwright adds the switch by itself);
+  // the privacy page's sandboxed frame stays in the app's process, as in a phone's web view.
+  const asRoot = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  return puppeteer.launch({
+    browser: 'chrome',
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...asRoot, '--disable-features=IsolateSandboxedIframes'],
+  });
+}
+
 /**
- * Firefox ESR over WebDriver BiDi through puppeteer-core, which downloads
- * nothing: it is given Debian's browser. Pointer input is puppeteer's mouse
- * (BiDi input actions); Firefox has no touch screen to emulate here.
+ * Firefox ESR over WebDriver BiDi, or Debian's Chromium over the DevTools
+ * protocol, through puppeteer-core, which downloads nothing: it is given the
+ * system's browser. Pointer input is puppeteer's mouse; neither engine
+ * emulates a touch screen over both protocols alike.
  */
-export async function openFirefox(appUrl: string): Promise<EngineDriver> {
-  const downloadDir = mkdtempSync(join(tmpdir(), 'tessora-firefox-'));
-  const browser = await launchFirefox(downloadDir);
+async function openPuppeteer(engine: 'firefox' | 'chromium', appUrl: string): Promise<EngineDriver> {
+  const downloadDir = mkdtempSync(join(tmpdir(), `tessora-${engine}-`));
+  const browser = engine === 'firefox' ? await launchFirefox(downloadDir) : await launchChromium();
   const page: Page = await browser.newPage();
   await page.setViewport({ ...PHONE, deviceScaleFactor: 2 });
+  if (engine === 'chromium') {
+    const cdp = await page.createCDPSession();
+    await cdp.send('Browser.setDownloadBehavior', { behavior: 'allow', downloadPath: downloadDir });
+  }
+  // A web address opens in a tab of its own; the user comes back to the app (Chromium would not take input in a tab behind).
+  browser.on('targetcreated', (target) => {
+    if (target.type() === 'page') void page.bringToFront().catch(() => {});
+  });
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -64,7 +86,7 @@ export async function openFirefox(appUrl: string): Promise<EngineDriver> {
   };
 
   return {
-    engine: 'firefox',
+    engine,
     viewport: PHONE,
     async open(path) {
       await page.goto(appUrl + path);
@@ -118,3 +140,6 @@ export async function openFirefox(appUrl: string): Promise<EngineDriver> {
     },
   };
 }
+
+export const openFirefox = (appUrl: string) => openPuppeteer('firefox', appUrl);
+export const openChromium = (appUrl: string) => openPuppeteer('chromium', appUrl);
