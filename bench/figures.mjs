@@ -94,3 +94,17 @@ export const median = (values) => {
 export const ms = (value) => Math.round(value * 10) / 10;
 /** Bytes to kilobytes (1000 bytes, as the build's budget counts them), one decimal. */
 export const kb = (bytes) => Math.round(bytes / 100) / 10;
+
+/**
+ * The same timing taken on another build in the same runs (BENCH_COMPARE), as a figure of
+ * its own beside the figure's usual baseline; none when no other build is given.
+ */
+export function versusBuild(name, value, unit, compare, values, runs) {
+  if (compare === null || values.length === 0) return [];
+  return [
+    figure(`${name}.vsBuild`, value, unit, {
+      baseline: { what: `the build in ${compare.dist}, same runs`, value: ms(median(values)) },
+      note: `that build's runs: ${values.map((v) => Math.round(v)).join(', ')} ms; this build's: ${runs.map((v) => Math.round(v)).join(', ')} ms`,
+    }),
+  ];
+}

@@ -4,7 +4,7 @@
 // busy the page's thread stays once the grid is at rest.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { atMost, figure, median, ms } from './figures.mjs';
+import { atMost, figure, median, ms, versusBuild } from './figures.mjs';
 import { devtools, GALLERY_CARD, GRID_ROUTE, MID_RANGE_CPU, newPhone, openDashboard, openGallery, recordNextTap, throttleCpu } from './phone.mjs';
 
 export const name = 'gallery';
@@ -120,7 +120,7 @@ async function threadAtRest(browser, url) {
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
 const ratio = (a, b) => (b === 0 ? 0 : Math.round((a / b) * 10) / 10);
 
-export async function run({ browser, url, dist }) {
+export async function run({ browser, url, dist, compare }) {
   const small = await firstScreenImages(browser, url, { fullPictures: false, dist });
   const full = await firstScreenImages(browser, url, { fullPictures: true, dist });
   const figures = {
@@ -131,9 +131,11 @@ export async function run({ browser, url, dist }) {
   };
   const taps = [];
   const fullTaps = [];
+  const otherBuildTaps = [];
   for (let i = 0; i < TAP_RUNS; i++) {
     taps.push(await tapToTiles(browser, url, { fullPictures: false, dist }));
     fullTaps.push(await tapToTiles(browser, url, { fullPictures: true, dist }));
+    if (compare !== null) otherBuildTaps.push(await tapToTiles(browser, compare.url, { fullPictures: false, dist: compare.dist }));
   }
   const atRest = await threadAtRest(browser, url);
   const fullGrid = 'the same grid built from the full pictures';
@@ -161,6 +163,7 @@ export async function run({ browser, url, dist }) {
       baseline: { what: fullGrid, value: ms(median(fullTaps.map((tap) => tap.after))) },
       note: `median of ${TAP_RUNS} cold opens (${taps.map((tap) => Math.round(tap.after)).join(', ')} ms), ${taps[0].tiles} cells on the first screen decoded and presented`,
     }),
+    ...versusBuild('gallery.tapToTilesPainted.cpu4x', ms(median(taps.map((tap) => tap.after))), 'ms', compare, otherBuildTaps.map((tap) => tap.after), taps.map((tap) => tap.after)),
     figure('gallery.atRest.mainThreadBusy.cpu4x', percent(atRest.grid), '%', {
       note: `share of two seconds the page thread is busy while the grid shows nothing new (the dashboard at rest: ${percent(atRest.dashboard)} %)`,
     }),

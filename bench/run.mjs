@@ -7,6 +7,8 @@
 //   npm run bench -- gallery crop     only these groups
 //   BENCH_DIST=.scratch/bench/dist    another build
 //   BENCH_LIGHTHOUSE_RUNS=3           fewer Lighthouse runs per page (default 5)
+//   BENCH_COMPARE=/tmp/before-dist    also time the gallery and viewer taps on that build,
+//                                     run for run beside this one (a busy machine's baseline)
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -37,13 +39,24 @@ if (unknown.length > 0) {
   process.exit(1);
 }
 
+const compareDist = process.env.BENCH_COMPARE === undefined ? null : resolve(process.env.BENCH_COMPARE);
+if (compareDist !== null && !existsSync(resolve(compareDist, 'index.html'))) {
+  console.error(`${compareDist} has no index.html.`);
+  process.exit(1);
+}
+
 const server = await startStaticServer(dist);
+const compareServer = compareDist === null ? null : await startStaticServer(compareDist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-/** What every group gets: the served app, the browser, and where the build lies. */
-const env = { url: server.url, browser, dist };
+/**
+ * What every group gets: the served app, the browser, and where the build lies; `compare`
+ * is another build to time beside it (groups that support it interleave their runs).
+ */
+const env = { url: server.url, browser, dist, compare: compareServer === null ? null : { url: compareServer.url, dist: compareDist } };
 
 const { width, height } = PHONE.viewport;
 console.log(`# ${relative(process.cwd(), dist)}/ served locally; phone ${width} × ${height} at ${PHONE.deviceScaleFactor}×; timed figures marked cpu${MID_RANGE_CPU}x ran under ${MID_RANGE_CPU}× CPU throttling.`);
+if (compareDist !== null) console.log(`# Taps are also timed on ${relative(process.cwd(), compareDist)}/, run for run, as the figures' ".vsBuild" baseline.`);
 console.log(`# The telemetry hosts (${(await telemetryHosts()).join(', ')}) are fictional: answered locally in the browser (as is any other outside host), blocked in Lighthouse.`);
 
 const started = Date.now();
@@ -65,6 +78,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await compareServer?.close();
 }
 
 const targets = all.filter((entry) => entry.target !== null);

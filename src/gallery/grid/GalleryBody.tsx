@@ -24,14 +24,18 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
   const { navigator } = useScreenContext();
   // The scroll controller exists before the holder, as the grid's state does.
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const cubit = useOwnedHolder(
-    () =>
-      new GalleryCubit(new ConfiguredPictureSource(activity.content), {
-        network: platform.network,
-        hostLookup: platform.hostLookup,
-        reportError,
-      }),
-  );
+  // Made and loaded at set-up (the parent keys this body by the content): the
+  // configured list answers at once, so the first frame draws the grid, not
+  // the progress indicator a frame before it.
+  const cubit = useOwnedHolder(() => {
+    const made = new GalleryCubit(new ConfiguredPictureSource(activity.content), {
+      network: platform.network,
+      hostLookup: platform.hostLookup,
+      reportError,
+    });
+    void made.load();
+    return made;
+  });
   const state = useHolderState(cubit);
 
   useHolderReaction(cubit, (next) =>
@@ -41,11 +45,6 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
       refresh: () => void cubit.refresh(),
     }),
   );
-
-  // Loads when the content is set up; the parent keys this body by the content.
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit]);
 
   const onOpen = useCallback(
     (pictures: readonly GalleryPicture[], index: number) =>

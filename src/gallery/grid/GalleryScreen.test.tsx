@@ -37,6 +37,30 @@ describe('the gallery screen', () => {
     expect(document.querySelector('.gallery-grid')).toHaveStyle({ gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' });
   });
 
+  it('draws the configured pictures in the first frame, never a progress indicator before them', () => {
+    const added: Element[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((record) => record.addedNodes.forEach((node) => node instanceof Element && added.push(node))),
+    );
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderGallery();
+    const records = observer.takeRecords();
+    observer.disconnect();
+    records.forEach((record) => record.addedNodes.forEach((node) => node instanceof Element && added.push(node)));
+    expect(added.some((node) => node.matches('[role="progressbar"]') || node.querySelector('[role="progressbar"]') !== null)).toBe(false);
+    expect(document.querySelectorAll('.gallery-tile')).toHaveLength(72);
+  });
+
+  it('makes each cell a plain button named by its picture', async () => {
+    renderGallery({ pictures });
+    await flush();
+    const button = screen.getByRole('button', { name: 'second' });
+    expect(button.tagName).toBe('BUTTON');
+    expect(button).toHaveAttribute('type', 'button');
+    expect(button.className).toBe('gallery-tile__button');
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+  });
+
   it('builds a cell only when it comes near the visible part of the grid', async () => {
     const observed: Element[] = [];
     let notify: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};

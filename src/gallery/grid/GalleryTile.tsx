@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { GalleryActivity, GridTileStyle } from '../../core/config/activity';
@@ -48,7 +47,9 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const source = sources[attempt];
   return (
-    <ButtonBase focusRipple className="gallery-tile__button" onClick={() => onOpen(pictures, index)}>
+    // A plain button: the style sheet draws its press and focus states, so a
+    // cell costs no component styles or ripple while dozens mount at once.
+    <button type="button" className="gallery-tile__button" aria-label={picture.name} onClick={() => onOpen(pictures, index)}>
       <div {...heroTagProps(String(index))} style={{ position: 'absolute', inset: 0 }}>
         {phase === 'failed' || source === undefined ? null : (
           <img
@@ -90,6 +91,6 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
           <span className="gallery-tile__spinner" />
         </span>
       ) : null}
-    </ButtonBase>
+    </button>
   );
 }

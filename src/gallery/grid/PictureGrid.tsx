@@ -27,9 +27,11 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
   const pull = usePullToRefresh(scrollerRef, onRefresh);
   const watcher = useViewportWatcher(scrollerRef);
   usePaginationTrigger(scrollerRef, onPaginate);
-  const gridStyle: CSSProperties & Record<'--gallery-spinner-color', string> = {
+  const primary = useTheme().palette.primary.main;
+  const gridStyle: CSSProperties & Record<'--gallery-spinner-color' | '--gallery-focus-color', string> = {
     gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))`,
-    '--gallery-spinner-color': useTheme().palette.primary.main,
+    '--gallery-spinner-color': primary,
+    '--gallery-focus-color': primary,
   };
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

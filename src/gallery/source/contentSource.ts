@@ -23,6 +23,12 @@ export class ContentSourceResponse {
  */
 export interface ContentSource {
   fetch(request: ContentSourceRequest): Promise<ContentSourceResponse>;
+  /**
+   * The answer `fetch` would give, for a source that already holds it;
+   * absent for sources that have to ask someone. A holder uses it to show
+   * the pictures in the very frame that opens the gallery.
+   */
+  answerAtOnce?(request: ContentSourceRequest): ContentSourceResponse;
 }
 
 /**
@@ -32,7 +38,11 @@ export interface ContentSource {
 export class ConfiguredPictureSource implements ContentSource {
   constructor(readonly content: GalleryContent) {}
 
-  fetch(_request: ContentSourceRequest): Promise<ContentSourceResponse> {
-    return Promise.resolve(new ContentSourceResponse(this.content.pictures, null));
+  fetch(request: ContentSourceRequest): Promise<ContentSourceResponse> {
+    return Promise.resolve(this.answerAtOnce(request));
+  }
+
+  answerAtOnce(_request: ContentSourceRequest): ContentSourceResponse {
+    return new ContentSourceResponse(this.content.pictures, null);
   }
 }

@@ -82,10 +82,37 @@ describe('GalleryCubit with the configured list', () => {
   });
 
   it('does not publish a state equal to the current one', async () => {
-    const { cubit, published } = setUp(new ConfiguredPictureSource({ pictures: pictures(2) }));
-    // Both loads publish Loading and then Loaded with the same list: each only once.
+    // A source that answers later: both loads publish Loading, then both Loaded with the same list.
+    const configured = new ConfiguredPictureSource({ pictures: pictures(2) });
+    const { cubit, published } = setUp({ fetch: (request) => configured.fetch(request) });
     await Promise.all([cubit.load(), cubit.load()]);
     expect(kinds(published)).toEqual(['GalleryLoading', 'GalleryLoaded']);
+  });
+});
+
+describe('GalleryCubit and when a source answers', () => {
+  const configured = new ConfiguredPictureSource({ pictures: pictures(3) });
+  it.each([
+    { source: 'the configured list, which answers at once', make: (): ContentSource => configured, now: ['GalleryLoading', 'GalleryLoaded'] },
+    { source: 'a source that answers later', make: (): ContentSource => ({ fetch: (request) => configured.fetch(request) }), now: ['GalleryLoading'] },
+  ])('with $source, load has published $now when it returns', async ({ make, now }) => {
+    const { cubit, published } = setUp(make());
+    const loading = cubit.load();
+    expect(kinds(published)).toEqual(now);
+    await loading;
+    expect(kinds(published)).toEqual(['GalleryLoading', 'GalleryLoaded']);
+    expect(cubit.pictures).toBe(configured.content.pictures);
+  });
+
+  it('turns a source that throws while answering at once into the generic failure', async () => {
+    const { cubit } = setUp({
+      fetch: () => Promise.reject(new Error('not used')),
+      answerAtOnce: () => {
+        throw new Error('broken list');
+      },
+    });
+    await cubit.load();
+    expect(cubit.state).toEqual({ kind: 'GalleryFailed', ...GENERIC_FAILURE });
   });
 });
 

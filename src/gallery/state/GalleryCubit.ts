@@ -108,10 +108,16 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     super.close();
   }
 
+  /**
+   * A source that holds its answer gives it without a wait: the states up to
+   * the first page are then all published before `load` or `refresh` returns,
+   * so the screen's first frame already shows the pictures.
+   */
   async #fetchFirstPage(): Promise<void> {
     this.#page = 0;
     this.#hasMore = true;
-    const response = await this.source.fetch(new ContentSourceRequest());
+    const request = new ContentSourceRequest();
+    const response = this.source.answerAtOnce?.(request) ?? (await this.source.fetch(request));
     this.#pictures = response.data;
     this.#lastMeta = response.meta;
     this.emit(this.#pictures.length > 0 ? withPictures('GalleryLoaded', this.#pictures) : galleryFailed(NO_PICTURES));
