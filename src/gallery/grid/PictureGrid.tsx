@@ -77,7 +77,9 @@ function usePaginationTrigger(scrollerRef: RefObject<HTMLElement | null>, onPagi
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller === null) return;
-    let previousOffset = scroller.scrollTop;
+    // A new grid starts at the top; reading the offset here would force a
+    // layout in the middle of the grid's first frame.
+    let previousOffset = 0;
     const onScroll = () => {
       const offset = scroller.scrollTop;
       const reading = { offset, previousOffset, maxExtent: scroller.scrollHeight - scroller.clientHeight };

@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PlatformOs } from '../../platform/os';
+import { givePagerAPhoneSize } from '../testing/phonePagerSize';
 import { flush, renderGallery } from '../testing/renderGallery';
 
 // The viewer's code loads on first use; fetch it once up front so each test opens it at once.
 beforeAll(() => import('./PictureViewer'), 30_000);
+givePagerAPhoneSize();
 
 async function openViewer(name: string, os: PlatformOs = 'android') {
   const env = renderGallery({ os });
@@ -32,6 +34,8 @@ describe('the picture viewer', () => {
     const { viewer } = await openViewer('file_1594564162815');
     expect(viewer().querySelector('.swiper-slide-active img')).toHaveAttribute('alt', 'file_1594564162815');
     expect(viewer().querySelector('.swiper-slide-active img')).toHaveAttribute('data-hero-tag', '2');
+    // Only the page on screen and its neighbours are in the document.
+    expect([...viewer().querySelectorAll<HTMLElement>('.swiper-slide')].map((slide) => slide.dataset.swiperSlideIndex)).toEqual(['1', '2', '3']);
     expect(viewer().querySelector('.picture-viewer__body')).not.toHaveStyle({ background: '#000000' });
   });
 

@@ -124,7 +124,6 @@ function NormalViewer(props: NormalViewerProps) {
           pictures={pictures}
           controller={pager}
           scaleState={scaleState}
-          currentIndex={currentIndex}
           onPageChange={props.onPageChange}
           onSingleTap={props.onToggleControls}
         />

@@ -1,55 +1,52 @@
-import { fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { galleryPictures } from '../../config/activities';
+import type { GalleryPicture } from '../../core/config/gallery';
 import { renderInApp } from '../../testing/renderInApp';
+import { givePagerAPhoneSize } from '../testing/phonePagerSize';
 import { PagerController } from './pagerController';
 import { ScaleStateController } from './scaleStateController';
 import { ZoomPager } from './ZoomPager';
 
-const pictures = galleryPictures().slice(0, 8);
+const configured = galleryPictures();
+const pictures = configured.slice(0, 8);
+/** A gallery a hundred times the configured one. */
+const huge = Array.from({ length: configured.length * 100 }, (_, i) => configured[i % configured.length]!);
 
-function renderPager(currentIndex: number) {
-  const controller = new PagerController({ initialPage: currentIndex, viewportFraction: 1.1 });
+function renderPager(initialPage: number, list: readonly GalleryPicture[] = pictures) {
+  const controller = new PagerController({ initialPage, viewportFraction: 1.1 });
   const scaleState = new ScaleStateController();
-  const pager = (index: number) => (
-    <ZoomPager pictures={pictures} controller={controller} scaleState={scaleState} currentIndex={index} onPageChange={() => {}} onSingleTap={() => {}} />
-  );
-  const view = renderInApp(pager(currentIndex));
-  return { ...view, showPage: (index: number) => view.rerender(pager(index)) };
+  const view = renderInApp(<ZoomPager pictures={list} controller={controller} scaleState={scaleState} onPageChange={() => {}} onSingleTap={() => {}} />);
+  return { ...view, controller };
 }
 
-/** The pages holding a picture, by index. */
-const pagesWithPictures = () =>
-  [...document.querySelectorAll('.swiper-slide')].flatMap((slide, index) => (slide.querySelector('img') === null ? [] : [index]));
+/** The pages in the document, by their index in the gallery, each with the name of the picture it holds. */
+const pagesInDocument = () =>
+  [...document.querySelectorAll<HTMLElement>('.swiper-slide')].map((slide) => [Number(slide.dataset.swiperSlideIndex), slide.querySelector('img')?.alt]);
 
-/** jsdom lays nothing out: the pager's box gets a phone's page size. */
-const PAGE = { clientWidth: 412, clientHeight: 859 };
-let restore: (() => void) | null = null;
-beforeEach(() => {
-  const saved = Object.keys(PAGE).map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const);
-  for (const [key, value] of Object.entries(PAGE)) {
-    Object.defineProperty(HTMLElement.prototype, key, {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.classList.contains('zoom-pager') ? value : 0;
-      },
-    });
-  }
-  restore = () => saved.forEach(([key, descriptor]) => descriptor && Object.defineProperty(HTMLElement.prototype, key, descriptor));
-});
-afterEach(() => restore?.());
+givePagerAPhoneSize();
 
 describe('the pager', () => {
-  it('holds the pictures of the page on screen and its neighbours only, and follows the page on screen', () => {
-    const { showPage } = renderPager(3);
-    expect(document.querySelectorAll('.swiper-slide')).toHaveLength(8);
-    expect(pagesWithPictures()).toEqual([2, 3, 4]);
-    showPage(4);
-    expect(pagesWithPictures()).toEqual([3, 4, 5]);
-    showPage(0);
-    expect(pagesWithPictures()).toEqual([0, 1]);
-    showPage(7);
-    expect(pagesWithPictures()).toEqual([6, 7]);
+  const page = (index: number, list: readonly GalleryPicture[] = pictures) => [index, list[index]!.name];
+
+  it('keeps only the page on screen and its neighbours in the document, and follows the page on screen', () => {
+    const { controller } = renderPager(3);
+    expect(pagesInDocument()).toEqual([page(2), page(3), page(4)]);
+    act(() => controller.slideTo(4));
+    expect(pagesInDocument()).toEqual([page(3), page(4), page(5)]);
+    act(() => controller.slideTo(0));
+    expect(pagesInDocument()).toEqual([page(0), page(1)]);
+    act(() => controller.slideTo(7));
+    expect(pagesInDocument()).toEqual([page(6), page(7)]);
+  });
+
+  it.each([
+    { gallery: 'of 8 pictures', list: pictures, at: 5 },
+    { gallery: `of ${huge.length} pictures`, list: huge, at: 5000 },
+  ])('opens a gallery $gallery with three pages in the document', ({ list, at }) => {
+    renderPager(at, list);
+    expect(pagesInDocument()).toEqual([page(at - 1, list), page(at, list), page(at + 1, list)]);
+    expect(document.querySelector('.swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', String(at));
   });
 
   it('lets a page zoom further once its picture has loaded, by the picture size', () => {

@@ -1,15 +1,15 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Keyboard, Zoom } from 'swiper/modules';
+import { Keyboard, Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { materialIcon } from '../../core/config/iconGlyph';
 import { useAppServices } from '../../core/shell/appContext';
-import { StateHolder } from '../../core/state/StateHolder';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
@@ -20,8 +20,13 @@ import { zoomLevelsFor, type Size } from './zoomLevels';
 
 /** A second tap within this time makes a double tap, so a single tap waits for it. */
 const DOUBLE_TAP_MS = 300;
-/** Pages this far from the one on screen load their picture. */
-const PRELOAD_DISTANCE = 1;
+/**
+ * Only the page on screen and one page on each side are in the document
+ * (Swiper's virtual slides): opening the viewer costs the same for a gallery
+ * of 7 pictures as for one of 7 000, and the neighbours' pictures are loaded
+ * before a swipe reaches them.
+ */
+const VIRTUAL_PAGES = { enabled: true, addSlidesBefore: 0, addSlidesAfter: 0 } as const;
 const ERROR_GLYPH = materialIcon(0xe237);
 const NO_SIZE: Size = { width: 0, height: 0 };
 
@@ -29,37 +34,27 @@ export interface ZoomPagerProps {
   readonly pictures: readonly GalleryPicture[];
   readonly controller: PagerController;
   readonly scaleState: ScaleStateController;
-  readonly currentIndex: number;
   readonly onPageChange: (index: number) => void;
   readonly onSingleTap: () => void;
-}
-
-/** The page on screen, published to the pages themselves. */
-class PageOnScreen extends StateHolder<number> {
-  show(index: number): void {
-    this.emit(index);
-  }
 }
 
 /**
  * The horizontal pager of zoomable pictures.
  *
- * Swiper's React wrapper redraws every page whenever it redraws, so the
- * pager is drawn once per set of pictures and page size: a page change or a
- * picture that has loaded redraws only the pages concerned, each of which
- * follows the page on screen and its own picture's size by itself.
+ * Swiper's React wrapper redraws every page in the document whenever it
+ * redraws, so the pager is drawn once per set of pictures and page size: a
+ * page change redraws only the pages that come in, and a picture that has
+ * loaded only its own page, which follows its picture's size by itself.
  */
-export function ZoomPager({ pictures, controller, scaleState, currentIndex, onPageChange, onSingleTap }: ZoomPagerProps) {
+export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSingleTap }: ZoomPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const pageSize = useElementSize(box);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  const [pageOnScreen] = useState(() => new PageOnScreen(currentIndex));
   const pictureSizes = useRef(new Map<number, Size>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ onSingleTap, onPageChange, pageSize });
   useLayoutEffect(() => {
     latest.current = { onSingleTap, onPageChange, pageSize };
-    pageOnScreen.show(currentIndex);
   });
 
   const levelsOf = useCallback((index: number) => zoomLevelsFor(pictureSizes.current.get(index) ?? NO_SIZE, latest.current.pageSize), []);
@@ -101,7 +96,8 @@ export function ZoomPager({ pictures, controller, scaleState, currentIndex, onPa
     const onSize = (index: number, size: Size) => pictureSizes.current.set(index, size);
     return (
       <Swiper
-        modules={[Zoom, Keyboard]}
+        modules={[Virtual, Zoom, Keyboard]}
+        virtual={VIRTUAL_PAGES}
         initialSlide={controller.startPage}
         spaceBetween={controller.gapFor(pageSize.width)}
         zoom={{ minRatio: 1, toggle: false }}
@@ -116,13 +112,13 @@ export function ZoomPager({ pictures, controller, scaleState, currentIndex, onPa
         style={{ width: '100%', height: '100%' }}
       >
         {pictures.map((picture, index) => (
-          <SwiperSlide key={String(index)}>
-            <PagerPage picture={picture} index={index} pageSize={pageSize} pageOnScreen={pageOnScreen} onSize={onSize} />
+          <SwiperSlide key={String(index)} virtualIndex={index}>
+            <PagerPage picture={picture} index={index} pageSize={pageSize} onSize={onSize} />
           </SwiperSlide>
         ))}
       </Swiper>
     );
-  }, [pictures, controller, pageSize, pageOnScreen, levelsOf]);
+  }, [pictures, controller, pageSize, levelsOf]);
 
   return (
     <div ref={box} className="zoom-pager">
@@ -135,30 +131,23 @@ interface PagerPageProps {
   readonly picture: GalleryPicture;
   readonly index: number;
   readonly pageSize: Size;
-  readonly pageOnScreen: PageOnScreen;
   readonly onSize: (index: number, size: Size) => void;
 }
 
-/** One page: its zoom limits from its picture's size, and the picture itself while it is near the page on screen. */
-function PagerPage({ picture, index, pageSize, pageOnScreen, onSize }: PagerPageProps) {
-  const near = useSyncExternalStore(
-    useCallback((onChange: () => void) => pageOnScreen.subscribe(onChange), [pageOnScreen]),
-    () => Math.abs(pageOnScreen.state - index) <= PRELOAD_DISTANCE,
-  );
+/** One page: its picture, and its zoom limits from the picture's size. */
+function PagerPage({ picture, index, pageSize, onSize }: PagerPageProps) {
   const [size, setSize] = useState<Size>(NO_SIZE);
   return (
     // The zoom module reads the page's largest factor from this attribute.
     <div className="swiper-zoom-container" data-swiper-zoom={zoomLevelsFor(size, pageSize).max}>
-      {near ? (
-        <PageImage
-          picture={picture}
-          index={index}
-          onSize={(loaded) => {
-            onSize(index, loaded);
-            setSize(loaded);
-          }}
-        />
-      ) : null}
+      <PageImage
+        picture={picture}
+        index={index}
+        onSize={(loaded) => {
+          onSize(index, loaded);
+          setSize(loaded);
+        }}
+      />
     </div>
   );
 }
