@@ -3,9 +3,10 @@
  * - gallery pictures: the centre square that a square grid cell shows when it
  *   scales the picture to cover itself, at PICTURE_THUMBNAIL_SIZE;
  * - card pictures: the card picture at its own size, re-encoded as WebP.
- * Outputs newer than their source are kept, so a repeated run does no work.
+ * Outputs newer than their source (and, for pictures, made at the size asked
+ * for) are kept, so a repeated run does no work.
  */
-import { mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 import sharp from 'sharp';
 import { mapLimited } from './pool.mjs';
@@ -28,6 +29,14 @@ export async function isFresh(sourceFile, outputFile) {
   return source !== undefined && output !== undefined && output >= source;
 }
 
+/** A picture's small version made for another cell size is out of date too, however new it is. */
+async function madeAtSize(job, outputFile, size) {
+  if (job.use !== 'picture') return true;
+  // Read from the bytes: sharp keeps what it read from a path, and the file may have been replaced since.
+  const { width, height } = await sharp(await readFile(outputFile)).metadata();
+  return width === size && height === size;
+}
+
 function encode(job, sourceFile, size) {
   const image = sharp(sourceFile);
   if (job.use === 'picture') {
@@ -45,7 +54,7 @@ export async function makeThumbnails(jobs, { publicDir, size, concurrency = 4, f
   const results = await mapLimited(jobs, concurrency, async (job) => {
     const sourceFile = join(publicDir, job.source);
     const outputFile = join(publicDir, job.output);
-    if (!force && (await isFresh(sourceFile, outputFile))) {
+    if (!force && (await isFresh(sourceFile, outputFile)) && (await madeAtSize(job, outputFile, size))) {
       return { ...job, made: false, bytes: (await stat(outputFile)).size, sourceBytes: (await stat(sourceFile)).size };
     }
     const sourceStat = await stat(sourceFile).catch(() => undefined);

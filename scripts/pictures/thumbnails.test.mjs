@@ -63,8 +63,9 @@ describe('picture thumbnails', () => {
     const output = join(publicDir, 'thumbnails/downloaded_assets/gallery_1/file_1.webp');
     const meta = await sharp(output).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual(['webp', PICTURE_THUMBNAIL_SIZE, PICTURE_THUMBNAIL_SIZE]);
-    // Near every edge of the thumbnail, still inside the green square: no red band, no letterbox.
-    const edge = 8;
+    // Near every edge of the thumbnail, still inside the green square: no red band, no letterbox
+    // (a thirtieth of the side in: the smallest picture is scaled up nine times, blurring its edge).
+    const edge = Math.round(PICTURE_THUMBNAIL_SIZE / 30);
     const far = PICTURE_THUMBNAIL_SIZE - 1 - edge;
     const middle = PICTURE_THUMBNAIL_SIZE / 2;
     for (const [x, y] of [[middle, edge], [middle, far], [edge, middle], [far, middle]]) {
@@ -119,6 +120,13 @@ describe('incremental runs', () => {
     await utimes(join(publicDir, card), later, later);
 
     expect(madeBy(await run(jobs))).toEqual([card]);
+  });
+
+  it('remake the pictures made for another cell size, and only them', async () => {
+    await run(jobs, { size: PICTURE_THUMBNAIL_SIZE - 100 });
+    expect(madeBy(await run(jobs))).toEqual([picture]);
+    const meta = await sharp(await readFile(join(publicDir, thumbnailPath(picture)))).metadata();
+    expect([meta.width, meta.height]).toEqual([PICTURE_THUMBNAIL_SIZE, PICTURE_THUMBNAIL_SIZE]);
   });
 
   it('remake everything when forced', async () => {

@@ -1,11 +1,17 @@
 /**
  * Small versions of packaged pictures, made at build time under
  * "thumbnails/" with the asset's own path and a .webp ending:
- * - gallery pictures: a 420 × 420 centre square (what a square grid cell shows);
+ * - gallery pictures: a PICTURE_THUMBNAIL_SIZE square from the centre (what a
+ *   square grid cell shows);
  * - card pictures: the card picture at its own size, re-encoded.
  */
 export function thumbnailPath(assetPath: string): string {
   return `thumbnails/${assetPath.replace(/\.[a-z0-9]+$/i, '')}.webp`;
 }
 
-export const PICTURE_THUMBNAIL_SIZE = 420;
+/**
+ * A cell of the two-column grid on a 412-wide phone is (412 − 4) / 2 = 204
+ * logical pixels, 535 device pixels at that phone's 2.625: the small version
+ * is as sharp as the cell shows it.
+ */
+export const PICTURE_THUMBNAIL_SIZE = 540;
