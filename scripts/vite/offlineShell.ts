@@ -1,18 +1,41 @@
 import type { Plugin } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import type * as ConfigModule from '../../src/config/index.ts';
+import type * as AssetPathsModule from '../../src/core/config/assetPaths.ts';
 import { THEME_COLORS } from '../../src/config/colors.ts';
 import { APP_TITLE } from '../../src/config/settings.ts';
 import { cssColor } from '../../src/core/theme/colors.ts';
+import { KEEP_PICTURES_MESSAGE, LATER_PICTURES_SCRIPT, PICTURE_CACHE_NAME } from '../../src/platform/offlinePictures.ts';
+import { createAppModuleLoader } from './appModules.ts';
+import { laterPicturesScript, picturePattern } from './laterPictures.ts';
+
+/** The gallery's full pictures, by asset path: all that the shell does not precache. */
+async function galleryPicturePaths(root: string): Promise<string[]> {
+  const loader = await createAppModuleLoader(root);
+  try {
+    const { appConfig } = await loader.load<typeof ConfigModule>('/src/config/index.ts');
+    const { configuredAssets } = await loader.load<typeof AssetPathsModule>('/src/core/config/assetPaths.ts');
+    return configuredAssets(appConfig)
+      .filter((asset) => asset.use === 'picture')
+      .map((asset) => asset.path);
+  } finally {
+    await loader.close();
+  }
+}
 
 /**
  * The web build's offline app shell: a web app manifest and a service worker
- * that precaches the app, its fonts and every packaged page and picture, so
- * after one visit the app starts and works with the network off. The app
+ * that precaches the app, its fonts, its pages and the small versions of its
+ * pictures, so after one visit the app starts and shows every screen with the
+ * network off. The gallery's full pictures (most of the app's bytes) are not
+ * precached: the worker keeps each one the first time it is shown, and
+ * fetches the rest in the background when the page asks it to (the page asks
+ * only on a connection that is neither slow nor saving data). The app
  * registers the worker itself, and only in the browser: the phone builds
- * carry the same files in their package.
+ * carry every file in their package.
  */
-export function offlineShell(): Plugin[] {
-  return VitePWA({
+export function offlineShell(root: string = process.cwd()): Plugin[] {
+  const options: Partial<VitePWAOptions> & { workbox: NonNullable<VitePWAOptions['workbox']> } = {
     strategies: 'generateSW',
     injectRegister: false,
     filename: 'sw.js',
@@ -37,12 +60,35 @@ export function offlineShell(): Plugin[] {
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,svg,png,webp,jpg,webmanifest}'],
-      globIgnores: ['**/*.map', 'icons/apple-touch-icon.png'],
+      // The gallery's full pictures join these once the configuration is read.
+      globIgnores: ['**/*.map', 'icons/apple-touch-icon.png', LATER_PICTURES_SCRIPT],
+      importScripts: [`/${LATER_PICTURES_SCRIPT}`],
       navigateFallback: '/index.html',
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: true,
     },
-  });
+  };
+  let later: string[] = [];
+  const laterPictures: Plugin = {
+    name: 'tessora-later-pictures',
+    apply: 'build',
+    // Before the worker's plugin resolves its options, which it does once the configuration is final.
+    async config() {
+      later = await galleryPicturePaths(root);
+      options.workbox.globIgnores = [...(options.workbox.globIgnores ?? []), ...later];
+      options.workbox.runtimeCaching = [
+        {
+          urlPattern: picturePattern(later),
+          handler: 'CacheFirst',
+          options: { cacheName: PICTURE_CACHE_NAME },
+        },
+      ];
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: LATER_PICTURES_SCRIPT, source: laterPicturesScript(later, { cacheName: PICTURE_CACHE_NAME, message: KEEP_PICTURES_MESSAGE }) });
+    },
+  };
+  return [laterPictures, ...VitePWA(options)];
 }

@@ -1,7 +1,8 @@
 import { SocketError } from '../../platform/errors';
+import { PICTURE_CACHE_NAME } from '../../platform/offlinePictures';
 
-/** The app's default image cache, by the name its entries are kept under. */
-export const IMAGE_CACHE_NAME = 'libCachedImageData';
+/** The app's default image cache, by the name its entries are kept under (the offline shell keeps the full pictures there too). */
+export const IMAGE_CACHE_NAME = PICTURE_CACHE_NAME;
 
 /** Pictures held only remotely, downloaded once and kept. */
 export interface ImageDownloadCache {
