@@ -17,6 +17,7 @@ import * as bytes from './bytes.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import * as crop from './crop.mjs';
 import { figureLine, summaryTable } from './figures.mjs';
+import * as firstVisit from './firstVisit.mjs';
 import * as gallery from './gallery.mjs';
 import * as lighthouse from './lighthouse.mjs';
 import * as memory from './memory.mjs';
@@ -24,7 +25,7 @@ import { telemetryHosts } from './outsideHosts.mjs';
 import { MID_RANGE_CPU, PHONE } from './phone.mjs';
 import * as viewer from './viewer.mjs';
 
-const GROUPS = [lighthouse, bytes, gallery, viewer, crop, memory];
+const GROUPS = [lighthouse, bytes, firstVisit, gallery, viewer, crop, memory];
 
 const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
 if (!existsSync(resolve(dist, 'index.html'))) {

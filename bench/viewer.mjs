@@ -1,14 +1,20 @@
 // The picture viewer on a mid-range phone (4× CPU throttling): a tap on a cell to the full
 // picture painted, beside the same tap with the viewer's code fetched only on the tap (the
-// gallery fetches it while its grid is shown); then ten swipes and the longest task the
-// page's thread ran during them (there is no fair baseline here: the target is the figure).
-import { atMost, figure, median, ms } from './figures.mjs';
+// gallery fetches it while its grid is shown); the same tap in a gallery a hundred times as
+// long, and the pages the viewer puts in the document; then ten swipes and the longest task
+// the page's thread ran during them (there is no fair baseline here: the target is the figure).
+import { atMost, figure, median, ms, versusBuild } from './figures.mjs';
 import { heroSettled, MID_RANGE_CPU, newPhone, openDashboard, openGallery, recordNextTap, swipe, throttleCpu, VIEWER_ROUTE, watchLongTasks } from './phone.mjs';
 
 export const name = 'viewer';
 
 const OPEN_RUNS = 7;
 const SWIPES = 10;
+/** The long gallery repeats the configured pictures this many times. */
+const LONG_GALLERY_TIMES = 100;
+const ENTRY_CODE = /\/assets\/index-[^/]+\.js$/;
+/** The configured list as the build writes it: [[name, file], …] of the gallery's pictures. */
+const PICTURE_LIST = /\[\[(["'`])file_\d+\1,(["'`])file_\d+\.jpg\2\](?:,\[(["'`])file_\d+\3,(["'`])file_\d+\.jpg\4\])+\]/;
 const FIRST_CELL = '.gallery-tile[data-index="0"] button';
 const VIEWER_CODE = /\/assets\/PictureViewer-[^/]+\.(js|css)$/;
 
@@ -18,6 +24,7 @@ const VIEWER_CODE = /\/assets\/PictureViewer-[^/]+\.(js|css)$/;
  * into the viewer has landed.
  */
 function pictureOnScreen(viewerRoute) {
+  const pagesInDocument = () => document.querySelectorAll(`${viewerRoute}[data-current="true"] .swiper-slide`).length;
   return new Promise((resolve) => {
     const check = async () => {
       const image = document.querySelector(`${viewerRoute}[data-current="true"] .swiper-slide-active img`);
@@ -29,8 +36,9 @@ function pictureOnScreen(viewerRoute) {
       requestAnimationFrame(() =>
         requestAnimationFrame(async () => {
           const painted = performance.now() - window.__benchTap;
+          const pages = pagesInDocument();
           await document.activeViewTransition?.finished.catch(() => {});
-          resolve({ painted, landed: performance.now() - window.__benchTap });
+          resolve({ painted, pages, landed: performance.now() - window.__benchTap });
         }),
       );
     };
@@ -39,29 +47,52 @@ function pictureOnScreen(viewerRoute) {
 }
 
 /**
- * Opens the grid cold, lets it settle (its pictures and the viewer's code in), then taps the
- * first cell under throttling. With `codeOnTap`, the viewer's code is held back until the tap.
+ * The app's entry code with the gallery's configured list repeated `times` over (each copy's
+ * names made unique), so the same build opens a much longer gallery. The dashboard's drawn
+ * count then disagrees with the list, and React draws the dashboard afresh: that is before
+ * anything is timed here.
  */
-async function tapToPicture(browser, url, { codeOnTap }) {
+async function withLongGallery(context, times) {
+  await context.route(ENTRY_CODE, async (route) => {
+    const response = await route.fetch();
+    const code = await response.text();
+    if (!PICTURE_LIST.test(code)) throw new Error('The entry code holds no picture list the bench can lengthen.');
+    const longer = code.replace(
+      PICTURE_LIST,
+      (list) => `((l)=>Array.from({length:l.length*${times}},(_,i)=>{const[n,f]=l[i%l.length];const c=Math.floor(i/l.length);return[c===0?n:n+"_"+c,f]}))(${list})`,
+    );
+    await route.fulfill({ response, body: longer });
+  });
+}
+
+/**
+ * Opens the grid cold, lets it settle (its pictures and the viewer's code in), then taps the
+ * first cell under throttling. With `codeOnTap`, the viewer's code is held back until the tap;
+ * with `times`, the gallery is that many times as long.
+ */
+async function tapToPicture(browser, url, { codeOnTap, times = 1 }) {
   let release = () => {};
   const held = new Promise((resolve) => (release = resolve));
-  const prepare = codeOnTap
-    ? (context) =>
-        context.route(VIEWER_CODE, async (route) => {
-          await held;
-          await route.continue();
-        })
-    : undefined;
+  const prepare = async (context) => {
+    if (times > 1) await withLongGallery(context, times);
+    if (codeOnTap) {
+      await context.route(VIEWER_CODE, async (route) => {
+        await held;
+        await route.continue();
+      });
+    }
+  };
   const { context, page } = await newPhone(browser, url, { prepare });
   try {
     await openDashboard(page, url);
     await openGallery(page);
     await page.waitForLoadState('networkidle');
+    const pictures = await page.locator('.gallery-tile').count();
     await recordNextTap(page);
     await throttleCpu(page, MID_RANGE_CPU);
     release();
     await page.locator(FIRST_CELL).tap();
-    return await page.evaluate(pictureOnScreen, VIEWER_ROUTE);
+    return { ...(await page.evaluate(pictureOnScreen, VIEWER_ROUTE)), pictures };
   } finally {
     release();
     await context.close();
@@ -92,27 +123,48 @@ async function swipes(browser, url) {
       await page.waitForTimeout(350);
     }
     const tasks = await longTasks();
-    const landedOn = await page.locator(`${VIEWER_ROUTE} .swiper-slide-active`).evaluate((slide) => [...slide.parentElement.children].indexOf(slide));
+    const landedOn = await page.locator(`${VIEWER_ROUTE} .swiper-slide-active`).evaluate((slide) => Number(slide.dataset.swiperSlideIndex));
     return { tasks, landedOn };
   } finally {
     await context.close();
   }
 }
 
-export async function run({ browser, url }) {
+export async function run({ browser, url, compare }) {
   const opens = [];
   const baseline = [];
+  const longOpens = [];
+  const otherBuild = [];
   for (let i = 0; i < OPEN_RUNS; i++) {
     opens.push(await tapToPicture(browser, url, { codeOnTap: false }));
     baseline.push(await tapToPicture(browser, url, { codeOnTap: true }));
+    longOpens.push(await tapToPicture(browser, url, { codeOnTap: false, times: LONG_GALLERY_TIMES }));
+    if (compare !== null) otherBuild.push(await tapToPicture(browser, compare.url, { codeOnTap: false }));
   }
   const swiped = await swipes(browser, url);
   if (swiped.landedOn !== SWIPES) throw new Error(`Ten swipes from the first picture ended on picture ${swiped.landedOn}.`);
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
+  const configured = opens[0].pictures;
+  const long = longOpens[0].pictures;
   return [
     figure('viewer.tapToPicturePainted.cpu4x', ms(median(opens.map((open) => open.painted))), 'ms', {
       baseline: { what: "viewer's code fetched on the tap", value: ms(median(baseline.map((open) => open.painted))) },
       note: `median of ${OPEN_RUNS} cold opens (${list(opens.map((open) => open.painted))} ms)`,
+    }),
+    ...versusBuild('viewer.tapToPicturePainted.cpu4x', ms(median(opens.map((open) => open.painted))), 'ms', compare, otherBuild.map((open) => open.painted), opens.map((open) => open.painted)),
+    figure('viewer.pagesInDocument', Math.max(...opens.map((open) => open.pages)), 'pages', {
+      target: atMost(3, 'pages'),
+      baseline: { what: 'a page per picture', value: configured },
+      note: 'pages in the document once the picture is painted',
+    }),
+    figure(`viewer.long.pagesInDocument`, Math.max(...longOpens.map((open) => open.pages)), 'pages', {
+      target: atMost(3, 'pages'),
+      baseline: { what: 'a page per picture', value: long },
+      note: `a gallery of ${long} pictures (the configured ${configured}, ${LONG_GALLERY_TIMES} times over)`,
+    }),
+    figure('viewer.long.tapToPicturePainted.cpu4x', ms(median(longOpens.map((open) => open.painted))), 'ms', {
+      baseline: { what: `the configured ${configured} pictures, same runs`, value: ms(median(opens.map((open) => open.painted))) },
+      note: `${long} pictures; median of ${OPEN_RUNS} cold opens (${list(longOpens.map((open) => open.painted))} ms)`,
     }),
     figure('viewer.tapToFlightLanded.cpu4x', ms(median(opens.map((open) => open.landed))), 'ms', {
       baseline: { what: "viewer's code fetched on the tap", value: ms(median(baseline.map((open) => open.landed))) },
