@@ -61,7 +61,10 @@ describe('the gallery screen', () => {
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
   });
 
-  it('builds a cell only when it comes near the visible part of the grid', async () => {
+  it('builds the first screen of cells at once, and every other cell when it comes near the visible part of the grid', async () => {
+    // A 412 × 915 phone: rows of 204 + 4 px; the first screen and half a screen below make 7 rows.
+    vi.stubGlobal('innerWidth', 412);
+    vi.stubGlobal('innerHeight', 915);
     const observed: Element[] = [];
     let notify: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
     vi.stubGlobal(
@@ -78,11 +81,12 @@ describe('the gallery screen', () => {
       },
     );
     renderGallery();
+    expect(screen.getAllByRole('img')).toHaveLength(14);
     await flush();
-    expect(observed).toHaveLength(72);
-    expect(screen.queryAllByRole('img')).toHaveLength(0);
+    expect(observed).toHaveLength(72 - 14);
+    expect(observed[0]).toHaveAttribute('data-index', '14');
     act(() => notify(observed.slice(0, 10).map((target) => ({ target, isIntersecting: true }))));
-    expect(screen.getAllByRole('img')).toHaveLength(10);
+    expect(screen.getAllByRole('img')).toHaveLength(24);
   });
 
   it('shows the error icon in a cell whose picture cannot be loaded, and only there', async () => {

@@ -20,13 +20,15 @@ export interface GalleryTileProps {
   readonly index: number;
   readonly activity: GalleryActivity;
   readonly galleryOption: boolean;
+  /** A cell of the first screen: built in the grid's first frame. */
+  readonly seenAtOnce?: boolean;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
 }
 
 /** One square grid cell; its picture is built when the cell first scrolls into view. */
 export function GalleryTile(props: GalleryTileProps) {
   const box = useRef<HTMLDivElement>(null);
-  const seen = useSeenOnce(box);
+  const seen = useSeenOnce(box, props.seenAtOnce ?? false);
   return (
     <div ref={box} className="gallery-tile" data-index={props.index}>
       {seen ? <TileContent {...props} /> : null}

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { developerLog } from '../../core/debugLog';
@@ -11,6 +11,20 @@ import { ViewportWatcher, ViewportWatcherContext } from './useInView';
 
 /** Cells are built this far (a share of the scroll area's height) before they scroll into view. */
 const BUILD_AHEAD = 0.5;
+/** Space between rows and between columns. */
+const GAP = 4;
+
+/**
+ * How many cells lie on the first screen and within the build-ahead share
+ * below it, reckoned from the window's size (the grid fills its width and at
+ * most its height), so they are built in the grid's first frame without
+ * waiting for a layout or an observer's answer.
+ */
+function cellsOfFirstScreen(columns: number, viewport: { readonly innerWidth: number; readonly innerHeight: number }): number {
+  const stride = (viewport.innerWidth - GAP * (columns - 1)) / columns + GAP;
+  if (!(stride > GAP)) return 0;
+  return Math.ceil((viewport.innerHeight * (1 + BUILD_AHEAD)) / stride) * columns;
+}
 
 export interface PictureGridProps {
   readonly activity: GalleryActivity;
@@ -26,10 +40,12 @@ export interface PictureGridProps {
 export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPaginate, onOpen }: PictureGridProps) {
   const pull = usePullToRefresh(scrollerRef, onRefresh);
   const watcher = useViewportWatcher(scrollerRef);
+  const [builtAtOnce] = useState(() => cellsOfFirstScreen(activity.columnCount, window));
   usePaginationTrigger(scrollerRef, onPaginate);
   const primary = useTheme().palette.primary.main;
   const gridStyle: CSSProperties & Record<'--gallery-spinner-color' | '--gallery-focus-color', string> = {
     gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))`,
+    gap: GAP,
     '--gallery-spinner-color': primary,
     '--gallery-focus-color': primary,
   };
@@ -47,6 +63,7 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
                 index={index}
                 activity={activity}
                 galleryOption={activity.galleryOption}
+                seenAtOnce={index < builtAtOnce}
                 onOpen={onOpen}
               />
             ))}
@@ -57,14 +74,9 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
   );
 }
 
-function useViewportWatcher(scrollerRef: RefObject<HTMLElement | null>): ViewportWatcher | null {
-  const [watcher, setWatcher] = useState<ViewportWatcher | null>(null);
-  // Made before the first paint, so the cells on screen are built in it.
-  useLayoutEffect(() => {
-    const next = new ViewportWatcher(scrollerRef.current, BUILD_AHEAD);
-    setWatcher(next);
-    return () => next.disconnect();
-  }, [scrollerRef]);
+function useViewportWatcher(scrollerRef: RefObject<HTMLElement | null>): ViewportWatcher {
+  const [watcher] = useState(() => new ViewportWatcher(() => scrollerRef.current, BUILD_AHEAD));
+  useEffect(() => () => watcher.disconnect(), [watcher]);
   return watcher;
 }
 
