@@ -88,6 +88,9 @@ async function tapToPicture(browser, url, { codeOnTap, times = 1 }) {
     await openGallery(page);
     await page.waitForLoadState('networkidle');
     const pictures = await page.locator('.gallery-tile').count();
+    // Only the viewer is to differ from the configured gallery: the grid's extra cells (empty
+    // boxes, never scrolled to) leave the document, so the grid covered by the viewer weighs the same.
+    if (times > 1) await page.evaluate((keep) => document.querySelectorAll('.gallery-tile').forEach((cell, index) => index >= keep && cell.remove()), pictures / times);
     await recordNextTap(page);
     await throttleCpu(page, MID_RANGE_CPU);
     release();
@@ -143,6 +146,7 @@ export async function run({ browser, url, compare }) {
   }
   const swiped = await swipes(browser, url);
   if (swiped.landedOn !== SWIPES) throw new Error(`Ten swipes from the first picture ended on picture ${swiped.landedOn}.`);
+  const otherSwipes = compare === null ? null : await swipes(browser, compare.url);
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
   const configured = opens[0].pictures;
   const long = longOpens[0].pictures;
@@ -164,7 +168,7 @@ export async function run({ browser, url, compare }) {
     }),
     figure('viewer.long.tapToPicturePainted.cpu4x', ms(median(longOpens.map((open) => open.painted))), 'ms', {
       baseline: { what: `the configured ${configured} pictures, same runs`, value: ms(median(opens.map((open) => open.painted))) },
-      note: `${long} pictures; median of ${OPEN_RUNS} cold opens (${list(longOpens.map((open) => open.painted))} ms)`,
+      note: `${long} pictures in the viewer (the grid keeps the configured ${configured} cells in the document); median of ${OPEN_RUNS} cold opens (${list(longOpens.map((open) => open.painted))} ms)`,
     }),
     figure('viewer.tapToFlightLanded.cpu4x', ms(median(opens.map((open) => open.landed))), 'ms', {
       baseline: { what: "viewer's code fetched on the tap", value: ms(median(baseline.map((open) => open.landed))) },
@@ -174,5 +178,13 @@ export async function run({ browser, url, compare }) {
       target: atMost(50, 'ms'),
       note: `${SWIPES} swipes; ${swiped.tasks.length} tasks over 50 ms (${list(swiped.tasks)})`,
     }),
+    ...(otherSwipes === null
+      ? []
+      : [
+          figure('viewer.swipes.longestTask.cpu4x.vsBuild', ms(Math.max(0, ...swiped.tasks)), 'ms', {
+            baseline: { what: `the build in ${compare.dist}, right after`, value: ms(Math.max(0, ...otherSwipes.tasks)) },
+            note: `that build's tasks over 50 ms: ${list(otherSwipes.tasks)}`,
+          }),
+        ]),
   ];
 }

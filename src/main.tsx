@@ -5,10 +5,11 @@ import './core/theme/loadFonts';
 import './core/ui/global.css';
 import { createPlatform } from './platform';
 
+const platform = createPlatform();
 startApp({
-  platform: createPlatform(),
+  platform,
   config: appConfig,
   screens: appScreens,
   root: document.getElementById('root')!,
-  whenIdle: preloadLikelyScreens,
+  whenIdle: () => preloadLikelyScreens(appConfig, platform.assets),
 });

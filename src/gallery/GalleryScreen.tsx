@@ -7,6 +7,8 @@ import { GalleryBody } from './grid/GalleryBody';
 import { prefetchPictureViewer } from './openPictureViewer';
 import './gallery.css';
 
+export { warmFirstScreen } from './grid/firstScreen';
+
 const contentKeys = new WeakMap<GalleryContent, string>();
 let nextContentKey = 1;
 

@@ -1,9 +1,12 @@
+import type { AssetBundle } from '../../platform/assetBundle';
 import type { CustomPageActivity, AboutActivity, GalleryActivity } from '../config/activity';
+import type { AppConfig } from '../config/appConfig';
 import DashboardScreen from '../../screens/dashboard/DashboardScreen';
 import { preloadableScreen } from './preloadableScreen';
 import type { ScreenComponents } from './routeTable';
 
-const galleryScreen = preloadableScreen<{ readonly activity: GalleryActivity }>(() => import('../../gallery/GalleryScreen'));
+const loadGallery = () => import('../../gallery/GalleryScreen');
+const galleryScreen = preloadableScreen<{ readonly activity: GalleryActivity }>(loadGallery);
 
 /**
  * Screens by activity kind. The dashboard is the first screen and ships in
@@ -16,10 +19,19 @@ export const appScreens: ScreenComponents = {
   about: preloadableScreen<{ readonly activity: AboutActivity }>(() => import('../../web/about/AboutScreen')),
 };
 
+/** The browser's hint that the user wants to save data. */
+const savingData = () => (navigator as Navigator & { readonly connection?: { readonly saveData?: boolean } }).connection?.saveData === true;
+
 /**
  * What to fetch once the first screen is idle: the gallery, which most
- * sessions open next. The other screens' code waits until they are opened.
+ * sessions open next, with the small versions of its first screen (unless
+ * the user asks the browser to save data). The other screens' code waits
+ * until they are opened.
  */
-export function preloadLikelyScreens(): Promise<void> {
-  return galleryScreen.preload();
+export async function preloadLikelyScreens(config: AppConfig, assets: AssetBundle): Promise<void> {
+  await galleryScreen.preload();
+  const gallery = config.modules.map((module) => module.activity).find((activity) => activity.kind === 'gallery');
+  if (gallery === undefined || savingData()) return;
+  const { warmFirstScreen } = await loadGallery();
+  warmFirstScreen(gallery, assets);
 }

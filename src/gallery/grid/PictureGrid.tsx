@@ -3,28 +3,12 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { developerLog } from '../../core/debugLog';
+import { BUILD_AHEAD, cellsOfFirstScreen, GAP } from './firstScreen';
 import { GalleryTile } from './GalleryTile';
 import { isPaginationTrigger } from './paginationTrigger';
 import { RefreshIndicator } from './RefreshIndicator';
 import { usePullToRefresh } from './usePullToRefresh';
 import { ViewportWatcher, ViewportWatcherContext } from './useInView';
-
-/** Cells are built this far (a share of the scroll area's height) before they scroll into view. */
-const BUILD_AHEAD = 0.5;
-/** Space between rows and between columns. */
-const GAP = 4;
-
-/**
- * How many cells lie on the first screen and within the build-ahead share
- * below it, reckoned from the window's size (the grid fills its width and at
- * most its height), so they are built in the grid's first frame without
- * waiting for a layout or an observer's answer.
- */
-function cellsOfFirstScreen(columns: number, viewport: { readonly innerWidth: number; readonly innerHeight: number }): number {
-  const stride = (viewport.innerWidth - GAP * (columns - 1)) / columns + GAP;
-  if (!(stride > GAP)) return 0;
-  return Math.ceil((viewport.innerHeight * (1 + BUILD_AHEAD)) / stride) * columns;
-}
 
 export interface PictureGridProps {
   readonly activity: GalleryActivity;
