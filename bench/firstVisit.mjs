@@ -3,7 +3,7 @@
 // precache and picture fetches, beside what the shell precached at a first visit before
 // (every file of the app but the source maps; with BENCH_COMPARE, that build's own first
 // visit, measured), and the same visit when the browser asks to save data.
-import { readdir, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { figure, kb } from './figures.mjs';
 import { answerOutsideHosts } from './outsideHosts.mjs';
@@ -29,6 +29,16 @@ async function oldPrecacheBytes(dist) {
     total += (await stat(path)).size;
   }
   return total;
+}
+
+/** Bytes of the files the build's service worker precaches (its manifest in sw.js). */
+async function precacheBytes(dist) {
+  const worker = await readFile(join(dist, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]);
+  if (urls.length === 0) throw new Error('sw.js lists no precached files.');
+  let total = 0;
+  for (const url of urls) total += (await stat(join(dist, url))).size;
+  return { total, files: urls.length };
 }
 
 /**
@@ -71,7 +81,13 @@ export async function run({ browser, url, dist, compare }) {
     compare === null
       ? { what: 'the whole app, which the offline shell precached at a first visit before', value: kb(await oldPrecacheBytes(dist)) }
       : { what: `a first visit of the build in ${compare.dist}, measured`, value: kb((await firstVisitBytes(browser, compare.url, { saveData: false })).bytes) };
+  const precache = await precacheBytes(dist);
+  const oldPrecache = compare === null ? null : await precacheBytes(compare.dist);
   return [
+    figure('firstVisit.precache', kb(precache.total), 'KB', {
+      baseline: oldPrecache === null ? baseline : { what: `the precache of the build in ${compare.dist}`, value: kb(oldPrecache.total) },
+      note: `${precache.files} files the worker fetches whatever the connection`,
+    }),
     figure('firstVisit.bytes30s', kb(visit.bytes), 'KB', {
       baseline,
       note: `${visit.requests} downloads in ${VISIT_MS / 1000} s on a fast connection: the shell, then the full pictures in the background`,
