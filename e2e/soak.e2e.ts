@@ -238,8 +238,9 @@ function galleryActions(): Action[] {
   return [openPicture, about(1), ...backs(1)];
 }
 
+/** The picture on screen: the pager keeps only it and its neighbours in the document, each marked with its index. */
 const activeSlide = (walk: Walk) =>
-  walk.page.evaluate((selector) => [...document.querySelectorAll(`${selector} .swiper-slide`)].findIndex((slide) => slide.classList.contains('swiper-slide-active')), ROUTES.viewer);
+  walk.page.evaluate((selector) => Number(document.querySelector<HTMLElement>(`${selector} .swiper-slide-active`)?.dataset.swiperSlideIndex ?? -1), ROUTES.viewer);
 
 function swipe(screen: Viewer, direction: 1 | -1): Action {
   return {
@@ -253,12 +254,11 @@ function swipe(screen: Viewer, direction: 1 | -1): Action {
       await until(
         walk,
         ([scope, index]) => {
-          const slides = [...document.querySelectorAll<HTMLElement>(`${scope} .swiper-slide`)];
           const wrapper = document.querySelector<HTMLElement>(`${scope} .swiper-wrapper`);
-          const slide = slides[index];
+          const slide = document.querySelector<HTMLElement>(`${scope} .swiper-slide[data-swiper-slide-index="${index}"]`);
           return (
             wrapper !== null &&
-            slide !== undefined &&
+            slide !== null &&
             slide.classList.contains('swiper-slide-active') &&
             Math.abs(new DOMMatrixReadOnly(getComputedStyle(wrapper).transform).e + slide.offsetLeft) < 1
           );

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { developerLog } from '../../core/debugLog';
-import { BUILD_AHEAD, cellsOfFirstScreen, GAP } from './firstScreen';
+import { BUILD_AHEAD, cellsOfFirstScreen, GAP, releaseWarmedPictures } from './firstScreen';
 import { GalleryTile } from './GalleryTile';
 import { isPaginationTrigger } from './paginationTrigger';
 import { RefreshIndicator } from './RefreshIndicator';
@@ -25,6 +25,8 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
   const pull = usePullToRefresh(scrollerRef, onRefresh);
   const watcher = useViewportWatcher(scrollerRef);
   const [builtAtOnce] = useState(() => cellsOfFirstScreen(activity.columnCount, window));
+  // The first screen's cells hold their pictures from the first frame on.
+  useEffect(releaseWarmedPictures, []);
   usePaginationTrigger(scrollerRef, onPaginate);
   const primary = useTheme().palette.primary.main;
   const gridStyle: CSSProperties & Record<'--gallery-spinner-color' | '--gallery-focus-color', string> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { galleryActivity } from '../../config/activities';
 import { createAssetBundle } from '../../platform/assetBundle';
-import { cellsOfFirstScreen, warmFirstScreen } from './firstScreen';
+import { cellsOfFirstScreen, releaseWarmedPictures, warmFirstScreen } from './firstScreen';
 
 describe('cellsOfFirstScreen', () => {
   it.each([
@@ -25,6 +25,10 @@ describe('warmFirstScreen', () => {
     warmFirstScreen(activity, createAssetBundle('/'), phone);
     expect(sources).toHaveLength(14);
     expect(sources[0]).toBe('/thumbnails/downloaded_assets/photogallery_1618581840_b21031a09e/file_1624331996880.webp');
+    // Once let go (the grid shows them), a later visit to the dashboard fetches them again.
+    releaseWarmedPictures();
+    warmFirstScreen(activity, createAssetBundle('/'), phone);
+    expect(sources).toHaveLength(28);
     vi.restoreAllMocks();
   });
 });

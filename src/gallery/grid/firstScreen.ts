@@ -27,6 +27,11 @@ export function cellsOfFirstScreen(columns: number, viewport: ViewportSize): num
 /** Held so the browser keeps the fetched pictures in memory until the grid shows them. */
 const warmed = new Map<string, HTMLImageElement>();
 
+/** Once the grid's own cells hold the pictures, the copies fetched ahead are let go. */
+export function releaseWarmedPictures(): void {
+  warmed.clear();
+}
+
 /**
  * Fetches and decodes the small versions of the gallery's first screen ahead
  * of its opening (the app does this while the dashboard is idle), so the
