@@ -83,9 +83,12 @@ export async function openGallery(page) {
   await page.locator(`${GRID_ROUTE}[data-current="true"] .gallery-tile img`).first().waitFor();
 }
 
-/** Waits until no view transition (the hero flight) runs: the app holds input while one does. */
+/** The hero flight's layer, in the page while a picture flies between the grid and the viewer. */
+export const HERO_FLIGHT = '.hero-flight';
+
+/** Waits until the hero flight has landed. */
 export async function heroSettled(page) {
-  await page.waitForFunction(() => !document.activeViewTransition);
+  await page.waitForFunction((flight) => document.querySelector(flight) === null, HERO_FLIGHT);
 }
 
 /** A one-finger horizontal swipe as a touch screen reports it (Swiper follows touch events). */

@@ -37,8 +37,11 @@ function pictureOnScreen(viewerRoute) {
         requestAnimationFrame(async () => {
           const painted = performance.now() - window.__benchTap;
           const pages = pagesInDocument();
-          await document.activeViewTransition?.finished.catch(() => {});
-          resolve({ painted, pages, landed: performance.now() - window.__benchTap });
+          const landed = () => {
+            if (document.querySelector('.hero-flight') === null) resolve({ painted, pages, landed: performance.now() - window.__benchTap });
+            else requestAnimationFrame(landed);
+          };
+          landed();
         }),
       );
     };

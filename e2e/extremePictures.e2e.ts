@@ -32,7 +32,7 @@ describe('pictures of extreme shapes', () => {
     await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
     await page.getByRole('button', { name: FIRST_PICTURE.name }).click();
     await page.waitForFunction(
-      ([selector, width]) => document.querySelector<HTMLImageElement>(selector)?.naturalWidth === width && !(document as Document & { activeViewTransition?: unknown }).activeViewTransition,
+      ([selector, width]) => document.querySelector<HTMLImageElement>(selector)?.naturalWidth === width && document.querySelector('.hero-flight') === null,
       [ACTIVE_PICTURE, picture.width] as const,
     );
 

@@ -27,16 +27,16 @@ const viewerTitle = (page: Page) => page.locator(`${VIEWER} h1`);
 /** Errors of the app itself: outside hosts (analytics, ads) cannot be resolved on the test machine. */
 const appErrors = () => session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'));
 
-/** Opens the viewer from a cell and waits until the picture has flown in (input is held during the flight). */
+/** Opens the viewer from a cell and waits until the picture has flown in. */
 async function openViewer(page: Page, name: string) {
   await page.getByRole('button', { name }).click();
   await page.locator(`${VIEWER}[data-current="true"]`).waitFor();
   await settled(page);
 }
 
-/** Waits until no view transition (the hero flight) is running: it holds input while it runs. */
+/** Waits until the hero flight has landed, so boxes measured are where they rest. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => !(document as Document & { activeViewTransition?: unknown }).activeViewTransition);
+  await page.waitForFunction(() => document.querySelector('.hero-flight') === null);
 }
 
 /** A one-finger horizontal swipe, as a phone's touch screen reports it. */

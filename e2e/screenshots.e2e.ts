@@ -22,13 +22,13 @@ const OUTPUT = process.env.UPDATE_SCREENSHOTS === '1' ? resolve(import.meta.dirn
 const CURRENT = '[data-route][data-current="true"]';
 
 /**
- * Waits until the screen on top is finished: no view transition or other finite animation
+ * Waits until the screen on top is finished: no hero flight or other finite animation
  * running (tile fade-ins, the route's entrance, ripples), no progress indicator left, every
  * picture on screen loaded and decoded, fonts in. Fails if a picture on screen did not load.
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction((current) => {
-    if (document.activeViewTransition) return false;
+    if (document.querySelector('.hero-flight') !== null) return false;
     const indicators = [...document.querySelectorAll(`${current} [role="progressbar"], ${current} .MuiCircularProgress-root`)];
     if (indicators.some((indicator) => indicator.checkVisibility({ visibilityProperty: true, opacityProperty: true }))) return false;
     const running = document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);

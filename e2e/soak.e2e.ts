@@ -109,7 +109,7 @@ async function settle(walk: Walk): Promise<void> {
     (selectors) => {
       const layers = [...document.querySelectorAll<HTMLElement>('[data-route]')];
       return (
-        !(document as Document & { activeViewTransition?: unknown }).activeViewTransition &&
+        document.querySelector('.hero-flight') === null &&
         layers.length === selectors.length &&
         layers.every((layer, i) => layer.matches(selectors[i] as string)) &&
         layers.at(-1)?.dataset.current === 'true'

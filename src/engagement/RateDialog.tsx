@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useAppServices } from '../core/shell/appContext';
 import { useHolderState } from '../core/state/useHolder';
+import { tapsPassWhileClosing } from '../core/ui/tapsPassWhileClosing';
 import { useBackClose } from '../core/ui/useBackClose';
 import { LATER_BUTTON, NO_THANKS_BUTTON, RATE_BUTTON, RATE_DIALOG_TITLE } from './rateDialogState';
 
@@ -19,7 +20,7 @@ export default function RateDialog() {
   const dismiss = () => ratePrompt.dismiss();
   useBackClose(open, dismiss);
   return (
-    <Dialog open={open} onClose={dismiss} aria-labelledby={TITLE_ID} aria-describedby={MESSAGE_ID}>
+    <Dialog open={open} onClose={dismiss} sx={tapsPassWhileClosing(open)} aria-labelledby={TITLE_ID} aria-describedby={MESSAGE_ID}>
       <DialogTitle id={TITLE_ID}>{RATE_DIALOG_TITLE}</DialogTitle>
       <DialogContent>
         <DialogContentText id={MESSAGE_ID}>{message}</DialogContentText>

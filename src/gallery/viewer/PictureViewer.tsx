@@ -18,7 +18,6 @@ import { ViewerAppBar } from './ViewerAppBar';
 import type { SetAsWallpaper, SharePicture } from './viewerActions';
 import { ZoomPager } from './ZoomPager';
 import './viewer.css';
-import '../hero/hero.css';
 
 export interface PictureViewerProps {
   /** The pictures the gallery was drawing when the cell was tapped. */

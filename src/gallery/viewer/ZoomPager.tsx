@@ -81,17 +81,27 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
 
   useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
 
+  const lastTap = useRef<number | null>(null);
   const pager = useMemo(() => {
-    const onTap = () => {
-      clearTimeout(tapTimer.current ?? undefined);
-      tapTimer.current = setTimeout(() => latest.current.onSingleTap(), DOUBLE_TAP_MS);
-    };
     const onDoubleTap = (instance: SwiperInstance) => {
-      clearTimeout(tapTimer.current ?? undefined);
-      tapTimer.current = null;
       // Initial becomes covering; any other scale goes back to initial.
       if (Math.abs(instance.zoom.scale - 1) < 1e-3) instance.zoom.in(levelsOf(instance.activeIndex).covering);
       else instance.zoom.out();
+    };
+    // Swiper reports only touches that did not move as taps. Its own double
+    // tap also pairs a tap with the end of the swipe before it, which would
+    // zoom the page just swiped to instead of toggling the controls.
+    const onTap = (instance: SwiperInstance, event: PointerEvent | MouseEvent | TouchEvent) => {
+      clearTimeout(tapTimer.current ?? undefined);
+      tapTimer.current = null;
+      const previous = lastTap.current;
+      if (previous !== null && event.timeStamp - previous < DOUBLE_TAP_MS) {
+        lastTap.current = null;
+        onDoubleTap(instance);
+        return;
+      }
+      lastTap.current = event.timeStamp;
+      tapTimer.current = setTimeout(() => latest.current.onSingleTap(), DOUBLE_TAP_MS);
     };
     const onSize = (index: number, size: Size) => pictureSizes.current.set(index, size);
     return (
@@ -104,11 +114,11 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
         keyboard={{ enabled: true }}
         onSwiper={setSwiper}
         onSlideChange={(instance) => {
+          lastTap.current = null;
           controller.settledAt(instance.activeIndex);
           latest.current.onPageChange(instance.activeIndex);
         }}
         onTap={onTap}
-        onDoubleTap={onDoubleTap}
         style={{ width: '100%', height: '100%' }}
       >
         {pictures.map((picture, index) => (

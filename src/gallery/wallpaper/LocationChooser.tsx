@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -10,6 +11,7 @@ import { materialIcon, type IconGlyph } from '../../core/config/iconGlyph';
 import { cssColor } from '../../core/theme/colors';
 import { textStyleCss } from '../../core/theme/textStyle';
 import { Glyph } from '../../core/ui/Glyph';
+import { tapsPassWhileClosing } from '../../core/ui/tapsPassWhileClosing';
 import { useBackClose } from '../../core/ui/useBackClose';
 import type { WallpaperLocation } from './wallpaperStates';
 
@@ -46,6 +48,7 @@ export function LocationChooser({ open, onAnswer }: LocationChooserProps) {
       open={open}
       onClose={dismiss}
       aria-labelledby={titleId}
+      sx={tapsPassWhileClosing(open)}
       slotProps={{ paper: { sx: { minWidth: 280, mx: 5, borderRadius: 1 } } }}
     >
       <DialogTitle id={titleId} sx={{ ...textStyleCss(theme.tessora.textTheme.h6), p: '24px 24px 20px 24px' }}>
@@ -53,12 +56,15 @@ export function LocationChooser({ open, onAnswer }: LocationChooserProps) {
       </DialogTitle>
       <List disablePadding>
         {LOCATION_ROWS.map((row) => (
-          <ListItemButton key={row.location} onClick={() => onAnswer(row.location)} sx={{ px: 3, minHeight: 56, mb: `${row.extraBottom}px` }}>
-            <ListItemIcon sx={{ minWidth: 56, color: iconColor }}>
-              <Glyph glyph={row.glyph} size={24} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} slotProps={{ primary: { sx: textStyleCss(theme.tessora.textTheme.subtitle1) } }} />
-          </ListItemButton>
+          // Each row is a list item holding its button, as a list's children must be.
+          <ListItem key={row.location} disablePadding sx={{ mb: `${row.extraBottom}px` }}>
+            <ListItemButton onClick={() => onAnswer(row.location)} sx={{ px: 3, minHeight: 56 }}>
+              <ListItemIcon sx={{ minWidth: 56, color: iconColor }}>
+                <Glyph glyph={row.glyph} size={24} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} slotProps={{ primary: { sx: textStyleCss(theme.tessora.textTheme.subtitle1) } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -7,6 +7,7 @@ import { cssColor } from '../../core/theme/colors';
 import { createDrawerTheme } from '../../core/theme/drawerTheme';
 import { useScreenContext } from '../../core/navigation/routeContext';
 import { useAppConfig, useAppServices } from '../../core/shell/appContext';
+import { tapsPassWhileClosing } from '../../core/ui/tapsPassWhileClosing';
 import { useBackClose } from '../../core/ui/useBackClose';
 import { INFO_OUTLINE_GLYPH } from '../../web/about/aboutAction';
 import { DrawerHeaderBlock } from './DrawerHeaderBlock';
@@ -29,6 +30,7 @@ export default function AppDrawer({ open, onClose }: AppDrawerProps) {
       <Drawer
         open={open}
         onClose={onClose}
+        sx={tapsPassWhileClosing(open)}
         elevation={16}
         slotProps={{ paper: { className: 'app-drawer' } }}
       >

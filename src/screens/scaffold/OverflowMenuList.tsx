@@ -2,6 +2,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { ActionEntry } from '../../core/config/activity';
 import { useScreenContext } from '../../core/navigation/routeContext';
+import { tapsPassWhileClosing } from '../../core/ui/tapsPassWhileClosing';
 
 /** The menu opens this far below the top of its button. */
 const MENU_OFFSET_Y = 50;
@@ -23,6 +24,7 @@ export default function OverflowMenuList({ id, anchor, actions, onClose }: Overf
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}
+      sx={tapsPassWhileClosing(anchor !== null)}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{ paper: { style: { marginTop: MENU_OFFSET_Y } } }}
