@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+import { zoomOfCurrentPage } from './pictureChecks';
+
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const DASHBOARD = '[data-route^="/dashboard_"]';
+const GRID = '[data-route^="/photogallery_"]';
+const VIEWER = '[data-route="page"]';
+const ABOUT = '[data-route="/about"]';
+
+/** Errors of the app itself: outside hosts (analytics, ads) cannot be resolved on the test machine. */
+const appErrors = () => session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'));
+
+interface Control {
+  /** Where the control is: a selector, and the text it must hold when there are several. */
+  readonly selector: string;
+  readonly text?: string;
+}
+
+interface FirstFrameTap {
+  /** Whether the point tapped hit the control (or something inside it). */
+  readonly reached: boolean;
+  /** What the point hit instead, when it missed. */
+  readonly hit: string;
+}
+
+/**
+ * Arms a tap in the page: in the first animation frame in which `control` is
+ * on screen, the point at its centre is hit-tested as the browser does for a
+ * finger, and a tap (pointer down, pointer up, click) goes to whatever is
+ * there. Resolves with what was hit; `navigate` runs after arming.
+ */
+async function tapInFirstFrame(page: Page, control: Control, navigate: () => Promise<void>): Promise<FirstFrameTap> {
+  await page.evaluate(({ selector, text }) => {
+    const target = window as Window & { __firstFrameTap?: Promise<FirstFrameTap> };
+    target.__firstFrameTap = new Promise((resolve) => {
+      const find = () =>
+        [...document.querySelectorAll<HTMLElement>(selector)].find((element) => {
+          if (text !== undefined && !element.textContent?.includes(text)) return false;
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && element.checkVisibility({ visibilityProperty: true });
+        });
+      const look = () => {
+        const element = find();
+        if (element === undefined) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const box = element.getBoundingClientRect();
+        const point = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+        const hit = document.elementFromPoint(point.clientX, point.clientY) ?? document.documentElement;
+        const touch = { ...point, bubbles: true, cancelable: true, composed: true, pointerType: 'touch', isPrimary: true, view: window };
+        hit.dispatchEvent(new PointerEvent('pointerdown', touch));
+        hit.dispatchEvent(new PointerEvent('pointerup', touch));
+        hit.dispatchEvent(new MouseEvent('click', touch));
+        resolve({ reached: element.contains(hit), hit: `${hit.tagName.toLowerCase()}${hit.className === '' ? '' : `.${String(hit.className).split(' ').join('.')}`}` });
+      };
+      requestAnimationFrame(look);
+    });
+  }, control);
+  await navigate();
+  return page.evaluate(() => (window as Window & { __firstFrameTap?: Promise<FirstFrameTap> }).__firstFrameTap!);
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
+  await page.locator(`${GRID}[data-current="true"] .gallery-tile img`).first().waitFor();
+}
+
+/** Opens the viewer and waits until its picture has flown in and shows. */
+async function openViewer(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name }).click();
+  await page.locator(`${VIEWER}[data-current="true"] .swiper-slide-active img`).waitFor();
+  await page.waitForFunction(() => document.querySelector('.hero-flight') === null);
+}
+
+describe('a tap in the first frame after a navigation acts', () => {
+  it('"SET AS WALLPAPER", tapped in the first frame it shows as the picture flies in, opens the crop screen', async () => {
+    session = await openApp();
+    const { page } = session;
+    await openGallery(page);
+    const tap = await tapInFirstFrame(page, { selector: `${VIEWER}[data-current="true"] button`, text: 'SET AS WALLPAPER' }, () =>
+      page.getByRole('button', { name: 'file_1594564171765' }).click(),
+    );
+    expect(tap).toEqual({ reached: true, hit: expect.any(String) });
+    await page.getByRole('group', { name: 'Crop frame' }).waitFor();
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('the dashboard\'s About action, tapped in the first frame after going back from the grid, opens About', async () => {
+    session = await openApp();
+    const { page } = session;
+    await openGallery(page);
+    const tap = await tapInFirstFrame(page, { selector: `${DASHBOARD}[data-current="true"] button[aria-label="About"]` }, () => page.evaluate(() => history.back()));
+    expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
+    await page.locator(`${ABOUT}[data-current="true"]`).getByText('VERSION ', { exact: false }).waitFor();
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('a grid cell, tapped in the first frame after the picture starts flying back into its cell, opens the viewer again', async () => {
+    session = await openApp();
+    const { page } = session;
+    await openGallery(page);
+    await openViewer(page, 'file_1594564171765');
+    const tap = await tapInFirstFrame(page, { selector: `${GRID}[data-current="true"] .gallery-tile[data-index="3"] button` }, () =>
+      page.getByRole('button', { name: 'Back' }).last().click(),
+    );
+    expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
+    await page.locator(`${VIEWER}[data-current="true"]`).waitFor();
+    await expect.poll(() => page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564156408');
+    expect(appErrors()).toEqual([]);
+  });
+});
+
+/** A one-finger horizontal swipe, as a phone's touch screen reports it. */
+async function swipe(page: Page, fromX: number, toX: number, y = 450) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('a tap right after a swipe', () => {
+  it('toggles the controls, as soon as the new page\'s title shows, without zooming the page', async () => {
+    session = await openApp();
+    const { page } = session;
+    await openGallery(page);
+    await openViewer(page, 'file_1594564171765');
+    const viewer = page.locator(`${VIEWER}[data-current="true"] .picture-viewer`);
+    await swipe(page, 330, 60);
+    await page.waitForFunction((title) => document.querySelector(title)?.textContent === 'file_1594564167057', `${VIEWER} h1`);
+    await page.touchscreen.tap(200, 450);
+    await expect.poll(() => viewer.getAttribute('data-controls-visible')).toBe('false');
+    expect(await zoomOfCurrentPage(page)).toBeCloseTo(1, 3);
+    // And the next tap brings them back.
+    await page.waitForTimeout(350);
+    await page.touchscreen.tap(200, 450);
+    await expect.poll(() => viewer.getAttribute('data-controls-visible')).toBe('true');
+    expect(appErrors()).toEqual([]);
+  });
+});
