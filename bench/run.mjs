@@ -23,9 +23,10 @@ import * as lighthouse from './lighthouse.mjs';
 import * as memory from './memory.mjs';
 import { telemetryHosts } from './outsideHosts.mjs';
 import { MID_RANGE_CPU, PHONE } from './phone.mjs';
+import * as taps from './taps.mjs';
 import * as viewer from './viewer.mjs';
 
-const GROUPS = [lighthouse, bytes, firstVisit, gallery, viewer, crop, memory];
+const GROUPS = [lighthouse, bytes, firstVisit, gallery, viewer, taps, crop, memory];
 
 const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
 if (!existsSync(resolve(dist, 'index.html'))) {
