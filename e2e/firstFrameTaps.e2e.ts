@@ -32,10 +32,10 @@ interface FirstFrameTap {
 }
 
 /**
- * Arms a tap in the page: in the first animation frame in which `control` is
- * on screen, the point at its centre is hit-tested as the browser does for a
- * finger, and a tap (pointer down, pointer up, click) goes to whatever is
- * there. Resolves with what was hit; `navigate` runs after arming.
+ * Arms a tap in the page: from the next click (the one `navigate` makes), in
+ * the first animation frame in which `control` is on screen, the point at its
+ * centre is hit-tested as the browser does for a finger, and a tap (pointer
+ * down, pointer up, click) goes to whatever is there. Resolves with what was hit.
  */
 async function tapInFirstFrame(page: Page, control: Control, navigate: () => Promise<void>): Promise<FirstFrameTap> {
   await page.evaluate(({ selector, text }) => {
@@ -62,7 +62,7 @@ async function tapInFirstFrame(page: Page, control: Control, navigate: () => Pro
         hit.dispatchEvent(new MouseEvent('click', touch));
         resolve({ reached: element.contains(hit), hit: `${hit.tagName.toLowerCase()}${hit.className === '' ? '' : `.${String(hit.className).split(' ').join('.')}`}` });
       };
-      requestAnimationFrame(look);
+      document.addEventListener('click', () => requestAnimationFrame(look), { capture: true, once: true });
     });
   }, control);
   await navigate();
@@ -98,7 +98,9 @@ describe('a tap in the first frame after a navigation acts', () => {
     session = await openApp();
     const { page } = session;
     await openGallery(page);
-    const tap = await tapInFirstFrame(page, { selector: `${DASHBOARD}[data-current="true"] button[aria-label="About"]` }, () => page.evaluate(() => history.back()));
+    const tap = await tapInFirstFrame(page, { selector: `${DASHBOARD}[data-current="true"] button[aria-label="About"]` }, () =>
+      page.locator(`${GRID}[data-current="true"]`).getByRole('button', { name: 'Back' }).click(),
+    );
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await page.locator(`${ABOUT}[data-current="true"]`).getByText('VERSION ', { exact: false }).waitFor();
     expect(appErrors()).toEqual([]);
@@ -115,6 +117,23 @@ describe('a tap in the first frame after a navigation acts', () => {
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await page.locator(`${VIEWER}[data-current="true"]`).waitFor();
     await expect.poll(() => page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564156408');
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('"Zoom", tapped in the first frame after a choice closes the location chooser, zooms the picture', async () => {
+    session = await openApp();
+    const { page } = session;
+    await openGallery(page);
+    await openViewer(page, 'file_1594564171765');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    // The dialog's closing fade still covers the viewer in that frame.
+    const tap = await tapInFirstFrame(page, { selector: `${VIEWER}[data-current="true"] button[aria-label="Zoom"]` }, () =>
+      page.getByRole('button', { name: 'Home screen' }).click(),
+    );
+    expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
+    await expect.poll(() => zoomOfCurrentPage(page)).toBeGreaterThan(1);
     expect(appErrors()).toEqual([]);
   });
 });

@@ -52,10 +52,13 @@ async function pushViewer(navigator: Navigator, activity: GalleryActivity, pictu
   // With the code at hand the page draws at once, so the picture can fly into it.
   const { default: PictureViewer } = await loadPictureViewer();
   const pager = new PagerController({ initialPage: index, viewportFraction: VIEWER_PAGE_WIDTH });
-  await flyHero(String(index), () =>
-    navigator.pushPage(() => (
-      <PictureViewer pictures={pictures} initialIndex={index} pager={pager} activity={activity} galleryOption={activity.galleryOption} />
-    )),
+  // A picture flying in stands in for the page's own rise, which would move the box it lands in.
+  await flyHero(String(index), (flying) =>
+    navigator.pushPage(
+      () => <PictureViewer pictures={pictures} initialIndex={index} pager={pager} activity={activity} galleryOption={activity.galleryOption} />,
+      null,
+      flying ? 'none' : 'rise',
+    ),
   );
 }
 

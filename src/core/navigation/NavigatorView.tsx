@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { BackDispatcher } from './backDispatcher';
 import { RouteLayer } from './RouteLayer';
 import './navigator.css';
@@ -6,12 +6,18 @@ import './navigator.css';
 /**
  * Draws every route of the stack at once: covered routes stay mounted (and
  * keep their state and scroll position) but are hidden and inert.
+ *
+ * A change of the stack is drawn as a transition: React draws the new screen
+ * in slices, so the browser paints the tap's own response (its ripple, the
+ * hero's first frame) before the new screen is ready, instead of after it.
  */
 export function NavigatorView({ dispatcher }: { dispatcher: BackDispatcher }) {
   const { navigator } = dispatcher;
-  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
-  const read = useCallback(() => navigator.entries, [navigator]);
-  const entries = useSyncExternalStore(subscribe, read, read);
+  const [entries, setEntries] = useState(() => navigator.entries);
+  useEffect(() => {
+    setEntries(navigator.entries);
+    return navigator.subscribe(() => startTransition(() => setEntries(navigator.entries)));
+  }, [navigator]);
   return (
     <div className="navigator">
       {entries.map((route, index) => (

@@ -30,7 +30,7 @@ export const RouteLayer = memo(function RouteLayer({ route, index, isCurrent, na
   );
   return (
     <div
-      className={index === 0 ? 'route' : 'route route--pushed'}
+      className={index === 0 || route.entrance === 'none' ? 'route' : 'route route--pushed'}
       data-route={route.name ?? 'page'}
       data-current={isCurrent}
       inert={!isCurrent}

@@ -9,7 +9,11 @@ export interface RouteEntry {
   /** The route name for named routes; null for page routes. */
   readonly name: string | null;
   readonly build: RouteBuilder;
+  /** How the screen comes in: the page entrance, or none when a hero flight brings it in. */
+  readonly entrance?: RouteEntrance;
 }
+
+export type RouteEntrance = 'rise' | 'none';
 
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | null): void;
@@ -70,8 +74,8 @@ export class Navigator {
   }
 
   /** Pushes an unnamed page that builds itself. */
-  pushPage(build: RouteBuilder, name: string | null = null): void {
-    this.#push({ id: this.#nextId++, name, build });
+  pushPage(build: RouteBuilder, name: string | null = null, entrance: RouteEntrance = 'rise'): void {
+    this.#push({ id: this.#nextId++, name, build, entrance });
   }
 
   /** Removes the top route unless it is the only one. */

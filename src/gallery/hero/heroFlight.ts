@@ -6,8 +6,11 @@ const FLIGHT_MS = 300;
 const FLIGHT_EASING = 'cubic-bezier(0.2, 0, 0, 1)';
 /** The screen left behind fades for this long under the flying picture. */
 const FADE_MS = 220;
-/** How long the new screen may take to show its hero before the flight is given up. */
-const TARGET_WAIT_MS = 400;
+/**
+ * How long the new screen may take to show its hero before the flight is
+ * given up. The new screen is drawn in slices, a little longer on a slow phone.
+ */
+const TARGET_WAIT_MS = 1000;
 /** How long a landed copy may stand in for a picture the new screen is still loading. */
 const LANDED_WAIT_MS = 600;
 
@@ -72,7 +75,8 @@ function canFly(): boolean {
 let landCurrent: (() => void) | null = null;
 
 /**
- * Runs a navigation `change` so that the picture of the hero tagged `tag` on
+ * Runs a navigation `change` (told whether a picture flies, so a screen
+ * pushed under the flight can leave out its own entrance) so that the picture of the hero tagged `tag` on
  * the screen shown now flies to the hero with the same tag on the screen
  * shown after it, when both are on screen.
  *
@@ -81,18 +85,18 @@ let landCurrent: (() => void) | null = null;
  * touch anywhere lands the flight at once. Users who ask for reduced motion,
  * and browsers without the Web Animations API, get the change alone.
  */
-export async function flyHero(tag: string, change: () => void | Promise<void>): Promise<void> {
+export async function flyHero(tag: string, change: (flying: boolean) => void | Promise<void>): Promise<void> {
   landCurrent?.();
   const from = canFly() ? heroIn(currentRoute(), tag) : null;
   const fromEnd = from === null ? null : heroEnd(from);
   const fromPicture = from === null ? null : pictureElement(from);
   if (fromEnd === null || !loaded(fromPicture)) {
-    await change();
+    await change(false);
     return;
   }
   const before = currentRoute();
   const layer = new FlightLayer(fromPicture, fromEnd, backdropOf(before));
-  await change();
+  await change(true);
   void flyOver(layer, tag, fromEnd, before);
 }
 
@@ -103,8 +107,6 @@ async function flyOver(layer: FlightLayer, tag: string, fromEnd: HeroEnd, before
   }, TARGET_WAIT_MS);
   if (layer.landed) return;
   if (route === null) return layer.land();
-  // The picture's flight stands in for the route's own rise: it would move the box it lands in.
-  route.style.animation = 'none';
   const to = await eachFrameUntil(() => {
     const hero = heroIn(route, tag);
     const end = hero === null ? null : heroEnd(hero);
