@@ -1,4 +1,4 @@
-import { screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { act, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../config';
@@ -9,6 +9,7 @@ import { fakePlatform } from '../../testing/fakePlatform';
 import { MemoryPreferences } from '../../testing/memoryServices';
 import { DUE_PROMPT } from '../../testing/ratePromptRun';
 import { flush, renderShell } from '../../testing/renderShell';
+import { seriousAxeFindings } from '../../testing/axeFindings';
 import { harnessScreens, renderApp } from '../testing/appHarness';
 
 /** The configuration with the activity of `route` changed. */
@@ -168,5 +169,34 @@ describe('rate prompt', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     preferences.release();
     expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeVisible();
+  });
+});
+
+// The generated configuration has no drawer and no screen with four actions: a test configuration shows both.
+describe('accessibility of the drawer and the overflow menu (axe-core in jsdom; colour contrast is not computed here)', () => {
+  it.each([
+    {
+      overlay: 'the open drawer',
+      config: () => withActivity(GALLERY_ROUTE, { navigationStyle: 'drawer' }),
+      open: async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+        return screen.findByRole('navigation', { name: 'Navigation menu' });
+      },
+    },
+    {
+      overlay: 'the open overflow menu',
+      config: () => withActivity(GALLERY_ROUTE, { actions: ['one', 'two', 'three', 'four'].map((key) => actionEntry(key)) }),
+      open: async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+        return screen.findByRole('menu');
+      },
+    },
+  ])('$overlay and the screen under it break no serious or critical rule', async ({ config, open }) => {
+    renderApp(config());
+    await openGallery();
+    await open();
+    // The overlay's entrance may still be under way: its updates belong to the test.
+    const findings = await act(() => seriousAxeFindings(document.body));
+    expect(findings).toEqual([]);
   });
 });
