@@ -41,15 +41,18 @@ function pictureElement(hero: HTMLElement): HTMLImageElement | null {
 const loaded = (image: HTMLImageElement | null): image is HTMLImageElement => image !== null && image.complete && image.naturalWidth > 0;
 
 /**
- * How the hero shows its picture. A picture still loading has no box of its
- * own yet: it will be drawn whole inside its parent's box.
+ * How the hero shows its picture: null while it is not laid out yet,
+ * 'offScreen' when it is but lies outside the screen. A picture still
+ * loading has no box of its own yet: it will be drawn whole inside its
+ * parent's box.
  */
-function heroEnd(hero: HTMLElement): HeroEnd | null {
+function heroEnd(hero: HTMLElement): HeroEnd | 'offScreen' | null {
   const image = pictureElement(hero);
   const shown = image ?? hero;
   const own = boxOf(shown);
   const box = own.width > 0 && own.height > 0 ? own : shown.parentElement === null ? own : boxOf(shown.parentElement);
-  if (!onScreen(box)) return null;
+  if (box.width <= 0 || box.height <= 0) return null;
+  if (!onScreen(box)) return 'offScreen';
   return { box, fit: image !== null && getComputedStyle(image).objectFit === 'cover' ? 'cover' : 'contain' };
 }
 
@@ -90,14 +93,18 @@ export async function flyHero(tag: string, change: (flying: boolean) => void | P
   const from = canFly() ? heroIn(currentRoute(), tag) : null;
   const fromEnd = from === null ? null : heroEnd(from);
   const fromPicture = from === null ? null : pictureElement(from);
-  if (fromEnd === null || !loaded(fromPicture)) {
+  if (fromEnd === null || fromEnd === 'offScreen' || !loaded(fromPicture)) {
     await change(false);
     return;
   }
   const before = currentRoute();
   const layer = new FlightLayer(fromPicture, fromEnd, backdropOf(before));
   await change(true);
-  void flyOver(layer, tag, fromEnd, before);
+  // A fault mid-flight still lands the picture, and goes on to the app's error handler.
+  void flyOver(layer, tag, fromEnd, before).catch((error: unknown) => {
+    layer.land();
+    throw error;
+  });
 }
 
 async function flyOver(layer: FlightLayer, tag: string, fromEnd: HeroEnd, before: HTMLElement | null): Promise<void> {
@@ -113,7 +120,8 @@ async function flyOver(layer: FlightLayer, tag: string, fromEnd: HeroEnd, before
     return hero === null || end === null ? null : { hero, end };
   }, TARGET_WAIT_MS);
   if (layer.landed) return;
-  if (to === null) return layer.land();
+  // A cell scrolled off the screen has nowhere to land.
+  if (to === null || to.end === 'offScreen') return layer.land();
   await layer.fly(planFlight(fromEnd, to.end, layer.aspect, viewport()), to.hero, route);
 }
 
