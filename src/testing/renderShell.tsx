@@ -69,4 +69,5 @@ export function renderShell(config: AppConfig, options: ShellOptions = {}) {
 }
 
 /** Lets pending promises and timers of zero delay run. */
-export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets pending work run: a painted frame (the stack redraws after one) and the tasks after it. */
+export const flush = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));

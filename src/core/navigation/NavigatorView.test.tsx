@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -50,7 +50,7 @@ describe('NavigatorView', () => {
     await user.click(screen.getByRole('button', { name: 'open second' }));
 
     const covered = document.querySelector('[data-route="/first"]')!;
-    expect(covered).toHaveAttribute('inert');
+    await waitFor(() => expect(covered).toHaveAttribute('inert'));
     expect(covered).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('button', { name: 'first 1' })).toBeNull();
     expect(screen.getByText('second can pop')).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe('NavigatorView', () => {
     act(() => {
       navigator.pop();
     });
-    expect(screen.getByRole('button', { name: 'first 1' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'first 1' })).toBeInTheDocument();
     expect(screen.getByText('first is root')).toBeInTheDocument();
   });
 });

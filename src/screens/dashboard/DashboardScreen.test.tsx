@@ -69,7 +69,7 @@ describe('DashboardScreen', () => {
   it('pushes About from the header action without the activity navigator', async () => {
     const app = renderApp(appConfig);
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
-    expect(app.currentRoute()).toBe('/about');
+    await waitFor(() => expect(app.currentRoute()).toBe('/about'));
     expect(app.listener.interceptOpen).not.toHaveBeenCalled();
   });
 
