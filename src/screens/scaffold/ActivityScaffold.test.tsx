@@ -129,7 +129,7 @@ describe('drawer', () => {
     const drawer = await openDrawer();
     const opened = app.listener.onActivityOpened.mock.calls.length;
     await userEvent.click(within(drawer).getByRole('button', { name: 'About' }));
-    expect(app.currentRoute()).toBe('/about');
+    await waitFor(() => expect(app.currentRoute()).toBe('/about'));
     expect(app.listener.onActivityOpened).toHaveBeenCalledTimes(opened);
   });
 
