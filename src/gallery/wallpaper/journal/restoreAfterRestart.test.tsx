@@ -83,6 +83,7 @@ describe('starting again after the system restarted the app mid-apply', () => {
     expect(currentRoute()).toBe(GALLERY_ROUTE);
     expect(stored()).toBeUndefined();
     await act(async () => lifecycle.pressBack());
+    await settle();
     expect(currentRoute()).toBe(DASHBOARD_ROUTE);
     expect(routes()).toEqual([DASHBOARD_ROUTE]);
   });
