@@ -7,7 +7,7 @@
 //   npm run bench -- gallery crop     only these groups
 //   BENCH_DIST=.scratch/bench/dist    another build
 //   BENCH_LIGHTHOUSE_RUNS=3           fewer Lighthouse runs per page (default 5)
-//   BENCH_COMPARE=/tmp/before-dist    also time the gallery and viewer taps on that build,
+//   BENCH_COMPARE=/tmp/before-dist    also time the gallery and viewer taps (and tour the taps group) on that build,
 //                                     run for run beside this one (a busy machine's baseline)
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
