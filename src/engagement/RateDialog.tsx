@@ -7,6 +7,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useAppServices } from '../core/shell/appContext';
 import { useHolderState } from '../core/state/useHolder';
 import { tapsPassWhileClosing } from '../core/ui/tapsPassWhileClosing';
+import { useAppTheme } from '../core/theme/appThemeContext';
+import { MuiThemeScope } from '../core/theme/muiTheme';
 import { useBackClose } from '../core/ui/useBackClose';
 import { LATER_BUTTON, NO_THANKS_BUTTON, RATE_BUTTON, RATE_DIALOG_TITLE } from './rateDialogState';
 
@@ -15,6 +17,14 @@ const MESSAGE_ID = 'rate-prompt-message';
 
 /** The rate prompt's dialog over whatever screen is on top. */
 export default function RateDialog() {
+  return (
+    <MuiThemeScope theme={useAppTheme()}>
+      <RateDialogView />
+    </MuiThemeScope>
+  );
+}
+
+function RateDialogView() {
   const { ratePrompt } = useAppServices();
   const { open, saving, message } = useHolderState(ratePrompt.dialog);
   const dismiss = () => ratePrompt.dismiss();

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { THEME_COLORS } from '../config/colors';
@@ -8,6 +7,8 @@ import { BackDispatcherContext } from '../core/navigation/backDispatcherContext'
 import { Navigator } from '../core/navigation/navigator';
 import { AppServicesContext, type AppServices } from '../core/shell/appContext';
 import { createBaseTheme } from '../core/theme/appTheme';
+import { AppThemeContext } from '../core/theme/appThemeContext';
+import { MuiThemeScope } from '../core/theme/muiTheme';
 import { SnackbarMessenger, type SnackbarMessage } from '../core/ui/snackbarMessenger';
 import { ReadyFlag, type RatePrompt } from '../engagement/ratePrompt';
 import { fakePlatform, type FakePlatformOptions } from './fakePlatform';
@@ -45,7 +46,9 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
   const wrap = (node: ReactNode) => (
     <AppServicesContext value={services}>
       <BackDispatcherContext value={dispatcher}>
-        <ThemeProvider theme={theme}>{node}</ThemeProvider>
+        <AppThemeContext value={theme}>
+          <MuiThemeScope theme={theme}>{node}</MuiThemeScope>
+        </AppThemeContext>
       </BackDispatcherContext>
     </AppServicesContext>
   );

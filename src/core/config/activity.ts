@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { TessoraTheme } from '../theme/appTheme';
 import { dequal } from 'dequal';
 import type { ScreenContext } from '../navigation/screenContext';
 import type { DashboardCard } from './cards';
@@ -34,7 +34,7 @@ interface ActivityFields {
   readonly navigationStyle: string;
   readonly actions: readonly ActionEntry[];
   /** The screen's theme; when null the app's base theme is used. */
-  readonly theme: Theme | null;
+  readonly theme: TessoraTheme | null;
   readonly showBanner: boolean;
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { TessoraTheme } from '../theme/appTheme';
 import type { AdMobBannerPlacement, AdMobInterstitialPlacement, OtherAdPlacement } from '../../ads/placements';
 import type { ThemeColors } from '../theme/colors';
 import type { Activity, ActivityModule, CarriedValues } from './activity';
@@ -71,7 +71,7 @@ export interface AppConfig {
   readonly modules: readonly ActivityModule[];
   readonly colors: ThemeColors;
   /** The app-wide base theme. */
-  readonly theme: Theme;
+  readonly theme: TessoraTheme;
   readonly drawer: DrawerConfig;
   readonly adMobInterstitials: readonly AdMobInterstitialPlacement[];
   readonly adMobBanners: readonly AdMobBannerPlacement[];

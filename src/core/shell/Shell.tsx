@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { AppConfig } from '../config/appConfig';
 import { BackDispatcher } from '../navigation/backDispatcher';
@@ -7,6 +5,8 @@ import { BackDispatcherContext } from '../navigation/backDispatcherContext';
 import { syncBrowserHistory } from '../navigation/historySync';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { AppThemeContext } from '../theme/appThemeContext';
+import { applyDocumentTheme } from '../theme/documentTheme';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
 import { WallpaperRestore } from '../../gallery/wallpaper/journal/WallpaperRestore';
@@ -56,6 +56,8 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
     document.title = config.appName;
   }, [config.appName]);
 
+  useEffect(() => applyDocumentTheme(config.theme), [config.theme]);
+
   useEffect(() => announceAppReady(), []);
 
   useEffect(() => {
@@ -78,13 +80,12 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
     <AppConfigContext value={config}>
       <AppServicesContext value={services}>
         <BackDispatcherContext value={dispatcher}>
-          <ThemeProvider theme={config.theme}>
-            <CssBaseline />
+          <AppThemeContext value={config.theme}>
             <NavigatorView dispatcher={dispatcher} />
             <SnackbarHost messenger={services.snackbars} />
             <RatePromptHost />
             <WallpaperRestore />
-          </ThemeProvider>
+          </AppThemeContext>
         </BackDispatcherContext>
       </AppServicesContext>
     </AppConfigContext>

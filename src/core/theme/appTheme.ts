@@ -1,4 +1,3 @@
-import { createTheme, type Theme } from '@mui/material/styles';
 import { alphaOf, cssColor, onPrimarySurfaceColor, type Argb, type ThemeColors } from './colors';
 import { fontStyle } from './fonts';
 import { BASE_TEXT_SIZES, LETTER_SPACING, TEXT_ROLES, recolour, type TextRole, type TextTheme } from './textTheme';
@@ -36,7 +35,12 @@ export interface DividerTheme {
   readonly indent: number;
 }
 
-/** What the app's themes carry beyond MUI's own theme. */
+/**
+ * A theme as the app draws with it: colours, text styles, icon, card and
+ * app-bar styles, plain values. The first screen draws from these directly;
+ * later screens' material components get a toolkit theme built from them
+ * (`muiTheme.ts`), so that toolkit's code waits for those screens.
+ */
 export interface TessoraTheme {
   readonly colors: ThemeColors;
   readonly scheme: ColorSchemeTheme;
@@ -49,15 +53,6 @@ export interface TessoraTheme {
   readonly appBar: AppBarTheme;
   /** null: the toolkit's default rule (the theme's divider colour, hairline). */
   readonly divider: DividerTheme | null;
-}
-
-declare module '@mui/material/styles' {
-  interface Theme {
-    tessora: TessoraTheme;
-  }
-  interface ThemeOptions {
-    tessora?: TessoraTheme;
-  }
 }
 
 const APP_BAR_BACKGROUND: Argb = 0xff665b66;
@@ -104,68 +99,11 @@ function appBarTheme(): AppBarTheme {
   };
 }
 
-function toMuiVariant(style: TextStyle) {
-  return {
-    fontFamily: style.fontFamily,
-    fontWeight: style.fontWeight,
-    fontSize: style.fontSize,
-    fontStyle: style.fontStyle,
-    color: style.color,
-    letterSpacing: style.letterSpacing === undefined ? undefined : `${style.letterSpacing}px`,
-    textTransform: 'none' as const,
-  };
-}
-
-/** Builds the MUI theme for a set of app-theme properties. */
-export function muiTheme(tessora: TessoraTheme): Theme {
-  const { scheme, colors, textTheme, appBar } = tessora;
-  const css = cssColor;
-  const typography = Object.fromEntries(TEXT_ROLES.map((role) => [role, toMuiVariant(textTheme[role])]));
-  return createTheme({
-    tessora,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: css(scheme.primaryColor), contrastText: css(onPrimarySurfaceColor(colors)) },
-      secondary: { main: css(scheme.accentColor), contrastText: css(colors.onSecondary) },
-      error: { main: css(scheme.errorColor), contrastText: css(colors.onError) },
-      background: { default: css(scheme.scaffoldBackgroundColor), paper: css(scheme.canvasColor) },
-      text: { primary: css(colors.onBackground) },
-      divider: css(scheme.dividerColor),
-    },
-    typography: {
-      fontFamily: textTheme.body1.fontFamily,
-      fontWeightLight: 300,
-      fontWeightRegular: 300,
-      ...typography,
-    },
-    mixins: { toolbar: { minHeight: 56 } },
-    shape: { borderRadius: 4 },
-    components: {
-      // The app-bar theme's colours for bars that do not choose their own.
-      MuiAppBar: {
-        variants: [{ props: { color: 'primary' }, style: { backgroundColor: appBar.background, color: appBar.iconTheme.color } }],
-      },
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            backgroundColor: css(scheme.cardColor),
-            borderRadius: tessora.card.radius,
-            border: tessora.card.outline ?? 'none',
-          },
-        },
-      },
-      // Menus are drawn on card-coloured material.
-      MuiMenu: { styleOverrides: { paper: { backgroundColor: css(scheme.cardColor) } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(scheme.dialogBackgroundColor) } } },
-    },
-  });
-}
-
 /** The app-wide base theme. */
-export function createBaseTheme(colors: ThemeColors): Theme {
+export function createBaseTheme(colors: ThemeColors): TessoraTheme {
   const scheme = themeFromColors(colors);
   const base = baseTextStyles();
-  return muiTheme({
+  return {
     colors,
     scheme,
     ...textThemes(colors, base),
@@ -173,7 +111,7 @@ export function createBaseTheme(colors: ThemeColors): Theme {
     card: BASE_CARD,
     appBar: appBarTheme(),
     divider: null,
-  });
+  };
 }
 
 /**
@@ -181,13 +119,13 @@ export function createBaseTheme(colors: ThemeColors): Theme {
  * again, its text and icon themes recoloured again, and optionally its own
  * card shape.
  */
-export function createActivityTheme(base: Theme, colors: ThemeColors, card: CardShape = base.tessora.card): Theme {
-  return muiTheme({
-    ...base.tessora,
+export function createActivityTheme(base: TessoraTheme, colors: ThemeColors, card: CardShape = base.card): TessoraTheme {
+  return {
+    ...base,
     colors,
     scheme: themeFromColors(colors),
-    ...textThemes(colors, base.tessora.textTheme),
+    ...textThemes(colors, base.textTheme),
     ...iconThemes(colors),
     card,
-  });
+  };
 }

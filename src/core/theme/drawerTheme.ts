@@ -1,5 +1,4 @@
-import type { Theme } from '@mui/material/styles';
-import { muiTheme } from './appTheme';
+import type { TessoraTheme } from './appTheme';
 import { cssColor, withOpacity } from './colors';
 import { material2018Typography } from './textTheme';
 import { themeFromColors } from './themeFromColors';
@@ -11,14 +10,14 @@ import { themeFromColors } from './themeFromColors';
  * (headline5, subtitle1) come from the screen, and hairline dividers in
  * onBackground at 24 %.
  */
-export function createDrawerTheme(current: Theme): Theme {
-  const { colors, primaryTextTheme } = current.tessora;
+export function createDrawerTheme(current: TessoraTheme): TessoraTheme {
+  const { colors, primaryTextTheme } = current;
   const scheme = themeFromColors(colors);
   const onPrimary = scheme.primaryColorBrightness === 'dark' ? 'light' : 'dark';
-  return muiTheme({
-    ...current.tessora,
+  return {
+    ...current,
     scheme,
     primaryTextTheme: { ...material2018Typography(onPrimary), h5: primaryTextTheme.h5, subtitle1: primaryTextTheme.subtitle1 },
     divider: { color: cssColor(withOpacity(colors.onBackground, 0.24)), thickness: 0.75, indent: 15 },
-  });
+  };
 }

@@ -2,6 +2,8 @@ import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { THEME_COLORS } from '../../config/colors';
 import { createActivityTheme, createBaseTheme, GALLERY_CARD } from './appTheme';
+import { applyDocumentTheme, documentThemeCss } from './documentTheme';
+import { muiTheme } from './muiTheme';
 import { cssColor, type ThemeColors } from './colors';
 import { createDrawerTheme } from './drawerTheme';
 import { BASE_TEXT_SIZES, TEXT_ROLES } from './textTheme';
@@ -62,8 +64,8 @@ describe('themeFromColors', () => {
 });
 
 describe('base theme', () => {
-  const theme = createBaseTheme(THEME_COLORS);
-  const { tessora } = theme;
+  const tessora = createBaseTheme(THEME_COLORS);
+  const theme = muiTheme(tessora);
 
   it('asks for Roboto 300 in the 13 role sizes, in role order', () => {
     expect(TEXT_ROLES.map((role) => tessora.textTheme[role].fontSize)).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
@@ -78,7 +80,7 @@ describe('base theme', () => {
   it('draws every role of each text theme in its one colour', () => {
     // A colour set whose text colours all differ, so a role left in another colour shows.
     const colors: ThemeColors = { ...THEME_COLORS, onBackground: 0xff102030, onPrimary: 0xff405060, onSecondary: 0xff708090 };
-    const { textTheme, primaryTextTheme, accentTextTheme } = createBaseTheme(colors).tessora;
+    const { textTheme, primaryTextTheme, accentTextTheme } = createBaseTheme(colors);
     for (const role of TEXT_ROLES) {
       expect(textTheme[role].color, role).toBe('#102030');
       expect(primaryTextTheme[role].color, role).toBe('#405060');
@@ -87,7 +89,7 @@ describe('base theme', () => {
   });
 
   it('takes the primary text and icon colour from onSurface when the colour set is dark', () => {
-    const { primaryTextTheme, primaryIconTheme, iconTheme } = createBaseTheme(DARK).tessora;
+    const { primaryTextTheme, primaryIconTheme, iconTheme } = createBaseTheme(DARK);
     for (const role of TEXT_ROLES) expect(primaryTextTheme[role].color, role).toBe(cssColor(DARK.onSurface));
     expect(primaryIconTheme.color).toBe(cssColor(DARK.onSurface));
     expect(iconTheme.color).toBe(cssColor(DARK.onBackground));
@@ -107,7 +109,9 @@ describe('base theme', () => {
     expect(tessora.appBar.titleStyle.fontFamily).toMatch(/^"Lato"/);
   });
 
-  it('gives MUI the derived colours', () => {
+  it('gives the material toolkit the derived colours, one toolkit theme per app theme', () => {
+    expect(muiTheme(tessora)).toBe(theme);
+    expect(theme.tessora).toBe(tessora);
     expect(theme.palette.primary.main).toBe('#ad2c6a');
     expect(theme.palette.secondary.main).toBe('#7986cb');
     expect(theme.palette.background.default).toBe('#f7f6f4');
@@ -121,45 +125,62 @@ describe('activity themes', () => {
 
   it('equal the base theme in every visible property with the configured colours', () => {
     const activity = createActivityTheme(base, THEME_COLORS);
-    expect(activity.tessora).toEqual(base.tessora);
+    expect(activity).toEqual(base);
     // Plain data only: MUI's helper functions differ per theme object.
     const visible = (theme: Theme) => JSON.parse(JSON.stringify({ palette: theme.palette, typography: theme.typography, components: theme.components }));
-    expect(visible(activity)).toEqual(visible(base));
+    expect(visible(muiTheme(activity))).toEqual(visible(muiTheme(base)));
   });
 
   it('recolour the base theme text styles for their own colour set', () => {
     const activity = createActivityTheme(base, DARK);
-    expect(activity.palette.mode).toBe('dark');
+    expect(muiTheme(activity).palette.mode).toBe('dark');
     for (const role of TEXT_ROLES) {
-      expect(activity.tessora.textTheme[role], role).toEqual({ ...base.tessora.textTheme[role], color: cssColor(DARK.onBackground) });
-      expect(activity.tessora.primaryTextTheme[role].color, role).toBe(cssColor(DARK.onSurface));
+      expect(activity.textTheme[role], role).toEqual({ ...base.textTheme[role], color: cssColor(DARK.onBackground) });
+      expect(activity.primaryTextTheme[role].color, role).toBe(cssColor(DARK.onSurface));
     }
   });
 
   it('give the gallery round cards without an outline', () => {
     const gallery = createActivityTheme(base, THEME_COLORS, GALLERY_CARD);
-    expect(gallery.tessora.card).toEqual({ radius: 20, outline: null });
-    expect(gallery.tessora.appBar).toEqual(base.tessora.appBar);
+    expect(gallery.card).toEqual({ radius: 20, outline: null });
+    expect(gallery.appBar).toEqual(base.appBar);
   });
 });
 
 describe('drawer theme', () => {
   const screen = createBaseTheme(THEME_COLORS);
-  const drawer = createDrawerTheme(screen).tessora;
+  const drawer = createDrawerTheme(screen);
 
   it('keeps the screen text and icon themes', () => {
-    expect(drawer.textTheme).toEqual(screen.tessora.textTheme);
-    expect(drawer.iconTheme).toEqual(screen.tessora.iconTheme);
+    expect(drawer.textTheme).toEqual(screen.textTheme);
+    expect(drawer.iconTheme).toEqual(screen.iconTheme);
   });
 
   it('holds only the header roles of the screen primary text theme', () => {
-    expect(drawer.primaryTextTheme.h5).toEqual(screen.tessora.primaryTextTheme.h5);
-    expect(drawer.primaryTextTheme.subtitle1).toEqual(screen.tessora.primaryTextTheme.subtitle1);
+    expect(drawer.primaryTextTheme.h5).toEqual(screen.primaryTextTheme.h5);
+    expect(drawer.primaryTextTheme.subtitle1).toEqual(screen.primaryTextTheme.subtitle1);
     // Other roles are the 2018 typography's: not the app's Roboto 300.
     expect(drawer.primaryTextTheme.h6.fontWeight).toBe(500);
   });
 
   it('draws dividers in onBackground at 24 %, 0.75 thick, indented 15', () => {
     expect(drawer.divider).toEqual({ color: 'rgba(0, 0, 0, 0.239)', thickness: 0.75, indent: 15 });
+  });
+});
+
+describe('document theme', () => {
+  it('draws the page in body1 and onBackground on the scaffold background, as the toolkit baseline did', () => {
+    const css = documentThemeCss(createBaseTheme({ ...THEME_COLORS, onBackground: 0xff102030, background: 0xff405060 }));
+    expect(css).toContain('body{color:#102030;font-family:"Roboto", "Helvetica Neue", Arial, sans-serif;font-weight:300;font-size:16px;font-style:normal;letter-spacing:0.5px;line-height:1.5;background-color:#405060}');
+  });
+
+  it('is put into the page once, and not again when the built page carries it', () => {
+    const theme = createBaseTheme(THEME_COLORS);
+    applyDocumentTheme(theme);
+    applyDocumentTheme(theme);
+    const sheets = document.head.querySelectorAll('style[data-app-theme]');
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]?.textContent).toBe(documentThemeCss(theme));
+    sheets[0]?.remove();
   });
 });

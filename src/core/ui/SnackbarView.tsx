@@ -3,7 +3,9 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppTheme } from '../theme/appThemeContext';
 import { cssColor, type ThemeColors } from '../theme/colors';
+import { MuiThemeScope } from '../theme/muiTheme';
 import type { ShownSnackbar, SnackbarMessenger, SnackbarTone } from './snackbarMessenger';
 
 /**
@@ -42,6 +44,14 @@ function toneColors(tone: SnackbarTone, colors: ThemeColors) {
 
 /** Shows the messenger's messages one at a time, full width at the bottom of the screen. */
 export default function SnackbarView({ messenger }: { messenger: SnackbarMessenger }) {
+  return (
+    <MuiThemeScope theme={useAppTheme()}>
+      <SnackbarBar messenger={messenger} />
+    </MuiThemeScope>
+  );
+}
+
+function SnackbarBar({ messenger }: { messenger: SnackbarMessenger }) {
   const theme = useTheme();
   const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
   const read = useCallback(() => messenger.current, [messenger]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import { setDebugPrinter } from '../../core/debugLog';
@@ -138,7 +138,7 @@ describe('the drawing rule', () => {
   const draw = (state: GalleryState) =>
     render(
       <AppServicesContext value={{ platform: fakePlatform().platform } as AppServices}>
-      <ThemeProvider theme={appConfig.theme}>
+      <MuiThemeScope theme={appConfig.theme}>
         <GalleryStateView
           state={state}
           activity={{ ...activity, content: { pictures } }}
@@ -148,7 +148,7 @@ describe('the drawing rule', () => {
           onPaginate={() => {}}
           onOpen={() => {}}
         />
-      </ThemeProvider>
+      </MuiThemeScope>
       </AppServicesContext>,
     );
 

@@ -1,4 +1,5 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { useEffect, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryActivity } from '../../core/config/activity';
@@ -64,7 +65,7 @@ export default function PictureViewer({
     });
 
   return (
-    <ThemeProvider theme={activity.theme ?? config.theme}>
+    <MuiThemeScope theme={activity.theme ?? config.theme}>
       {flowState.kind === 'WallpaperFlowCropping' ? (
         <CropScreen flow={flow} bytes={flowState.bytes} pictureName={pictures[currentIndex]?.name ?? ''} activity={activity} />
       ) : (
@@ -90,7 +91,7 @@ export default function PictureViewer({
       )}
       {locationChooser}
       {sharing.dialog}
-    </ThemeProvider>
+    </MuiThemeScope>
   );
 }
 

@@ -1,6 +1,6 @@
-import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import type { CountedActivityCard } from '../../core/config/cards';
+import { useAppTheme } from '../../core/theme/appThemeContext';
 import { textStyleCss } from '../../core/theme/textStyle';
 import { ActivityCardView } from './ActivityCardView';
 import type { PictureLoading } from './CardPicture';
@@ -11,7 +11,7 @@ const COUNT_INSET = 15;
 
 /** An activity card with an item count at its top-left, in the card's subtitle style. */
 export function CountedActivityCardView({ card, loading }: { readonly card: CountedActivityCard; readonly loading: PictureLoading }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const countId = useId();
   const { margin } = card;
   return (
@@ -25,7 +25,7 @@ export function CountedActivityCardView({ card, loading }: { readonly card: Coun
           top: margin.top + COUNT_INSET,
           right: margin.right + COUNT_INSET,
           bottom: margin.bottom + COUNT_INSET,
-          ...textStyleCss(theme.tessora.textTheme.body2),
+          ...textStyleCss(theme.textTheme.body2),
           ...textStyleCss(cardSubtitleStyle(card.card, theme)),
         }}
       >

@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { CardFields, Insets } from '../../core/config/cards';
+import { useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { textStyleCss } from '../../core/theme/textStyle';
+import { spreadInk } from '../../core/ui/inkRipple';
 import { CardPicture, type PictureLoading } from './CardPicture';
 import { cardSubtitleStyle, cardTitleStyle } from './cardText';
 import './cards.css';
@@ -22,10 +22,10 @@ export function insetStyle(margin: Insets) {
 /**
  * A dashboard card: the cover picture on the card's base colour, clipped to
  * the rounded shape, with the title strip at the bottom; the whole card is
- * one tap target named by its texts.
+ * one tap target named by its texts, with an ink response where touched.
  */
 export function PictureCard({ card, loading, onTap, describedBy }: PictureCardProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <div
       className="dashboard-card"
@@ -34,11 +34,18 @@ export function PictureCard({ card, loading, onTap, describedBy }: PictureCardPr
         borderRadius: card.cornerRadius,
         backgroundColor: cssColor(card.baseColor),
         // Texts without a size or family of their own take the card's body text.
-        ...textStyleCss(theme.tessora.textTheme.body2),
+        ...textStyleCss(theme.textTheme.body2),
       }}
     >
       <CardPicture image={card.image} loading={loading} />
-      <ButtonBase className="dashboard-card__surface" onClick={onTap} aria-describedby={describedBy} style={{ borderRadius: card.cornerRadius }}>
+      <button
+        type="button"
+        className="plain-button dashboard-card__surface"
+        onClick={onTap}
+        onPointerDown={(event) => spreadInk(event)}
+        aria-describedby={describedBy}
+        style={{ borderRadius: card.cornerRadius }}
+      >
         <span className="dashboard-card__strip" style={{ backgroundColor: cssColor(card.stripColor) }}>
           <span className="dashboard-card__title" style={textStyleCss(cardTitleStyle(card, theme))}>
             {card.title}
@@ -48,7 +55,7 @@ export function PictureCard({ card, loading, onTap, describedBy }: PictureCardPr
             {card.subtitle}
           </span>
         </span>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

@@ -11,8 +11,8 @@ const base = { url: 'https://example.org/', margin: insets(10, 5, 10, 5), image:
 describe('card text styles', () => {
   it('fall back to headline6 and subtitle2 of the theme in onSurface', () => {
     const card = linkCard({ ...base, titleStyle: null, subtitleStyle: null });
-    expect(cardTitleStyle(card, theme)).toEqual({ ...theme.tessora.textTheme.h6, color: '#224466' });
-    expect(cardSubtitleStyle(card, theme)).toEqual({ ...theme.tessora.textTheme.subtitle2, color: '#224466' });
+    expect(cardTitleStyle(card, theme)).toEqual({ ...theme.textTheme.h6, color: '#224466' });
+    expect(cardSubtitleStyle(card, theme)).toEqual({ ...theme.textTheme.subtitle2, color: '#224466' });
   });
 
   it('use the card own styles when it has them', () => {

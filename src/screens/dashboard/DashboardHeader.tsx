@@ -1,7 +1,7 @@
-import AppBar from '@mui/material/AppBar';
-import { useTheme } from '@mui/material/styles';
 import type { RefObject } from 'react';
 import type { DashboardActivity } from '../../core/config/activity';
+import { useAppTheme } from '../../core/theme/appThemeContext';
+import { elevationShadow } from '../../core/ui/elevation';
 import { AppBarActions } from '../scaffold/AppBarActions';
 import { AppBarLeading } from '../scaffold/AppBarLeading';
 import { AppBarTitle } from '../scaffold/AppBarTitle';
@@ -19,14 +19,18 @@ export interface DashboardHeaderProps {
  * at the top. Every action is an icon here; there is no overflow menu.
  */
 export function DashboardHeader({ activity, toolbarRef, contentUnder }: DashboardHeaderProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const { appBar } = theme;
   return (
-    <AppBar position="relative" elevation={contentUnder ? appBarElevation(theme) : 0} className="app-bar dashboard__header">
+    <header
+      className="app-bar app-bar--plain dashboard__header"
+      style={{ backgroundColor: appBar.background, color: appBar.iconTheme.color, boxShadow: elevationShadow(contentUnder ? appBarElevation(theme) : 0) }}
+    >
       <div ref={toolbarRef} className="app-bar__toolbar" style={{ height: activity.headerHeight }}>
         <AppBarLeading navigationStyle={activity.navigationStyle} />
         <AppBarTitle title={activity.title} />
         <AppBarActions actions={activity.actions} overflow={false} />
       </div>
-    </AppBar>
+    </header>
   );
 }

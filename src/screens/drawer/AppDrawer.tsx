@@ -1,10 +1,12 @@
 import Drawer from '@mui/material/Drawer';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import type { DrawerActivityEntry, DrawerDivider } from '../../core/config/appConfig';
 import { ABOUT_ROUTE } from '../../core/config/appConfig';
+import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { createDrawerTheme } from '../../core/theme/drawerTheme';
+import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { useScreenContext } from '../../core/navigation/routeContext';
 import { useAppConfig, useAppServices } from '../../core/shell/appContext';
 import { tapsPassWhileClosing } from '../../core/ui/tapsPassWhileClosing';
@@ -22,23 +24,25 @@ export interface AppDrawerProps {
 
 /** The navigation drawer of a screen whose activity asks for one. */
 export default function AppDrawer({ open, onClose }: AppDrawerProps) {
-  const screenTheme = useTheme();
+  const screenTheme = useAppTheme();
   const theme = useMemo(() => createDrawerTheme(screenTheme), [screenTheme]);
   useBackClose(open, onClose);
   return (
-    <ThemeProvider theme={theme}>
-      <Drawer
-        open={open}
-        onClose={onClose}
-        sx={tapsPassWhileClosing(open)}
-        elevation={16}
-        slotProps={{ paper: { className: 'app-drawer' } }}
-      >
-        <nav className="app-drawer__panel" aria-label="Navigation menu">
-          <DrawerPanel onClose={onClose} />
-        </nav>
-      </Drawer>
-    </ThemeProvider>
+    <AppThemeContext value={theme}>
+      <MuiThemeScope theme={theme}>
+        <Drawer
+          open={open}
+          onClose={onClose}
+          sx={tapsPassWhileClosing(open)}
+          elevation={16}
+          slotProps={{ paper: { className: 'app-drawer' } }}
+        >
+          <nav className="app-drawer__panel" aria-label="Navigation menu">
+            <DrawerPanel onClose={onClose} />
+          </nav>
+        </Drawer>
+      </MuiThemeScope>
+    </AppThemeContext>
   );
 }
 

@@ -1,8 +1,9 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { normalisedNavigationStyle, type Activity } from '../../core/config/activity';
 import { useAppConfig } from '../../core/shell/appContext';
+import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
+import { cssColor } from '../../core/theme/colors';
 import { DrawerControlContext } from './drawerControl';
 import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
 import './scaffold.css';
@@ -19,14 +20,14 @@ const AppDrawer = lazy(() => import('../drawer/AppDrawer'));
 export function ActivityFrame({ activity, children }: { readonly activity: Activity; readonly children: ReactNode }) {
   const config = useAppConfig();
   return (
-    <ThemeProvider theme={activity.theme ?? config.theme}>
+    <AppThemeContext value={activity.theme ?? config.theme}>
       <FrameBody activity={activity}>{children}</FrameBody>
-    </ThemeProvider>
+    </AppThemeContext>
   );
 }
 
 function FrameBody({ activity, children }: { readonly activity: Activity; readonly children: ReactNode }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   useRatePromptAfterFrame();
   const hasDrawer = normalisedNavigationStyle(activity.navigationStyle) === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -34,7 +35,7 @@ function FrameBody({ activity, children }: { readonly activity: Activity; readon
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   return (
     <DrawerControlContext value={hasDrawer ? openDrawer : null}>
-      <div className="activity-frame" data-activity={activity.kind} style={{ backgroundColor: theme.palette.background.default }}>
+      <div className="activity-frame" data-activity={activity.kind} style={{ backgroundColor: cssColor(theme.scheme.scaffoldBackgroundColor) }}>
         <div className="activity-frame__body">{children}</div>
         {activity.showBanner ? (
           <div className="activity-frame__bottom-bar">

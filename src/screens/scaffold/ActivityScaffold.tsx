@@ -1,7 +1,9 @@
 import AppBar from '@mui/material/AppBar';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../core/config/activity';
+import { useAppConfig } from '../../core/shell/appContext';
+import { useAppTheme } from '../../core/theme/appThemeContext';
+import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { ActivityFrame } from './ActivityFrame';
 import { AppBarActions } from './AppBarActions';
 import { AppBarLeading } from './AppBarLeading';
@@ -14,18 +16,25 @@ export interface ActivityScaffoldProps {
   readonly children: ReactNode;
 }
 
-/** The common frame of activity screens: theme, app bar with title and actions, drawer, banner slot. */
+/**
+ * The common frame of activity screens: theme, app bar with title and
+ * actions, drawer, banner slot. The screens framed here draw with material
+ * components, so they get the toolkit's theme too; the dashboard does not.
+ */
 export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) {
+  const config = useAppConfig();
   return (
-    <ActivityFrame activity={activity}>
-      <ActivityAppBar activity={activity} />
-      <main className="activity-content">{children}</main>
-    </ActivityFrame>
+    <MuiThemeScope theme={activity.theme ?? config.theme}>
+      <ActivityFrame activity={activity}>
+        <ActivityAppBar activity={activity} />
+        <main className="activity-content">{children}</main>
+      </ActivityFrame>
+    </MuiThemeScope>
   );
 }
 
 function ActivityAppBar({ activity }: { readonly activity: Activity }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <AppBar position="relative" elevation={appBarElevation(theme)} className="app-bar">
       <div className="app-bar__toolbar">

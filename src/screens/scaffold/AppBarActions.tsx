@@ -1,19 +1,21 @@
 import { AppBarIconButton } from './AppBarIconButton';
-import { useTheme } from '@mui/material/styles';
 import type { ActionEntry } from '../../core/config/activity';
 import { useScreenContext } from '../../core/navigation/routeContext';
+import { useAppTheme } from '../../core/theme/appThemeContext';
 import { Glyph } from '../../core/ui/Glyph';
 import { splitActions } from './appBarRules';
 import { OverflowMenu } from './OverflowMenu';
 
 function ActionButton({ action }: { readonly action: ActionEntry }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const context = useScreenContext();
   return (
     <AppBarIconButton
       aria-label={action.label}
       onClick={() => action.run(context)}
-      sx={{ color: theme.tessora.appBar.actionsIconTheme.color, p: `${action.padding}px`, minWidth: 48, minHeight: 48 }}
+      color={theme.appBar.actionsIconTheme.color}
+      padding={action.padding}
+      className="app-bar__icon-button--action"
     >
       <Glyph glyph={action.icon} size={action.iconSize} />
     </AppBarIconButton>

@@ -1,21 +1,29 @@
-import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
+import type { ButtonHTMLAttributes } from 'react';
+import { spreadInk } from '../../core/ui/inkRipple';
 
-const RoundButton = styled(ButtonBase)({
-  flex: 'none',
-  padding: 8,
-  borderRadius: '50%',
-  color: 'inherit',
-  '@media (hover: hover)': {
-    '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-  },
-});
+export interface AppBarIconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'color'> {
+  /** CSS colour of the glyph (and of its ink). */
+  readonly color: string;
+  /** Inner spacing around the glyph; 8 unless the action sets its own. */
+  readonly padding?: number;
+}
 
 /**
- * A round icon button for app bars: the material icon button's look (centred
- * ripple, 8 px padding, a faint hover disc) on the bare button base, which
- * keeps the full icon button's extras out of the start-up code.
+ * A round icon button for app bars: the material icon button's look (8 px
+ * padding, a centred ink disc, a faint hover disc, a 48-unit target) drawn
+ * with the app's own CSS, so the first screen needs no component library.
  */
-export function AppBarIconButton(props: ButtonBaseProps) {
-  return <RoundButton centerRipple focusRipple {...props} />;
+export function AppBarIconButton({ color, padding, className, style, onPointerDown, ...props }: AppBarIconButtonProps) {
+  return (
+    <button
+      type="button"
+      {...props}
+      className={className === undefined ? 'plain-button app-bar__icon-button' : `plain-button app-bar__icon-button ${className}`}
+      style={{ color, ...(padding === undefined ? {} : { padding }), ...style }}
+      onPointerDown={(event) => {
+        spreadInk(event, { centered: true });
+        onPointerDown?.(event);
+      }}
+    />
+  );
 }

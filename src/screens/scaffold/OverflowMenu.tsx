@@ -1,7 +1,7 @@
 import { AppBarIconButton } from './AppBarIconButton';
-import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useId, useState } from 'react';
 import type { ActionEntry } from '../../core/config/activity';
+import { useAppTheme } from '../../core/theme/appThemeContext';
 import { ControlGlyph } from '../../core/ui/Glyph';
 import { useBackClose } from '../../core/ui/useBackClose';
 import { APP_BAR_ICON_SIZE } from './AppBarLeading';
@@ -11,7 +11,7 @@ const OverflowMenuList = lazy(() => import('./OverflowMenuList'));
 
 /** The overflow-menu button and, once opened, its menu of the remaining actions. */
 export function OverflowMenu({ actions }: { readonly actions: readonly ActionEntry[] }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [used, setUsed] = useState(false);
@@ -28,7 +28,8 @@ export function OverflowMenu({ actions }: { readonly actions: readonly ActionEnt
           setAnchor(event.currentTarget);
           setUsed(true);
         }}
-        sx={{ color: theme.tessora.appBar.actionsIconTheme.color, minWidth: 48, minHeight: 48 }}
+        color={theme.appBar.actionsIconTheme.color}
+        className="app-bar__icon-button--action"
       >
         <ControlGlyph name="moreVert" size={APP_BAR_ICON_SIZE} />
       </AppBarIconButton>

@@ -47,7 +47,7 @@ describe('appBarElevation', () => {
   it('casts the default shadow only for an opaque app-bar colour', () => {
     const theme = createBaseTheme(THEME_COLORS);
     expect(appBarElevation(theme)).toBe(4);
-    const translucent = { ...theme, tessora: { ...theme.tessora, appBar: { ...theme.tessora.appBar, opaque: false } } };
+    const translucent = { ...theme, appBar: { ...theme.appBar, opaque: false } };
     expect(appBarElevation(translucent)).toBe(0);
   });
 });

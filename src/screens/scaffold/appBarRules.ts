@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { TessoraTheme } from '../../core/theme/appTheme';
 import { normalisedNavigationStyle, type ActionEntry } from '../../core/config/activity';
 
 /** What stands at the start of an app bar. */
@@ -35,6 +35,6 @@ export function splitActions(actions: readonly ActionEntry[]): SplitActions {
 const DEFAULT_APP_BAR_ELEVATION = 4;
 
 /** A translucent app-bar colour casts no shadow. */
-export function appBarElevation(theme: Theme): number {
-  return theme.tessora.appBar.opaque ? DEFAULT_APP_BAR_ELEVATION : 0;
+export function appBarElevation(theme: TessoraTheme): number {
+  return theme.appBar.opaque ? DEFAULT_APP_BAR_ELEVATION : 0;
 }
