@@ -9,6 +9,7 @@
 //   BENCH_LIGHTHOUSE_RUNS=3           fewer Lighthouse runs per page (default 5)
 //   BENCH_COMPARE=/tmp/before-dist    also time the gallery and viewer taps (and tour the taps group) on that build,
 //                                     run for run beside this one (a busy machine's baseline)
+//   BENCH_BASELINE_DIST=/tmp/before   the start-up frames' baseline: another build (default: client-rendered)
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -18,6 +19,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import * as crop from './crop.mjs';
 import { figureLine, summaryTable } from './figures.mjs';
 import * as firstVisit from './firstVisit.mjs';
+import * as frames from './frames.mjs';
 import * as gallery from './gallery.mjs';
 import * as lighthouse from './lighthouse.mjs';
 import * as memory from './memory.mjs';
@@ -26,7 +28,7 @@ import { MID_RANGE_CPU, PHONE } from './phone.mjs';
 import * as taps from './taps.mjs';
 import * as viewer from './viewer.mjs';
 
-const GROUPS = [lighthouse, bytes, firstVisit, gallery, viewer, taps, crop, memory];
+const GROUPS = [lighthouse, bytes, frames, firstVisit, gallery, viewer, taps, crop, memory];
 
 const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
 if (!existsSync(resolve(dist, 'index.html'))) {

@@ -1,0 +1,128 @@
+// The page thread during start-up, frame by frame, at 4× CPU: the frame in which the entry
+// module is evaluated and the longest frame until the app has taken the drawn page over,
+// read with the Long Animation Frames API. The baseline is measured in the same run:
+// another build when BENCH_BASELINE_DIST names one (the build before a change), else the
+// same build served client-rendered.
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { startStaticServer } from '../scripts/staticServer.mjs';
+import { atMost, figure, median, ms } from './figures.mjs';
+import { serveLikeAHost, withoutFirstScreen } from './host.mjs';
+import { MID_RANGE_CPU, newPhone, throttleCpu } from './phone.mjs';
+
+export const name = 'frames';
+
+const RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 5);
+/** The API reports only frames longer than this. */
+const LONG_FRAME_MS = 50;
+/** Set on the document element once the app answers input (see the shell). */
+const READY_ATTRIBUTE = 'data-app-ready';
+
+/** The entry module's address in a build, from its page (the page's bootstrap starts it). */
+async function entryModulePath(dist) {
+  const page = await readFile(join(dist, 'index.html'), 'utf8');
+  const match = /\/assets\/index-[\w-]+\.js/.exec(page);
+  if (match === null) throw new Error(`${dist}/index.html names no entry module.`);
+  return match[0];
+}
+
+/** One cold start: every long frame until the app was ready, and when it was. */
+async function startOnce(browser, url) {
+  const { context, page } = await newPhone(browser, url, {
+    prepare: (phone) =>
+      phone.addInitScript(() => {
+        window.__benchFrames = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            window.__benchFrames.push({
+              startTime: entry.startTime,
+              duration: entry.duration,
+              blockingDuration: entry.blockingDuration,
+              scripts: entry.scripts.map((script) => ({ invokerType: script.invokerType, sourceURL: script.sourceURL, duration: script.duration })),
+            });
+          }
+        }).observe({ type: 'long-animation-frame', buffered: true });
+      }),
+  });
+  try {
+    await throttleCpu(page, MID_RANGE_CPU);
+    await page.goto(url + '/');
+    await page.waitForFunction((attribute) => document.documentElement.hasAttribute(attribute), READY_ATTRIBUTE, { polling: 50 });
+    const readyAt = await page.evaluate(() => performance.now());
+    // Frames still open at the ready moment are reported when they end.
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() => window.__benchFrames);
+    return { readyAt, frames: frames.filter((frame) => frame.startTime <= readyAt) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The two figures of one start; 0 when no frame was long enough to be reported. */
+function startFigures({ frames }, entryPath) {
+  const isEntry = (script) => script.invokerType === 'module-script' && new URL(script.sourceURL, 'http://x').pathname === entryPath;
+  const entryFrame = frames.find((frame) => frame.scripts.some(isEntry));
+  return {
+    entryFrame: entryFrame?.duration ?? 0,
+    longest: frames.reduce((longest, frame) => Math.max(longest, frame.duration), 0),
+    blocking: frames.reduce((sum, frame) => sum + Math.max(0, frame.duration - LONG_FRAME_MS), 0),
+  };
+}
+
+function medians(starts) {
+  return {
+    entryFrame: median(starts.map((start) => start.entryFrame)),
+    longest: median(starts.map((start) => start.longest)),
+    blocking: median(starts.map((start) => start.blocking)),
+    runs: starts,
+  };
+}
+
+/** The baseline's server and what it is, closed after the measurement. */
+async function baselineServer(url, dist) {
+  const other = process.env.BENCH_BASELINE_DIST;
+  if (other !== undefined && other !== '') {
+    const baselineDist = resolve(import.meta.dirname, '..', other);
+    const server = await startStaticServer(baselineDist);
+    return { url: server.url, dist: baselineDist, what: `the build in ${other}`, close: () => server.close() };
+  }
+  const host = await serveLikeAHost(url, { dist, document: withoutFirstScreen });
+  return { url: host.url, dist, what: 'client-rendered: same build, first screen stripped from index.html', close: () => host.close() };
+}
+
+export async function run({ browser, url, dist }) {
+  const baseline = await baselineServer(url, dist);
+  try {
+    const entryPath = await entryModulePath(dist);
+    const baselineEntryPath = await entryModulePath(baseline.dist);
+    const builtStarts = [];
+    const baselineStarts = [];
+    // Alternating, so a change in the machine's speed falls on both.
+    for (let i = 0; i < RUNS; i++) {
+      builtStarts.push(startFigures(await startOnce(browser, url), entryPath));
+      baselineStarts.push(startFigures(await startOnce(browser, baseline.url), baselineEntryPath));
+    }
+    const built = medians(builtStarts);
+    const before = medians(baselineStarts);
+    const runs = (result) => result.runs.map((start) => `${ms(start.entryFrame)}/${ms(start.longest)}`).join(', ');
+    const note = `median of ${RUNS} cold starts (entry frame/longest, ms: ${runs(built)}; baseline ${runs(before)}); 0 means no frame over ${LONG_FRAME_MS} ms`;
+    return [
+      figure('startup.entryModuleFrame.cpu4x', ms(built.entryFrame), 'ms', {
+        target: atMost(50, 'ms'),
+        baseline: { what: baseline.what, value: ms(before.entryFrame) },
+        note,
+      }),
+      figure('startup.longestFrame.cpu4x', ms(built.longest), 'ms', {
+        target: atMost(50, 'ms'),
+        baseline: { what: baseline.what, value: ms(before.longest) },
+        note: 'longest animation frame from navigation until the app answers input',
+      }),
+      figure('startup.frameBlocking.cpu4x', ms(built.blocking), 'ms', {
+        baseline: { what: baseline.what, value: ms(before.blocking) },
+        note: 'each long frame beyond 50 ms, summed until the app answers input (a local measure akin to total blocking time)',
+      }),
+    ];
+  } finally {
+    await baseline.close();
+  }
+}
