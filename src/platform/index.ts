@@ -7,7 +7,8 @@ import { createCrashReporter, type CrashReporter } from './crashReporter';
 import { createDeviceInfo, type DeviceInfo } from './deviceInfo';
 import type { FlurryChannel } from './flurry';
 import { createFlurryChannel } from './flurryChannel';
-import { createReachabilityLookup, type HostLookup } from './hostLookup';
+import { deferredService } from './deferredService';
+import type { HostLookup } from './hostLookup';
 import { createHttpClient, type HttpClient } from './http';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
@@ -16,10 +17,10 @@ import { registerOfflineShell } from './offlineShell';
 import { createNetworkMonitor, type NetworkMonitor } from './network';
 import { detectOs, type PlatformOs } from './os';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
-import { createShareSheet, type ShareSheet } from './shareSheet';
-import { createTempDirectory, type TempDirectory } from './tempDirectory';
+import type { ShareSheet } from './shareSheet';
+import type { TempDirectory } from './tempDirectory';
 import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { createWallpaperChannel, type WallpaperChannel } from './wallpaperChannel';
+import type { WallpaperChannel } from './wallpaperChannel';
 
 /** Every platform service the app uses, decided once at start-up. */
 export interface Platform {
@@ -44,20 +45,25 @@ export interface Platform {
   readonly review: AppReview;
 }
 
+/**
+ * The platform's services. Those only the gallery's later steps use (the
+ * wallpaper channel, sharing, the temporary directory, the host lookup)
+ * load their code on first use.
+ */
 export function createPlatform(): Platform {
   const os = detectOs();
   registerOfflineShell(os);
-  const tempDirectory = createTempDirectory(os);
+  const tempDirectory = deferredService<TempDirectory>(() => import('./tempDirectory').then((module) => module.createTempDirectory(os)));
   return {
     os,
     clock: systemClock,
     random: Math.random,
-    wallpaper: createWallpaperChannel(tempDirectory),
-    share: createShareSheet(os),
+    wallpaper: deferredService<WallpaperChannel>(() => import('./wallpaperChannel').then((module) => module.createWallpaperChannel(tempDirectory))),
+    share: deferredService<ShareSheet>(() => import('./shareSheet').then((module) => module.createShareSheet(os))),
     urlLauncher: createUrlLauncher(os),
     preferences: createPreferenceStore(os),
     network: createNetworkMonitor(),
-    hostLookup: createReachabilityLookup(),
+    hostLookup: deferredService<HostLookup>(() => import('./hostLookup').then((module) => module.createReachabilityLookup())),
     device: createDeviceInfo(),
     assets: createAssetBundle(),
     tempDirectory,

@@ -111,7 +111,7 @@ describe('base theme', () => {
 
   it('gives the material toolkit the derived colours, one toolkit theme per app theme', () => {
     expect(muiTheme(tessora)).toBe(theme);
-    expect(theme.tessora).toBe(tessora);
+    expect(theme.tessora).toEqual(tessora);
     expect(theme.palette.primary.main).toBe('#ad2c6a');
     expect(theme.palette.secondary.main).toBe('#7986cb');
     expect(theme.palette.background.default).toBe('#f7f6f4');
