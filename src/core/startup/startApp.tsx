@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
 import { bindAdsSdk } from '../../ads/sdkStartGuard';
 import { startAdsAndAnalytics } from '../../ads/startAdsAndAnalytics';
@@ -9,6 +10,7 @@ import { sendFlurryUserId } from '../../telemetry/flurryUserId';
 import { navigationBreadcrumbObserver } from '../../telemetry/navigationBreadcrumbs';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { openOutside } from '../../web/linkDispatch/openOutside';
+import { nextTask } from '../async/nextTask';
 import type { AppConfig } from '../config/appConfig';
 import { silenceDebugPrint } from '../debugLog';
 import { ActivityNavigator } from '../navigation/activityNavigator';
@@ -74,9 +76,13 @@ export function startApp({ platform, config, screens, root, whenIdle }: StartOpt
       onRecoverableError: (error) => zone.report(error),
     };
     // The built page already shows the first screen: take that markup over
-    // rather than drawing it again.
+    // rather than drawing it again, in a task of its own and as a transition,
+    // so React hands the page thread back every few milliseconds meanwhile
+    // (a tap on the drawn page waits for the app anyway: see the bootstrap).
     if (root.hasChildNodes()) {
-      resolveMounted(hydrateRoot(root, shell, options));
+      void nextTask().then(() => {
+        startTransition(() => resolveMounted(hydrateRoot(root, shell, options)));
+      });
       return;
     }
     const reactRoot = createRoot(root, options);
