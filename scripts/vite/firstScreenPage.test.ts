@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, unicodeRange } from './firstScreenPage';
+import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage';
 
 const page = [
   '<html><head>',
@@ -24,6 +24,13 @@ describe('the built page around the first screen', () => {
     expect(inlineStyleSheet(page, (href) => sheets[href], '@font-face{}')).toContain('<style>body{margin:0}@font-face{}</style>');
     expect(inlineStyleSheet(page, (href) => sheets[href])).not.toContain('rel="stylesheet"');
     expect(() => inlineStyleSheet(page, () => undefined)).toThrow('not in the build');
+  });
+
+  it('puts the document theme into the head, marked for the app, with its text kept as it is', () => {
+    const result = themeDocument(page, 'body{font-family:"$&"}', 'data-app-theme');
+    expect(result).toContain('<style data-app-theme>body{font-family:"$&"}</style>');
+    expect(result.indexOf('data-app-theme')).toBeLessThan(result.indexOf('</head>'));
+    expect(() => themeDocument('<html><body></body></html>', '', 'data-app-theme')).toThrow('no head');
   });
 
   it('keeps a `$` in the style sheet as it is', () => {

@@ -18,6 +18,15 @@ export function injectFirstScreen(page: string, screen: FirstScreenMarkup): stri
   return page.replace('</head>', `${preload}  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`);
 }
 
+/**
+ * Puts the document's theme rules (body text and background) into the head,
+ * marked so the app does not add them again when it starts.
+ */
+export function themeDocument(page: string, css: string, marker: string): string {
+  if (!page.includes('</head>')) throw new Error('The page has no head to put its theme into.');
+  return page.replace('</head>', () => `  <style ${marker}>${css}</style>\n  </head>`);
+}
+
 const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/;
 
 /**

@@ -7,6 +7,7 @@ import { systemClock } from '../../platform/clock';
 import type { AppConfig } from '../config/appConfig';
 import { thumbnailPath } from '../config/thumbnails';
 import { ActivityNavigator } from '../navigation/activityNavigator';
+import { documentThemeCss } from '../theme/documentTheme';
 import type { AppServices } from '../shell/appContext';
 import { appScreens } from '../shell/screens';
 import { APP_READY_EVENT, Shell } from '../shell/Shell';
@@ -41,6 +42,8 @@ export interface FirstScreen {
   readonly leadPicture: string | null;
   /** The event the app sends once it has taken the page over. */
   readonly readyEvent: string;
+  /** The page's own text and background rules in the app's theme. */
+  readonly documentCss: string;
 }
 
 /** The address of the largest picture on the first screen, which the dashboard loads first. */
@@ -71,5 +74,5 @@ export function renderFirstScreen(config: AppConfig = appConfig): FirstScreen {
   };
   const html = renderToString(<Shell config={config} services={services} screens={appScreens} />);
   if (errors.length > 0) throw new AggregateError(errors, 'Drawing the first screen failed.');
-  return { html, leadPicture: leadPicture(config, platform), readyEvent: APP_READY_EVENT };
+  return { html, leadPicture: leadPicture(config, platform), readyEvent: APP_READY_EVENT, documentCss: documentThemeCss(config.theme) };
 }
