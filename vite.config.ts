@@ -9,7 +9,7 @@ import { prerenderFirstScreen } from './scripts/vite/prerender.ts';
 import { withoutCssVariableThemes } from './scripts/vite/withoutCssVariableThemes.ts';
 
 export default defineConfig({
-  plugins: [react(), withoutCssVariableThemes(), iconFonts(), configCheck(), prerenderFirstScreen(), contentSecurityPolicy(), offlineShell(), bundleBudget({ initialJavaScriptKb: 130 })],
+  plugins: [react(), withoutCssVariableThemes(), iconFonts(), configCheck(), prerenderFirstScreen(), contentSecurityPolicy(), offlineShell(), bundleBudget({ initialJavaScriptKb: 100 })],
   base: '/',
   build: {
     target: 'es2022',
