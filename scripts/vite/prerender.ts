@@ -2,7 +2,6 @@ import type { Plugin } from 'vite';
 import type * as PrerenderModule from '../../src/core/startup/prerender.tsx';
 import { createAppModuleLoader } from './appModules.ts';
 import { inlineFontFace } from './inlineFontFace.ts';
-import { DOCUMENT_THEME_ATTRIBUTE } from '../../src/core/theme/documentTheme.ts';
 import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage.ts';
 
 /** The text faces the first screen draws with (card texts and the header's title). */
@@ -55,7 +54,7 @@ export function prerenderFirstScreen(root: string = process.cwd()): Plugin {
         // Beside the text itself: the ellipsis of a title cut short, and the
         // zero-width space an empty card line is drawn with (from the style sheet).
         const faces = await firstScreenFontFaces(shownCharacters(`${screen.html}\u2026\u200b`));
-        const drawn = themeDocument(injectFirstScreen(page, screen), screen.documentCss, DOCUMENT_THEME_ATTRIBUTE);
+        const drawn = themeDocument(injectFirstScreen(page, screen), screen.documentTheme.css, screen.documentTheme.marker);
         return deferEntryScript(inlineStyleSheet(drawn, readSheet, faces), screen.readyEvent);
       },
     },

@@ -7,7 +7,7 @@ import { systemClock } from '../../platform/clock';
 import type { AppConfig } from '../config/appConfig';
 import { thumbnailPath } from '../config/thumbnails';
 import { ActivityNavigator } from '../navigation/activityNavigator';
-import { documentThemeCss } from '../theme/documentTheme';
+import { DOCUMENT_THEME_ATTRIBUTE, documentThemeCss } from '../theme/documentTheme';
 import type { AppServices } from '../shell/appContext';
 import { appScreens } from '../shell/screens';
 import { APP_READY_EVENT, Shell } from '../shell/Shell';
@@ -42,8 +42,8 @@ export interface FirstScreen {
   readonly leadPicture: string | null;
   /** The event the app sends once it has taken the page over. */
   readonly readyEvent: string;
-  /** The page's own text and background rules in the app's theme. */
-  readonly documentCss: string;
+  /** The page's own text and background rules in the app's theme, and the attribute marking their style element. */
+  readonly documentTheme: { readonly css: string; readonly marker: string };
 }
 
 /** The address of the largest picture on the first screen, which the dashboard loads first. */
@@ -74,5 +74,5 @@ export function renderFirstScreen(config: AppConfig = appConfig): FirstScreen {
   };
   const html = renderToString(<Shell config={config} services={services} screens={appScreens} />);
   if (errors.length > 0) throw new AggregateError(errors, 'Drawing the first screen failed.');
-  return { html, leadPicture: leadPicture(config, platform), readyEvent: APP_READY_EVENT, documentCss: documentThemeCss(config.theme) };
+  return { html, leadPicture: leadPicture(config, platform), readyEvent: APP_READY_EVENT, documentTheme: { css: documentThemeCss(config.theme), marker: DOCUMENT_THEME_ATTRIBUTE } };
 }
