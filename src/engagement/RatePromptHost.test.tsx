@@ -6,7 +6,10 @@ import { BackDispatcher } from '../core/navigation/backDispatcher';
 import { BackDispatcherContext } from '../core/navigation/backDispatcherContext';
 import { Navigator } from '../core/navigation/navigator';
 import type { ScreenContext } from '../core/navigation/screenContext';
+import { THEME_COLORS } from '../config/colors';
 import { AppServicesContext, type AppServices } from '../core/shell/appContext';
+import { createBaseTheme } from '../core/theme/appTheme';
+import { AppThemeContext } from '../core/theme/appThemeContext';
 import { RatePrompt, type RatePromptPlatform } from './ratePrompt';
 import { RatePromptHost } from './RatePromptHost';
 
@@ -34,7 +37,9 @@ async function renderDuePrompt() {
   render(
     <AppServicesContext value={{ ratePrompt: prompt } as unknown as AppServices}>
       <BackDispatcherContext value={dispatcher}>
-        <RatePromptHost />
+        <AppThemeContext value={createBaseTheme(THEME_COLORS)}>
+          <RatePromptHost />
+        </AppThemeContext>
       </BackDispatcherContext>
     </AppServicesContext>,
   );
