@@ -1,9 +1,7 @@
 import type * as AdMobPackage from '@capacitor-community/admob';
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './ads';
-import { UnavailableError } from './errors';
 import { idleAfterLoad } from './idleAfterLoad';
-import type { PlatformOs } from './os';
 
 type AdMobModule = typeof AdMobPackage;
 
@@ -191,19 +189,4 @@ export function createAdMobSdk(load: () => Promise<AdMobModule> = memoisedLoader
   };
 }
 
-const quietBanner: BannerAd = { load() {}, place() {}, setVisible() {}, dispose() {} };
-
-/** A browser has no ads SDK: every load fails quietly and nothing is shown. */
-export function createWebAdsSdk(): AdsSdk {
-  return {
-    async initialize() {},
-    loadInterstitial(_request, callbacks) {
-      queueMicrotask(() => callbacks.onFailedToLoad(new UnavailableError('No ads SDK in a browser')));
-    },
-    createBanner: () => quietBanner,
-  };
-}
-
-export function createAdsSdk(os: PlatformOs): AdsSdk {
-  return os === 'web' ? createWebAdsSdk() : createAdMobSdk();
-}
+export { createWebAdsSdk } from './webAdsSdk';

@@ -1,12 +1,11 @@
 import type { AdsSdk } from './ads';
-import { createAdsSdk } from './adsSdk';
 import { createAppReview, type AppReview } from './appReview';
 import { createAssetBundle, type AssetBundle } from './assetBundle';
 import { systemClock, type Clock, type RandomSource } from './clock';
 import { createCrashReporter, type CrashReporter } from './crashReporter';
-import { createDeviceInfo, type DeviceInfo } from './deviceInfo';
+import type { DeviceInfo } from './deviceInfo';
 import type { FlurryChannel } from './flurry';
-import { createFlurryChannel } from './flurryChannel';
+import { deferredAdsSdk } from './deferredAdsSdk';
 import { deferredService } from './deferredService';
 import type { HostLookup } from './hostLookup';
 import { createHttpClient, type HttpClient } from './http';
@@ -19,7 +18,8 @@ import { detectOs, type PlatformOs } from './os';
 import { createPreferenceStore, type PreferenceStore } from './preferences';
 import type { ShareSheet } from './shareSheet';
 import type { TempDirectory } from './tempDirectory';
-import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from './urlLauncher';
+import { createWebAdsSdk } from './webAdsSdk';
 import type { WallpaperChannel } from './wallpaperChannel';
 
 /** Every platform service the app uses, decided once at start-up. */
@@ -46,9 +46,12 @@ export interface Platform {
 }
 
 /**
- * The platform's services. Those only the gallery's later steps use (the
- * wallpaper channel, sharing, the temporary directory, the host lookup)
- * load their code on first use.
+ * The platform's services. Those the first screen does not need before it
+ * answers taps load their code on first use: the gallery's later steps
+ * (wallpaper channel, sharing, temporary directory, host lookup), the URL
+ * launcher (a link's first tap), the device information (read on Android
+ * only), the Flurry channel (after the shell is up) and the phone's ads SDK
+ * (a browser has none).
  */
 export function createPlatform(): Platform {
   const os = detectOs();
@@ -60,16 +63,16 @@ export function createPlatform(): Platform {
     random: Math.random,
     wallpaper: deferredService<WallpaperChannel>(() => import('./wallpaperChannel').then((module) => module.createWallpaperChannel(tempDirectory))),
     share: deferredService<ShareSheet>(() => import('./shareSheet').then((module) => module.createShareSheet(os))),
-    urlLauncher: createUrlLauncher(os),
+    urlLauncher: deferredService<UrlLauncher>(() => import('./urlLauncher').then((module) => module.createUrlLauncher(os))),
     preferences: createPreferenceStore(os),
     network: createNetworkMonitor(),
     hostLookup: deferredService<HostLookup>(() => import('./hostLookup').then((module) => module.createReachabilityLookup())),
-    device: createDeviceInfo(),
+    device: deferredService<DeviceInfo>(() => import('./deviceInfo').then((module) => module.createDeviceInfo())),
     assets: createAssetBundle(),
     tempDirectory,
-    ads: createAdsSdk(os),
+    ads: os === 'web' ? createWebAdsSdk() : deferredAdsSdk(() => import('./adsSdk').then((module) => module.createAdMobSdk())),
     mobileAnalytics: createMobileAnalytics(os),
-    flurry: createFlurryChannel(),
+    flurry: deferredService<FlurryChannel>(() => import('./flurryChannel').then((module) => module.createFlurryChannel())),
     crashReporter: createCrashReporter(),
     lifecycle: createAppLifecycle(os),
     http: createHttpClient(os),
