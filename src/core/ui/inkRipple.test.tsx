@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INK_SPREAD_MS, spreadInk } from './inkRipple';
+import { INK_SPREAD_MS, spreadInk, TOUCH_INK_DELAY_MS } from './inkRipple';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -42,6 +42,26 @@ describe('the ink response', () => {
     expect(inks(button)).toHaveLength(0);
     // The layer stays for the next press, so the surface's markup changes once.
     expect(button.querySelectorAll('.ink-host')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a tap', 'pointerUp', 1],
+    ['a finger that starts a scroll', 'pointerCancel', 0],
+  ] as const)('waits a moment before inking a touch: %s shows %i disc', (_what, ending, discs) => {
+    const button = surface();
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch', clientX: 50, clientY: 50 });
+    expect(inks(button)).toHaveLength(0);
+    fireEvent[ending](button);
+    expect(inks(button)).toHaveLength(discs);
+    vi.advanceTimersByTime(TOUCH_INK_DELAY_MS + INK_SPREAD_MS * 2);
+    expect(inks(button)).toHaveLength(0);
+  });
+
+  it('inks a held touch once the moment has passed', () => {
+    const button = surface();
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch', clientX: 50, clientY: 50 });
+    vi.advanceTimersByTime(TOUCH_INK_DELAY_MS);
+    expect(inks(button)).toHaveLength(1);
   });
 
   it('leaves a press with another mouse button alone', () => {
