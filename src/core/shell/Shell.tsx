@@ -34,6 +34,14 @@ function announceAppReady(): void {
   document.dispatchEvent(new Event(APP_READY_EVENT));
 }
 
+/** Settles once the app has taken the page over (at once if it already has). */
+export function appReady(doc: Document = document): Promise<void> {
+  return new Promise((resolve) => {
+    if (doc.documentElement.hasAttribute(APP_READY_ATTRIBUTE)) resolve();
+    else doc.addEventListener(APP_READY_EVENT, () => resolve(), { once: true });
+  });
+}
+
 function createNavigation(config: AppConfig, screens: ScreenComponents, observer: NavigatorObserver | undefined): BackDispatcher {
   const navigator = new Navigator({
     routes: buildRouteTable(config.modules, screens),
