@@ -3,6 +3,8 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import * as constants from 'lighthouse/core/config/constants.js';
+import { resolve } from 'node:path';
+import { startStaticServer } from '../scripts/staticServer.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { atLeast, atMost, figure, median, ms } from './figures.mjs';
 import { serveLikeAHost, withoutFirstScreen } from './host.mjs';
@@ -74,6 +76,15 @@ async function medianRuns(url, port, blockedUrlPatterns) {
   return result;
 }
 
+/** Another build to measure beside this one in the same run (BENCH_BASELINE_DIST), served like this one. */
+async function baselineBuild() {
+  const other = process.env.BENCH_BASELINE_DIST;
+  if (other === undefined || other === '') return null;
+  const server = await startStaticServer(resolve(import.meta.dirname, '..', other));
+  const host = await serveLikeAHost(server.url);
+  return { what: `the build in ${other}`, url: host.url, close: () => Promise.all([host.close(), server.close()]) };
+}
+
 export async function run({ browser, url, dist }) {
   const blocked = await lighthouseBlockList();
   const chrome = await chromeLauncher.launch({
@@ -82,9 +93,11 @@ export async function run({ browser, url, dist }) {
   });
   const host = await serveLikeAHost(url);
   const baselineHost = await serveLikeAHost(url, { dist, document: withoutFirstScreen });
+  const otherBuild = await baselineBuild();
   try {
     const built = await medianRuns(host.url + '/', chrome.port, blocked);
     const clientRendered = await medianRuns(baselineHost.url + '/', chrome.port, blocked);
+    const before = otherBuild === null ? null : await medianRuns(otherBuild.url + '/', chrome.port, blocked);
     const baselineWhat = 'client-rendered: same build, first screen stripped from index.html';
     const note = `median of ${RUNS} cold runs (scores ${built.scores.join(', ')}; baseline ${clientRendered.scores.join(', ')}); served with gzip; telemetry hosts blocked`;
     const figures = [
@@ -104,6 +117,13 @@ export async function run({ browser, url, dist }) {
         }),
       );
     }
+    if (before !== null) {
+      const what = `${otherBuild.what}, scores ${before.scores.join(', ')}`;
+      figures.push(
+        figure('lighthouse.dashboard.tbt.besideBaselineBuild', ms(built.tbt), 'ms', { target: atMost(50, 'ms'), baseline: { what, value: ms(before.tbt) } }),
+        figure('lighthouse.dashboard.performance.besideBaselineBuild', built.score, 'points', { baseline: { what: otherBuild.what, value: before.score }, better: 'higher' }),
+      );
+    }
     const largest = await largestPaint(browser, url);
     figures.push(
       figure('lighthouse.dashboard.lcpElement', largest.what.split('/').at(-1), '', {
@@ -112,7 +132,7 @@ export async function run({ browser, url, dist }) {
     );
     return figures;
   } finally {
-    await Promise.all([host.close(), baselineHost.close()]);
+    await Promise.all([host.close(), baselineHost.close(), otherBuild?.close()]);
     chrome.kill();
   }
 }

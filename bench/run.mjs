@@ -7,9 +7,9 @@
 //   npm run bench -- gallery crop     only these groups
 //   BENCH_DIST=.scratch/bench/dist    another build
 //   BENCH_LIGHTHOUSE_RUNS=3           fewer Lighthouse runs per page (default 5)
-//   BENCH_COMPARE=/tmp/before-dist    also time the gallery and viewer taps (and tour the taps group) on that build,
-//                                     run for run beside this one (a busy machine's baseline)
-//   BENCH_BASELINE_DIST=/tmp/before   the start-up frames' baseline: another build (default: client-rendered)
+//   BENCH_COMPARE=/tmp/before-dist    also measure that build beside this one (a busy machine's baseline): the
+//                                     start-up frames, Lighthouse's TBT and score, the gallery and viewer taps,
+//                                     and the taps group's tour
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
