@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig } from '../config/appConfig';
+import { announceAppReady } from '../../platform/appReadiness';
 import { BackDispatcher } from '../navigation/backDispatcher';
 import { BackDispatcherContext } from '../navigation/backDispatcherContext';
 import { syncBrowserHistory } from '../navigation/historySync';
@@ -21,26 +22,7 @@ export interface ShellProps {
   readonly observer?: NavigatorObserver;
 }
 
-/** Set on the document element, and sent as an event, once the app has taken the page over. */
-export const APP_READY_ATTRIBUTE = 'data-app-ready';
-export const APP_READY_EVENT = 'tessora:ready';
-
-/**
- * Tells the page the app answers input now: the page drawn at build time
- * holds a tap made before that and hands it on (see the start-up bootstrap).
- */
-function announceAppReady(): void {
-  document.documentElement.setAttribute(APP_READY_ATTRIBUTE, '');
-  document.dispatchEvent(new Event(APP_READY_EVENT));
-}
-
-/** Settles once the app has taken the page over (at once if it already has). */
-export function appReady(doc: Document = document): Promise<void> {
-  return new Promise((resolve) => {
-    if (doc.documentElement.hasAttribute(APP_READY_ATTRIBUTE)) resolve();
-    else doc.addEventListener(APP_READY_EVENT, () => resolve(), { once: true });
-  });
-}
+export { APP_READY_ATTRIBUTE, APP_READY_EVENT, appReady } from '../../platform/appReadiness';
 
 function createNavigation(config: AppConfig, screens: ScreenComponents, observer: NavigatorObserver | undefined): BackDispatcher {
   const navigator = new Navigator({

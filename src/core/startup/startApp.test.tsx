@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
-import { APP_READY_ATTRIBUTE, APP_READY_EVENT, appReady } from '../shell/Shell';
 import { settle, startForTest, stopTestApp } from '../../testing/startForTest';
 import { testConfig } from '../../testing/testConfig';
 
@@ -79,22 +78,5 @@ describe('start-up', () => {
       window.dispatchEvent(new ErrorEvent('error', { error }));
     });
     expect(crashReporter.captured).toContain(error);
-  });
-});
-
-describe('waiting for the app to take the page over (before the next screen is fetched)', () => {
-  it('waits for the ready event, or settles at once when the app is ready already', async () => {
-    // Earlier tests' apps marked this document ready.
-    document.documentElement.removeAttribute(APP_READY_ATTRIBUTE);
-    const settled = vi.fn();
-    void appReady().then(settled);
-    await flush();
-    expect(settled).not.toHaveBeenCalled();
-    document.documentElement.setAttribute(APP_READY_ATTRIBUTE, '');
-    document.dispatchEvent(new Event(APP_READY_EVENT));
-    await flush();
-    expect(settled).toHaveBeenCalledTimes(1);
-    await expect(appReady()).resolves.toBeUndefined();
-    document.documentElement.removeAttribute(APP_READY_ATTRIBUTE);
   });
 });

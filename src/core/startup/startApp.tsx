@@ -16,7 +16,7 @@ import { silenceDebugPrint } from '../debugLog';
 import { ActivityNavigator } from '../navigation/activityNavigator';
 import type { AppServices } from '../shell/appContext';
 import type { ScreenComponents } from '../shell/routeTable';
-import { appReady, Shell } from '../shell/Shell';
+import { Shell } from '../shell/Shell';
 import { SnackbarMessenger } from '../ui/snackbarMessenger';
 import { buildConfiguration } from './buildConfiguration';
 import { enterErrorZone } from './errorZone';
@@ -104,9 +104,7 @@ export function startApp({ platform, config, screens, root, whenIdle }: StartOpt
       .then(() => {
         mountShell();
         sendFlurryUserId(platform.flurry, config.analyticsUserId, zone.report);
-        // Only once the page has been taken over: while React hydrates it yields,
-        // and an idle moment then must not start fetching the next screen's code.
-        if (whenIdle !== undefined) void appReady().then(idleAfterLoad).then(whenIdle).catch(zone.report);
+        if (whenIdle !== undefined) void idleAfterLoad().then(whenIdle).catch(zone.report);
       })
       .catch(zone.report);
   };
