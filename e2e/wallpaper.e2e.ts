@@ -68,7 +68,8 @@ describe('setting a wallpaper in the browser', () => {
     const colours = await snackbar.evaluate((element) => ({ background: getComputedStyle(element).backgroundColor, text: getComputedStyle(element).color }));
     expect(colours).toEqual({ background: 'rgb(173, 44, 106)', text: 'rgb(255, 255, 255)' });
 
-    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_home.png']);
+    // The browser reports a download a moment after the page started it; the snack bar can come first.
+    await expect.poll(() => downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_home.png']);
     const size = pngSize(await bytesOf(downloads[0]!));
     expect(size).toEqual({ width: framed.width, height: framed.height });
     expect(size.height).toBe(framed.natural.height);
@@ -95,7 +96,8 @@ describe('setting a wallpaper in the browser', () => {
 
     await cropAndChoose(page, 'Lock screen');
     await page.getByText('Wallpaper set').waitFor();
-    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_lock.png']);
+    // The browser reports a download a moment after the page started it; the snack bar can come first.
+    await expect.poll(() => downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_lock.png']);
     const size = pngSize(await bytesOf(downloads[0]!));
     expect(size).toEqual({ width: framed.width, height: framed.height });
     expect(Math.abs(size.width - size.height * viewportAspect)).toBeLessThanOrEqual(1);
@@ -108,7 +110,8 @@ describe('setting a wallpaper in the browser', () => {
     await cropAndChoose(page, 'Both');
     await page.getByText('Wallpaper set').waitFor();
     await page.waitForTimeout(500);
-    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_home.png', 'wallpaper_lock.png']);
+    // The browser reports a download a moment after the page started it; the snack bar can come first.
+    await expect.poll(() => downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_home.png', 'wallpaper_lock.png']);
     const [home, lock] = await Promise.all(downloads.map(bytesOf));
     expect(home!.equals(lock!)).toBe(true);
   });
