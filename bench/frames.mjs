@@ -1,11 +1,10 @@
 // The page thread during start-up, frame by frame, at 4× CPU: the frame in which the entry
 // module is evaluated and the longest frame until the app has taken the drawn page over,
 // read with the Long Animation Frames API. The baseline is measured in the same run:
-// another build when BENCH_BASELINE_DIST names one (the build before a change), else the
-// same build served client-rendered.
+// another build when BENCH_COMPARE names one (the build before a change), else the same
+// build served client-rendered.
 import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { startStaticServer } from '../scripts/staticServer.mjs';
+import { join, relative } from 'node:path';
 import { atMost, figure, median, ms } from './figures.mjs';
 import { serveLikeAHost, withoutFirstScreen } from './host.mjs';
 import { MID_RANGE_CPU, newPhone, throttleCpu } from './phone.mjs';
@@ -78,20 +77,15 @@ function medians(starts) {
   };
 }
 
-/** The baseline's server and what it is, closed after the measurement. */
-async function baselineServer(url, dist) {
-  const other = process.env.BENCH_BASELINE_DIST;
-  if (other !== undefined && other !== '') {
-    const baselineDist = resolve(import.meta.dirname, '..', other);
-    const server = await startStaticServer(baselineDist);
-    return { url: server.url, dist: baselineDist, what: `the build in ${other}`, close: () => server.close() };
-  }
+/** The baseline's address and what it is, closed after the measurement. */
+async function baselineServer(url, dist, compare) {
+  if (compare !== null) return { url: compare.url, dist: compare.dist, what: `the build in ${relative(process.cwd(), compare.dist)}`, close: async () => {} };
   const host = await serveLikeAHost(url, { dist, document: withoutFirstScreen });
   return { url: host.url, dist, what: 'client-rendered: same build, first screen stripped from index.html', close: () => host.close() };
 }
 
-export async function run({ browser, url, dist }) {
-  const baseline = await baselineServer(url, dist);
+export async function run({ browser, url, dist, compare }) {
+  const baseline = await baselineServer(url, dist, compare);
   try {
     const entryPath = await entryModulePath(dist);
     const baselineEntryPath = await entryModulePath(baseline.dist);

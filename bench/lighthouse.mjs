@@ -3,8 +3,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import * as constants from 'lighthouse/core/config/constants.js';
-import { resolve } from 'node:path';
-import { startStaticServer } from '../scripts/staticServer.mjs';
+import { relative } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { atLeast, atMost, figure, median, ms } from './figures.mjs';
 import { serveLikeAHost, withoutFirstScreen } from './host.mjs';
@@ -76,16 +75,14 @@ async function medianRuns(url, port, blockedUrlPatterns) {
   return result;
 }
 
-/** Another build to measure beside this one in the same run (BENCH_BASELINE_DIST), served like this one. */
-async function baselineBuild() {
-  const other = process.env.BENCH_BASELINE_DIST;
-  if (other === undefined || other === '') return null;
-  const server = await startStaticServer(resolve(import.meta.dirname, '..', other));
-  const host = await serveLikeAHost(server.url);
-  return { what: `the build in ${other}`, url: host.url, close: () => Promise.all([host.close(), server.close()]) };
+/** Another build to measure beside this one in the same run (BENCH_COMPARE), served like this one. */
+async function baselineBuild(compare) {
+  if (compare === null) return null;
+  const host = await serveLikeAHost(compare.url);
+  return { what: `the build in ${relative(process.cwd(), compare.dist)}`, url: host.url, close: () => host.close() };
 }
 
-export async function run({ browser, url, dist }) {
+export async function run({ browser, url, dist, compare }) {
   const blocked = await lighthouseBlockList();
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
@@ -93,7 +90,7 @@ export async function run({ browser, url, dist }) {
   });
   const host = await serveLikeAHost(url);
   const baselineHost = await serveLikeAHost(url, { dist, document: withoutFirstScreen });
-  const otherBuild = await baselineBuild();
+  const otherBuild = await baselineBuild(compare);
   try {
     const built = await medianRuns(host.url + '/', chrome.port, blocked);
     const clientRendered = await medianRuns(baselineHost.url + '/', chrome.port, blocked);
