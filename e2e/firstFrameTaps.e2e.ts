@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { zoomOfCurrentPage } from './pictureChecks';
+import { swipe } from './touch';
 
 let session: AppSession | null = null;
 
@@ -137,18 +138,6 @@ describe('a tap in the first frame after a navigation acts', () => {
     expect(appErrors()).toEqual([]);
   });
 });
-
-/** A one-finger horizontal swipe, as a phone's touch screen reports it. */
-async function swipe(page: Page, fromX: number, toX: number, y = 450) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('a tap right after a swipe', () => {
   it('toggles the controls, as soon as the new page\'s title shows, without zooming the page', async () => {
