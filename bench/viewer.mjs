@@ -149,7 +149,8 @@ export async function run({ browser, url, compare }) {
   }
   const swiped = await swipes(browser, url);
   if (swiped.landedOn !== SWIPES) throw new Error(`Ten swipes from the first picture ended on picture ${swiped.landedOn}.`);
-  const otherSwipes = compare === null ? null : await swipes(browser, compare.url);
+  // An earlier build may not follow a swipe at all (a page deaf during its screen changes): that is reported, not fatal.
+  const otherSwipes = compare === null ? null : await swipes(browser, compare.url).catch((error) => ({ failure: String(error?.message ?? error).split('\n')[0] }));
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
   const configured = opens[0].pictures;
   const long = longOpens[0].pictures;
@@ -183,11 +184,17 @@ export async function run({ browser, url, compare }) {
     }),
     ...(otherSwipes === null
       ? []
-      : [
-          figure('viewer.swipes.longestTask.cpu4x.vsBuild', ms(Math.max(0, ...swiped.tasks)), 'ms', {
-            baseline: { what: `the build in ${compare.dist}, right after`, value: ms(Math.max(0, ...otherSwipes.tasks)) },
-            note: `that build's tasks over 50 ms: ${list(otherSwipes.tasks)}`,
-          }),
-        ]),
+      : 'failure' in otherSwipes
+        ? [
+            figure('viewer.swipes.longestTask.cpu4x.vsBuild', ms(Math.max(0, ...swiped.tasks)), 'ms', {
+              note: `the build in ${compare.dist} did not finish its ten swipes: ${otherSwipes.failure}`,
+            }),
+          ]
+        : [
+            figure('viewer.swipes.longestTask.cpu4x.vsBuild', ms(Math.max(0, ...swiped.tasks)), 'ms', {
+              baseline: { what: `the build in ${compare.dist}, right after`, value: ms(Math.max(0, ...otherSwipes.tasks)) },
+              note: `that build's tasks over 50 ms: ${list(otherSwipes.tasks)}`,
+            }),
+          ]),
   ];
 }
