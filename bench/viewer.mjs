@@ -156,6 +156,7 @@ export async function run({ browser, url, compare }) {
   const long = longOpens[0].pictures;
   return [
     figure('viewer.tapToPicturePainted.cpu4x', ms(median(opens.map((open) => open.painted))), 'ms', {
+      target: atMost(400, 'ms'),
       baseline: { what: "viewer's code fetched on the tap", value: ms(median(baseline.map((open) => open.painted))) },
       note: `median of ${OPEN_RUNS} cold opens (${list(opens.map((open) => open.painted))} ms)`,
     }),
