@@ -11,7 +11,8 @@ export function thumbnailPath(assetPath: string): string {
 
 /**
  * A cell of the two-column grid on a 412-wide phone is (412 − 4) / 2 = 204
- * logical pixels, 535 device pixels at that phone's 2.625: the small version
- * is as sharp as the cell shows it.
+ * logical pixels, 535 device pixels at that phone's 2.625: a small version
+ * of 528 is within 1.5 % of that, and keeps the grid's first screen under a
+ * tenth of the full pictures' decoded pixels (540 would be just over).
  */
-export const PICTURE_THUMBNAIL_SIZE = 540;
+export const PICTURE_THUMBNAIL_SIZE = 528;
