@@ -9,8 +9,4 @@ if command -v chromium >/dev/null 2>&1; then
   exit 0
 fi
 echo "Chromium not found; installing Debian's chromium package." >&2
-if [ "$(id -u)" -eq 0 ]; then
-  apt-get update -qq && apt-get install -y -qq chromium >/dev/null
-else
-  sudo apt-get update -qq && sudo apt-get install -y -qq chromium >/dev/null
-fi
+sh "$(dirname "$0")/apt-install.sh" chromium

@@ -13,8 +13,5 @@ if [ -z "$missing" ]; then
   exit 0
 fi
 echo "Installing Debian's$missing for the cross-engine tests." >&2
-if [ "$(id -u)" -eq 0 ]; then
-  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $missing >/dev/null
-else
-  sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $missing >/dev/null
-fi
+# shellcheck disable=SC2086
+sh "$(dirname "$0")/apt-install.sh" $missing

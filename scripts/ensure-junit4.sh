@@ -6,8 +6,4 @@ if [ -f /usr/share/java/junit4.jar ] && [ -f /usr/share/java/hamcrest-core.jar ]
   exit 0
 fi
 echo "JUnit 4 not found; installing Debian's junit4 package." >&2
-if [ "$(id -u)" -eq 0 ]; then
-  apt-get update -qq && apt-get install -y -qq junit4 >/dev/null
-else
-  sudo apt-get update -qq && sudo apt-get install -y -qq junit4 >/dev/null
-fi
+sh "$(dirname "$0")/apt-install.sh" junit4
