@@ -7,10 +7,12 @@ export interface AssetImage {
   readonly assetPath: string;
 }
 
-/** A picture held only remotely (not used by the generated configuration). */
+/** A picture held only remotely, by its absolute https address. */
 export interface RemoteImage {
   readonly kind: 'remote';
   readonly url: string;
+  /** A small version for grid cells; without one a cell shows the picture itself. */
+  readonly thumbnailUrl?: string;
 }
 
 export interface GalleryPicture {
@@ -22,8 +24,22 @@ export interface GalleryPicture {
   readonly fileName: string;
 }
 
+/**
+ * A server that lists the gallery's pictures page by page:
+ * `GET <url>?page=<n>` (n from 0) answers
+ * `{"pictures": [{"name", "url", "thumbnailUrl"}], "nextPage": n or null}`.
+ */
+export interface RemoteFeed {
+  readonly url: string;
+  /** Origins ("https://host") the feed's pictures are served from. */
+  readonly pictureOrigins: readonly string[];
+}
+
 export interface GalleryContent {
+  /** The configured pictures; empty for a gallery fed by a server. */
   readonly pictures: readonly GalleryPicture[];
+  /** Where the pictures come from instead of `pictures`, when set. */
+  readonly feed?: RemoteFeed;
 }
 
 export function assetPicture(name: string, assetPath: string): GalleryPicture {
