@@ -22,6 +22,7 @@ vi.mock('@capacitor/share', () => ({
 }));
 
 const { createShareSheet } = await import('./shareSheet');
+const { Share } = await import('@capacitor/share');
 
 const REQUEST = { bytes: new Uint8Array([0xff, 0xd8, 0xff]), fileName: 'file_1594564171765.jpg', contentType: 'image/*', chooserTitle: 'Share' };
 
@@ -35,7 +36,16 @@ afterEach(() => {
   native.calls.length = 0;
   delete (navigator as Partial<Navigator>).canShare;
   delete (navigator as Partial<Navigator>).share;
+  Reflect.deleteProperty(navigator, 'clipboard');
 });
+
+const TEXT = { text: 'https://play.google.com/store/apps/details?id=com.nightfallworks.auroranights', subject: 'Aurora Nights Wallpapers', chooserTitle: 'Share' };
+
+function lendClipboard() {
+  const copied: string[] = [];
+  Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (text: string) => void copied.push(text) } });
+  return copied;
+}
 
 describe('share sheet, web side', () => {
   it('shares the file by the Web Share API with a concrete image type where the browser can share files', async () => {
@@ -76,5 +86,44 @@ describe('share sheet, phones', () => {
     const share = `share ${JSON.stringify({ files: ['file:///data/user/0/app/cache/file_1594564171765.jpg'], dialogTitle: 'Share' })}`;
     // The second share writes the same name again, replacing the first copy.
     expect(native.calls).toEqual([write, share, write, share]);
+  });
+});
+
+describe('sharing a text', () => {
+  it('offers the text and subject to the Web Share API, copying nothing', async () => {
+    const web = lendWebShare(() => true, async () => {});
+    const copied = lendClipboard();
+    await expect(createShareSheet('web').shareText(TEXT)).resolves.toBe('offered');
+    expect(web.share).toHaveBeenCalledWith({ text: TEXT.text, title: TEXT.subject });
+    expect(copied).toEqual([]);
+  });
+
+  it('copies the text to the clipboard where the browser has no Web Share API', async () => {
+    const copied = lendClipboard();
+    await expect(createShareSheet('web').shareText(TEXT)).resolves.toBe('copied');
+    expect(copied).toEqual([TEXT.text]);
+  });
+
+  it('fails plainly where the browser can neither share nor copy', async () => {
+    await expect(createShareSheet('web').shareText(TEXT)).rejects.toThrow('neither share nor copy');
+  });
+
+  it('opens the phone chooser with the text, the subject as title and the chooser title', async () => {
+    await expect(createShareSheet('android').shareText(TEXT)).resolves.toBe('offered');
+    expect(native.calls).toEqual([`share ${JSON.stringify({ text: TEXT.text, dialogTitle: 'Share', title: TEXT.subject })}`]);
+  });
+
+  it.each([
+    { side: 'web', closed: () => lendWebShare(() => true, () => Promise.reject(new DOMException('Share canceled', 'AbortError'))), failed: () => lendWebShare(() => true, () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))) },
+    {
+      side: 'android',
+      closed: () => vi.mocked(Share.share).mockRejectedValueOnce(new Error('Share canceled')),
+      failed: () => vi.mocked(Share.share).mockRejectedValueOnce(new Error('Permission denied')),
+    },
+  ] as const)('$side: the user closing the chooser is not a failure; a refusal is', async ({ side, closed, failed }) => {
+    closed();
+    await expect(createShareSheet(side).shareText(TEXT)).resolves.toBe('offered');
+    failed();
+    await expect(createShareSheet(side).shareText(TEXT)).rejects.toThrow('Permission denied');
   });
 });

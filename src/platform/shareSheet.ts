@@ -13,9 +13,34 @@ export interface ShareRequest {
   readonly subject?: string;
 }
 
-/** The system's share chooser for one file. Completes once the chooser has been asked for. */
+export interface TextShareRequest {
+  readonly text: string;
+  readonly subject?: string;
+  readonly chooserTitle: string;
+}
+
+/**
+ * How a text share ended: the chooser was offered (whatever the user then
+ * did with it), or the browser had no chooser and the text went to the
+ * clipboard instead, which the caller should tell the user.
+ */
+export type TextShareOutcome = 'offered' | 'copied';
+
+/** The system's share chooser for one file, or for a text. Completes once the chooser has been asked for. */
 export interface ShareSheet {
   shareFile(request: ShareRequest): Promise<void>;
+  shareText(request: TextShareRequest): Promise<TextShareOutcome>;
+}
+
+/** Capacitor Share rejects with this text when the user closes the chooser without choosing. */
+const NATIVE_SHARE_CANCELLED = 'Share canceled';
+
+function isNativeCancel(error: unknown): boolean {
+  return error instanceof Error && error.message === NATIVE_SHARE_CANCELLED;
+}
+
+function isWebCancel(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
 }
 
 /** Writes the file into the cache directory (replacing an earlier one) and opens Capacitor Share. */
@@ -33,6 +58,18 @@ function createNativeShareSheet(): ShareSheet {
         ...(request.text === undefined ? {} : { text: request.text }),
         ...(request.subject === undefined ? {} : { title: request.subject }),
       });
+    },
+    async shareText(request) {
+      try {
+        await Share.share({
+          text: request.text,
+          dialogTitle: request.chooserTitle,
+          ...(request.subject === undefined ? {} : { title: request.subject }),
+        });
+      } catch (error) {
+        if (!isNativeCancel(error)) throw error;
+      }
+      return 'offered';
     },
   };
 }
@@ -53,12 +90,28 @@ function createWebShareSheet(): ShareSheet {
           await navigator.share(data);
         } catch (error) {
           // The user closing the chooser is not a failure.
-          if (error instanceof DOMException && error.name === 'AbortError') return;
+          if (isWebCancel(error)) return;
           throw error;
         }
         return;
       }
       downloadBytes(request.bytes, request.fileName, type);
+    },
+    // A desktop browser often has no share chooser: the text goes to the
+    // clipboard, as a phone user would paste a link anywhere.
+    async shareText(request) {
+      const data: ShareData = { text: request.text, ...(request.subject === undefined ? {} : { title: request.subject }) };
+      if (typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data))) {
+        try {
+          await navigator.share(data);
+        } catch (error) {
+          if (!isWebCancel(error)) throw error;
+        }
+        return 'offered';
+      }
+      if (navigator.clipboard === undefined) throw new Error('This browser can neither share nor copy a text.');
+      await navigator.clipboard.writeText(request.text);
+      return 'copied';
     },
   };
 }

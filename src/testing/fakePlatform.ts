@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
 import type { AndroidDeviceInfo } from '../platform/deviceInfo';
 import type { MobileAnalytics } from '../platform/mobileAnalytics';
+import type { ShareSheet, TextShareOutcome, TextShareRequest } from '../platform/shareSheet';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { FakeAdsSdk } from './fakeAdsSdk';
 import { FakeClock } from './fakeClock';
@@ -36,6 +37,19 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+/** A share sheet that takes every file, records every text, and answers `textOutcome` for texts. */
+export class FakeShareSheet implements ShareSheet {
+  readonly texts: TextShareRequest[] = [];
+  textOutcome: TextShareOutcome = 'offered';
+
+  async shareFile(): Promise<void> {}
+
+  async shareText(request: TextShareRequest): Promise<TextShareOutcome> {
+    this.texts.push(request);
+    return this.textOutcome;
+  }
+}
+
 /** Packaged files by asset path; any other path is missing. */
 function memoryAssets(files: Readonly<Record<string, Uint8Array>>): AssetBundle {
   return {
@@ -48,7 +62,9 @@ function memoryAssets(files: Readonly<Record<string, Uint8Array>>): AssetBundle 
   };
 }
 
-export interface FakePlatformOptions extends Partial<Platform> {
+export interface FakePlatformOptions extends Partial<Omit<Platform, 'share'>> {
+  /** Share-sheet operations that replace the fake's; the others stay the fake's. */
+  readonly share?: Partial<ShareSheet>;
   /** The Android device answer; an Error makes the query fail. */
   readonly androidInfo?: AndroidDeviceInfo | Error;
   /** What the preference store holds at the start. */
@@ -63,7 +79,7 @@ export interface FakePlatformOptions extends Partial<Platform> {
  * options replaces its fake; the fakes returned alongside are the defaults.
  */
 export function fakePlatform(options: FakePlatformOptions = {}) {
-  const { androidInfo, stored, assetFiles, ...replaced } = options;
+  const { androidInfo, stored, assetFiles, share: shareOperations, ...replaced } = options;
   const crashReporter = new RecordingCrashReporter();
   const events = crashReporter.events;
   const http = new FakeHttp();
@@ -74,12 +90,13 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const wallpaper = scriptedWallpaperChannel();
   const flurryIds: string[] = [];
   const ads = new FakeAdsSdk();
+  const share = new FakeShareSheet();
   const defaults: Platform = {
     os: 'web',
     clock,
     random: () => 0.5,
     wallpaper: wallpaper.channel,
-    share: { shareFile: async () => {} },
+    share: shareOperations === undefined ? share : { shareFile: share.shareFile.bind(share), shareText: share.shareText.bind(share), ...shareOperations },
     urlLauncher: launcher,
     preferences,
     network: new FakeNetworkMonitor(),
@@ -119,6 +136,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     lifecycle,
     preferences,
     launcher,
+    share,
     flurryIds,
     ads,
   };

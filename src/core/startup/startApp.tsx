@@ -28,6 +28,8 @@ export interface StartOptions {
   readonly root: HTMLElement;
   /** Work for once the first screen is up and the page is idle (fetching the next screen's code). */
   readonly whenIdle?: () => Promise<void>;
+  /** The app's snack-bar queue, when the configuration's actions were bound to it before start-up. */
+  readonly snackbars?: SnackbarMessenger;
 }
 
 /** What start-up made, for tests. */
@@ -48,7 +50,7 @@ export interface StartedApp {
  * over are screen analytics registered, the shell mounted and the Flurry id
  * sent. The crash-reporting scope is set as soon as the client's start returns.
  */
-export function startApp({ platform, config, screens, root, whenIdle }: StartOptions): StartedApp {
+export function startApp({ platform, config, screens, root, whenIdle, snackbars }: StartOptions): StartedApp {
   silenceDebugPrint();
   bindAdsSdk(platform.ads);
   buildConfiguration(config);
@@ -57,7 +59,7 @@ export function startApp({ platform, config, screens, root, whenIdle }: StartOpt
   const services: AppServices = {
     platform,
     activityNavigator: new ActivityNavigator(),
-    snackbars: new SnackbarMessenger(),
+    snackbars: snackbars ?? new SnackbarMessenger(),
     openOutside: (address) => openOutside(platform.urlLauncher, address),
     ratePrompt: new RatePrompt(platform, zone.report),
     reportError: zone.report,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assetPicture, type GalleryPicture } from '../../core/config/gallery';
 import type { AssetBundle } from '../../platform/assetBundle';
-import type { ShareRequest, ShareSheet } from '../../platform/shareSheet';
+import type { ShareRequest } from '../../platform/shareSheet';
 import { FakeClock } from '../../testing/fakeClock';
 import { recordDebugLog } from '../../testing/recorders';
 import { sharePicture, type SharePictureServices } from './sharePicture';
@@ -24,7 +24,7 @@ function recordingServices(failures: { load?: Error; share?: Error } = {}) {
       return bytesOf(path);
     },
   };
-  const share: ShareSheet = {
+  const share: SharePictureServices['share'] = {
     async shareFile(request) {
       events.push(`share ${request.fileName}`);
       shared.push(request);

@@ -29,7 +29,7 @@ export interface SharingProgress {
 
 export interface SharePictureServices {
   readonly assets: AssetBundle;
-  readonly share: ShareSheet;
+  readonly share: Pick<ShareSheet, 'shareFile'>;
   readonly progress: SharingProgress;
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 }

@@ -11,6 +11,9 @@ import { DUE_PROMPT } from '../../testing/ratePromptRun';
 import { flush, renderShell } from '../../testing/renderShell';
 import { seriousAxeFindings } from '../../testing/axeFindings';
 import { harnessScreens, renderApp } from '../testing/appHarness';
+import { materialIcon } from '../../core/config/iconGlyph';
+import { FakeShareSheet } from '../../testing/fakePlatform';
+import { createActionFactories } from './actions/actionFactories';
 
 /** The configuration with the activity of `route` changed. */
 function withActivity(route: string, change: Partial<Activity>): AppConfig {
@@ -71,6 +74,39 @@ describe('app bar', () => {
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'four' }));
     expect(fourth).toHaveBeenCalledWith(expect.objectContaining({ navigator: expect.anything() }));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+  });
+
+  it('with the link, share and About actions runs each from its icon or its menu row', async () => {
+    const share = new FakeShareSheet();
+    const launched: string[] = [];
+    const launcher = { canLaunch: async () => true, launch: async (address: string) => (launched.push(address), true) };
+    const actions = createActionFactories({ share, urlLauncher: launcher, snackbars: { show: () => {} }, appId: 'com.example.app', title: 'Example' });
+    const app = renderApp(
+      withActivity(GALLERY_ROUTE, {
+        actions: [
+          actions.openLink({ kind: 'openLink', label: 'Developer website', icon: materialIcon(0xe894), url: 'https://example.com/' }),
+          actions.openLink({ kind: 'openLink', label: 'More apps', icon: materialIcon(0xe8d1), url: 'https://play.google.com/store/apps/developer?id=Example' }),
+          actions.shareApp({ kind: 'shareApp', label: 'Share app', icon: materialIcon(0xe80d) }),
+          actions.about(),
+        ],
+      }),
+    );
+    await openGallery();
+    await userEvent.click(screen.getByRole('button', { name: 'Developer website' }));
+    await userEvent.click(screen.getByRole('button', { name: 'More apps' }));
+    await waitFor(() => expect(launched).toEqual(['https://example.com/', 'https://play.google.com/store/apps/developer?id=Example']));
+
+    const openMenu = async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+      const menu = await screen.findByRole('menu');
+      expect(menu.closest<HTMLElement>('.MuiPaper-root')!.style.marginTop).toBe('50px');
+      return menu;
+    };
+    await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'Share app' }));
+    await waitFor(() => expect(share.texts.map((request) => request.text)).toEqual(['https://play.google.com/store/apps/details?id=com.example.app']));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'About' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('/about'));
   });
 
   it('closes an open menu on Android back before leaving the screen', async () => {
