@@ -20,12 +20,12 @@ import { el, fillRect } from './svg.mjs';
 export const CARD_SIZE = [960, 480];
 
 /** A shade rising from the bottom edge so white text reads over any picture. */
-function textScrim(defs, width, height, color, opacity) {
+export function textScrim(defs, width, height, color, opacity) {
   return fillRect(width, height, defs.linear([[0.4, color, 0], [0.75, color, opacity * 0.6], [1, color, opacity]]));
 }
 
 /** A drawing followed by a bottom shade. */
-const withScrim = (draw, color, opacity) => async (context) => (await draw(context)) + textScrim(context.defs, context.width, context.height, color, opacity);
+export const withScrim = (draw, color, opacity) => async (context) => (await draw(context)) + textScrim(context.defs, context.width, context.height, color, opacity);
 
 /** A shield with a padlock, in frosted glass: the privacy page's card. */
 function privacyCard({ rng, defs, width, height, u }) {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { galleryOrder, KIND_SPACING, LARGEST, RECIPES } from './collection.mjs';
 import { createRandom } from './random.mjs';
 import { renderJpeg } from './render.mjs';
-import { checkSingleLargest } from './summary.mjs';
+import { checkSingleLargest, summarise } from './summary.mjs';
 
 describe('the collection', () => {
   const order = galleryOrder(RECIPES, createRandom('gallery order'));
@@ -48,5 +48,11 @@ describe('checkSingleLargest', () => {
 
   it('fails when two pictures share the largest size', () => {
     expect(() => checkSingleLargest([picture('a', [2160, 3840]), picture('b', [3840, 2160])])).toThrow(/2 gallery pictures/);
+  });
+
+  it('is not asked of a run without gallery pictures (a gallery fed by a server)', () => {
+    const cardJob = { path: 'card', use: 'card', size: [960, 480], bytes: 2048, changed: true, ms: 10, recipe: {} };
+    expect(summarise([cardJob], 100)).toMatch(/^Pictures: 1 files/);
+    expect(summarise([cardJob], 100)).not.toMatch(/largest picture/);
   });
 });

@@ -27,14 +27,15 @@ export function summarise(results, elapsedMs) {
     lines.push(`  ${key.padEnd(22)} ${String(count).padStart(3)} files  ${mb(bytes).padStart(9)}  (${kb(bytes / count)} each)`);
   }
   const total = results.reduce((sum, r) => sum + r.bytes, 0);
-  const largest = checkSingleLargest(results);
+  // An app whose gallery comes from a server packages card pictures only.
+  const largest = results.some((r) => r.use === 'picture') ? checkSingleLargest(results) : null;
   const heaviest = results.reduce((a, b) => (b.bytes > a.bytes ? b : a));
   const changed = results.filter((r) => r.changed).length;
   const slowest = [...results].sort((a, b) => b.ms - a.ms).slice(0, 3);
   return [
     `Pictures: ${results.length} files, ${mb(total)} in ${(elapsedMs / 1000).toFixed(1)} s (${changed} written, ${results.length - changed} unchanged)`,
     ...lines,
-    `  largest picture: ${largest.path} (${largest.size.join(' × ')})`,
+    ...(largest ? [`  largest picture: ${largest.path} (${largest.size.join(' × ')})`] : []),
     `  heaviest file:   ${heaviest.path} (${kb(heaviest.bytes)})`,
     `  slowest:         ${slowest.map((r) => `${r.recipe.family ?? 'card'} ${(r.ms / 1000).toFixed(1)} s`).join(', ')}`,
   ].join('\n');
