@@ -97,9 +97,13 @@ describe('app bar', () => {
     await waitFor(() => expect(launched).toEqual(['https://example.com/', 'https://play.google.com/store/apps/developer?id=Example']));
 
     const openMenu = async () => {
-      await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+      // The button where a 412-wide phone's app bar puts it: 4 below the top, at the right edge.
+      const button = screen.getByRole('button', { name: 'Show menu' });
+      vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 364, y: 4, width: 48, height: 48 }));
+      await userEvent.click(button);
       const menu = await screen.findByRole('menu');
-      expect(menu.closest<HTMLElement>('.MuiPaper-root')!.style.marginTop).toBe('50px');
+      // 50 below the button's top, even though the screen's edge is nearer than the menu's margin.
+      expect(menu.closest<HTMLElement>('.MuiPaper-root')!.style.top).toBe('54px');
       return menu;
     };
     await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'Share app' }));

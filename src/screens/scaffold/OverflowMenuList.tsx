@@ -7,7 +7,19 @@ import { useAppTheme } from '../../core/theme/appThemeContext';
 import { MuiThemeScope } from '../../core/theme/muiTheme';
 
 /** The menu opens this far below the top of its button. */
-const MENU_OFFSET_Y = 50;
+export const MENU_OFFSET_Y = 50;
+/** The closest the menu comes to an edge of the screen. */
+const SCREEN_PADDING = 8;
+
+/**
+ * Where the menu's top right corner goes: under the button's top right,
+ * `MENU_OFFSET_Y` down. Placed from the button's box rather than offset from
+ * it, so keeping the menu off the screen's edges cannot move it further.
+ */
+function menuCorner(anchor: HTMLElement | null): { top: number; left: number } {
+  const box = anchor?.getBoundingClientRect();
+  return box === undefined ? { top: 0, left: 0 } : { top: box.top + MENU_OFFSET_Y, left: box.right };
+}
 
 export interface OverflowMenuListProps {
   readonly id: string;
@@ -24,13 +36,13 @@ export default function OverflowMenuList({ id, anchor, actions, onClose }: Overf
     <MuiThemeScope theme={useAppTheme()}>
       <Menu
         id={id}
-        anchorEl={anchor}
+        anchorReference="anchorPosition"
+        anchorPosition={menuCorner(anchor)}
+        marginThreshold={SCREEN_PADDING}
         open={anchor !== null}
         onClose={onClose}
         sx={tapsPassWhileClosing(anchor !== null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { style: { marginTop: MENU_OFFSET_Y } } }}
       >
         {actions.map((action) => (
           <MenuItem
