@@ -37,7 +37,7 @@ describe('Material Icons glyph table', () => {
     [0xe3ae, 'lock'],
     [0xe5c6, 'smartphone'],
     [0xe894, 'language'],
-    [0xe8d1, 'shop'],
+    [0xe8d1, 'store'],
     [0xe80d, 'share'],
   ])('maps configured 0x%s to the bundled %s glyph', (configured, name) => {
     const glyph = MATERIAL_GLYPHS.get(configured);

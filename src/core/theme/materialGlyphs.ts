@@ -15,7 +15,7 @@ export const MATERIAL_GLYPHS: ReadonlyMap<number, { readonly name: string; reado
   [0xe3ae, { name: 'lock', codePoint: 0xe897 }],
   [0xe5c6, { name: 'smartphone', codePoint: 0xe32c }],
   [0xe894, { name: 'language', codePoint: 0xe894 }],
-  [0xe8d1, { name: 'shop', codePoint: 0xe8c9 }],
+  [0xe8d1, { name: 'store', codePoint: 0xe8d1 }],
   [0xe80d, { name: 'share', codePoint: 0xe80d }],
 ]);
 
