@@ -1,0 +1,25 @@
+// `npm run cap -- <arguments>`: writes the selected app's identity into the
+// native projects (TESSORA_APP, velvet-bloom without it), then runs
+// Capacitor's CLI with the arguments. The CLI needs Node 22, which npx
+// fetches for it when this machine's Node is older.
+import { spawnSync } from 'node:child_process';
+import { AppIdentityError, readAppIdentity, selectedApp } from './appIdentity.mjs';
+import { NATIVE_PATHS, writeNativeIdentity } from './writeNativeIdentity.mjs';
+
+try {
+  const identity = readAppIdentity(selectedApp());
+  const drawn = await writeNativeIdentity(identity);
+  console.log(
+    `${identity.app}: ${identity.appId} "${identity.title}" ${identity.versionName} (${identity.versionCode}) written to ` +
+      `${NATIVE_PATHS.androidProperties}, ${NATIVE_PATHS.androidResources}/ and ${NATIVE_PATHS.iosXcconfig}` +
+      (drawn ? '; icons and launch screens drawn' : '; icons and launch screens unchanged'),
+  );
+} catch (error) {
+  if (!(error instanceof AppIdentityError)) throw error;
+  console.error(`npm run cap: ${error.message}`);
+  process.exit(1);
+}
+
+const cli = spawnSync('npx', ['-y', '-p', 'node@22', '--', 'npx', 'cap', ...process.argv.slice(2)], { stdio: 'inherit' });
+if (cli.error) throw cli.error;
+process.exit(cli.status ?? 1);
