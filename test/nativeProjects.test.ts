@@ -1,20 +1,16 @@
-// The committed Android and iOS projects carry what the app's configuration
-// says: its id, name and version, its own plugins registered under the names
-// the web side calls, and the manifest and Info.plist entries the device reads
-// before any of the app's code runs.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+// The committed Android and iOS projects take the selected app's identity
+// from the files `npm run cap` generates (scripts/native/), register their own
+// plugins under the names the web side calls, and carry the manifest and
+// Info.plist entries the device reads before any of the app's code runs.
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { capacitorConfig } from '../capacitor.config';
-import {
-  ADMOB_APP_ID_ANDROID,
-  ADMOB_APP_ID_IOS,
-  APP_ID,
-  APP_TITLE,
-  APP_VERSION,
-  FLURRY_API_KEY,
-  VERSION_CODE,
-} from '../src/config/settings';
+import { readAppIdentity } from '../scripts/native/appIdentity.mjs';
+import { androidProperties, iosXcconfig } from '../scripts/native/identityFiles.mjs';
+import { NATIVE_PATHS, writeNativeIdentity } from '../scripts/native/writeNativeIdentity.mjs';
+import { FLURRY_API_KEY } from '../src/config/settings';
 import { OUTSIDE_PREFIXES } from '../src/web/linkDispatch/navigationDecision';
 
 const root = resolve(import.meta.dirname, '..');
@@ -25,7 +21,50 @@ const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const androidAttr = (element: Element, name: string): string | null => element.getAttributeNS(ANDROID_NS, name);
 
 const javaSources = 'android/app/src/main/java';
-const mainActivityPath = `${javaSources}/${APP_ID.replaceAll('.', '/')}/MainActivity.java`;
+const appGradle = read('android/app/build.gradle');
+/** The code's package, which stays whatever app is built (the application id is the app's). */
+const namespace = /^\s*namespace = "([\w.]+)"/m.exec(appGradle)?.[1] ?? '';
+const mainActivityPath = `${javaSources}/${namespace.replaceAll('.', '/')}/MainActivity.java`;
+
+/** velvet-bloom's identity, as `npm run cap` writes it, in a scratch copy of the generated paths. */
+const velvetBloom = readAppIdentity('velvet-bloom', { env: {} });
+let generated: string;
+beforeAll(async () => {
+  generated = mkdtempSync(join(tmpdir(), 'tessora-native-'));
+  await writeNativeIdentity(velvetBloom, { root: generated });
+}, 30_000);
+afterAll(() => rmSync(generated, { recursive: true, force: true }));
+
+/** Every file under `folder`, as paths relative to it. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+}
+
+/**
+ * The resources a resource folder defines, as "folder/type/name"
+ * ("values/string/app_name", "mipmap-hdpi/mipmap/ic_launcher"): one name
+ * may be defined once per set of qualifiers.
+ */
+function resourcesIn(folder: string): Set<string> {
+  const resources = new Set<string>();
+  for (const file of filesUnder(folder)) {
+    const [directory = '', name = ''] = file.split('/');
+    const type = directory.replace(/-.*$/, '');
+    if (type === 'values') {
+      for (const element of new DOMParser().parseFromString(readFileSync(join(folder, file), 'utf8'), 'application/xml').documentElement.children) {
+        resources.add(`${directory}/${element.tagName === 'style' ? 'style' : element.tagName}/${element.getAttribute('name')}`);
+      }
+    } else {
+      resources.add(`${directory}/${type}/${name.replace(/\..*$/, '')}`);
+    }
+  }
+  return resources;
+}
+
+/** "type/name" of each resource, whatever its qualifiers. */
+const byName = (resources: Set<string>): Set<string> => new Set([...resources].map((resource) => resource.replace(/^[^/]+\//, '')));
 
 /** The name each of our web-side channels registers with Capacitor. */
 function webChannelName(path: string): string {
@@ -58,18 +97,42 @@ function plist(path: string): Map<string, string | boolean | string[]> {
 }
 
 describe('the Android project', () => {
-  it('builds the configured app id, name and version', () => {
-    const gradle = read('android/app/build.gradle');
-    expect(gradle).toContain(`namespace = "${APP_ID}"`);
-    expect(gradle).toContain(`applicationId "${APP_ID}"`);
-    expect(gradle).toMatch(new RegExp(`versionCode ${VERSION_CODE}\\b`));
-    expect(gradle).toContain(`versionName "${APP_VERSION}"`);
-    expect(read(mainActivityPath)).toMatch(new RegExp(`^package ${APP_ID.replaceAll('.', '\\.')};`, 'm'));
+  it('builds the id, version and ad SDK app id of the generated properties, and stops with what to run without them', () => {
+    const written = new Set([...androidProperties(velvetBloom).matchAll(/^(\w+)=/gm)].map((m) => m[1]));
+    const taken = [...appGradle.matchAll(/appIdentity\.getProperty\('(\w+)'\)/g)].map((m) => m[1]);
+    expect(new Set(taken)).toEqual(written);
+    expect(appGradle).toMatch(/applicationId appIdentity\.getProperty\('applicationId'\)/);
+    expect(appGradle).toMatch(/versionCode Integer\.parseInt\(appIdentity\.getProperty\('versionCode'\)\)/);
+    expect(appGradle).toMatch(/versionName appIdentity\.getProperty\('versionName'\)/);
+    expect(appGradle).toMatch(/manifestPlaceholders = \[admobAppId: appIdentity\.getProperty\('admobAppId'\)\]/);
+    expect(appGradle).toContain(`file('${relative('android/app', NATIVE_PATHS.androidProperties)}')`);
+    expect(appGradle).toContain(`res.srcDir '${relative('android/app', NATIVE_PATHS.androidResources)}'`);
+    expect(appGradle).toMatch(/throw new GradleException\('android\/app\/tessora-app\.properties is missing: run `npm run build` and `npm run cap -- sync android` first/);
+    // No app's id is written into the project itself.
+    expect(appGradle).not.toMatch(/applicationId\s+"/);
+    expect(read(mainActivityPath)).toMatch(new RegExp(`^package ${namespace.replaceAll('.', '\\.')};`, 'm'));
+  });
 
-    const strings = new Map([...xml('android/app/src/main/res/values/strings.xml').querySelectorAll('string')].map((s) => [s.getAttribute('name'), s.textContent]));
-    expect(strings.get('app_name')).toBe(APP_TITLE);
-    expect(strings.get('title_activity_main')).toBe(APP_TITLE);
-    expect(strings.get('package_name')).toBe(APP_ID);
+  it('finds every resource the manifest, the styles and the adaptive icons name, each defined once', () => {
+    const committed = resourcesIn(resolve(root, 'android/app/src/main/res'));
+    const appResources = resourcesIn(join(generated, NATIVE_PATHS.androidResources));
+    // The same resource with the same qualifiers in both folders of one source set stops the resource merge.
+    expect([...committed].filter((resource) => appResources.has(resource))).toEqual([]);
+
+    const named = new Set<string>();
+    for (const path of [
+      'android/app/src/main/AndroidManifest.xml',
+      'android/app/src/main/res/values/styles.xml',
+      'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+      'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher_round.xml',
+    ]) {
+      for (const match of read(path).matchAll(/@(string|mipmap|drawable|color|style|xml)\/([\w.]+)/g)) named.add(`${match[1]}/${match[2]}`);
+    }
+    expect([...named]).toEqual(expect.arrayContaining(['string/app_name', 'mipmap/ic_launcher', 'mipmap/ic_launcher_foreground', 'color/ic_launcher_background', 'drawable/splash']));
+    const defined = new Set([...byName(committed), ...byName(appResources)]);
+    // The AppCompat theme's colours are Capacitor's template's: nothing shows that theme (the launch theme hands over to NoActionBar).
+    const unresolved = [...named].filter((name) => !defined.has(name) && !/^color\/(colorPrimary|colorPrimaryDark|colorAccent)$/.test(name));
+    expect(unresolved).toEqual([]);
   });
 
   it('registers both plugins in MainActivity before the bridge starts, under the names the web side calls', () => {
@@ -103,7 +166,7 @@ describe('the Android project', () => {
 
     const application = manifest.querySelector('manifest > application')!;
     const adsId = [...application.querySelectorAll('meta-data')].find((m) => androidAttr(m, 'name') === 'com.google.android.gms.ads.APPLICATION_ID');
-    expect(adsId && androidAttr(adsId, 'value')).toBe(ADMOB_APP_ID_ANDROID);
+    expect(adsId && androidAttr(adsId, 'value')).toBe('${admobAppId}');
 
     const applicationClass = androidAttr(application, 'name')!;
     expect(read(`${javaSources}/${applicationClass.replaceAll('.', '/')}.java`)).toContain('extends Application');
@@ -117,8 +180,10 @@ describe('the Android project', () => {
     expect(read(`${javaSources}/app/tessora/runtime/TessoraApplication.java`)).toContain(
       'getPluginConfiguration(FlurrySession.PLUGIN_NAME).getString(FlurrySession.KEY_SETTING)',
     );
-    for (const path of ['android/app/build.gradle', mainActivityPath, 'ios/App/App/Info.plist', 'ios/App/App/TessoraFlurryPlugin.swift']) {
-      expect(read(path), path).not.toContain(FLURRY_API_KEY);
+    const nativeFiles = ['android/app/build.gradle', 'android/app/src/main/AndroidManifest.xml', mainActivityPath, 'ios/App/App/Info.plist', 'ios/App/App/TessoraFlurryPlugin.swift'];
+    for (const path of nativeFiles) expect(read(path), path).not.toContain(FLURRY_API_KEY);
+    for (const path of [NATIVE_PATHS.androidProperties, `${NATIVE_PATHS.androidResources}/values/tessora_app.xml`, NATIVE_PATHS.iosXcconfig]) {
+      expect(readFileSync(join(generated, path), 'utf8'), path).not.toContain(FLURRY_API_KEY);
     }
   });
 });
@@ -126,18 +191,47 @@ describe('the Android project', () => {
 describe('the iOS project', () => {
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
 
-  it('builds the configured bundle id and version', () => {
-    const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
-    expect(ids.length).toBeGreaterThan(0);
-    expect(new Set(ids)).toEqual(new Set([APP_ID]));
-    expect(new Set([...project.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1]))).toEqual(new Set([APP_VERSION]));
-    expect(new Set([...project.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1]))).toEqual(new Set([String(VERSION_CODE)]));
+  it('bases both App target configurations on the generated TessoraApp.xcconfig and sets none of its settings over it', () => {
+    const reference = /(\w{24}) \/\* TessoraApp\.xcconfig \*\/ = \{isa = PBXFileReference; [^}]*path = ([^;]+); sourceTree = SOURCE_ROOT; \};/.exec(project);
+    expect(reference, 'a file reference to TessoraApp.xcconfig').not.toBeNull();
+    // SOURCE_ROOT is the folder of App.xcodeproj.
+    expect(`ios/App/${reference![2]}`).toBe(NATIVE_PATHS.iosXcconfig);
+
+    const targetConfigurations = /Build configuration list for PBXNativeTarget "App" \*\/ = \{[^}]*buildConfigurations = \(([^)]*)\)/.exec(project)![1]!;
+    const ids = [...targetConfigurations.matchAll(/(\w{24}) \/\* (\w+) \*\//g)].map((m) => [m[1]!, m[2]!] as const);
+    expect(ids.map(([, name]) => name)).toEqual(['Debug', 'Release']);
+    const written = [...iosXcconfig(velvetBloom).matchAll(/^(\w+) = /gm)].map((m) => m[1]!);
+    for (const [id, name] of ids) {
+      const configuration = new RegExp(`\\t${id} /\\* ${name} \\*/ = \\{([\\s\\S]*?)\\n\\t\\t\\};`).exec(project)![1]!;
+      expect(configuration, name).toContain(`baseConfigurationReference = ${reference![1]} /* TessoraApp.xcconfig */;`);
+      // A setting of the target itself would win over the generated file's.
+      for (const setting of written) expect(configuration, `${name} ${setting}`).not.toMatch(new RegExp(`\\b${setting} =`));
+    }
+    // No app's bundle id, version or name anywhere in the project.
+    expect(project).not.toMatch(/PRODUCT_BUNDLE_IDENTIFIER = |MARKETING_VERSION = |CURRENT_PROJECT_VERSION = /);
+  });
+
+  it('draws every image its asset catalog lists', () => {
+    for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+      const contents = JSON.parse(read(`${NATIVE_PATHS.iosAssets}/${set}/Contents.json`)) as { images: { filename: string }[] };
+      const drawn = filesUnder(join(generated, NATIVE_PATHS.iosAssets, set));
+      expect(contents.images.map((image) => image.filename).sort(), set).toEqual(drawn.sort());
+    }
   });
 
   it('shows the app name, may ask about the schemes it opens, gives the ad SDK its app id and says why it saves to photos', () => {
     const info = plist('ios/App/App/Info.plist');
-    expect(info.get('CFBundleDisplayName')).toBe(APP_TITLE);
-    expect(info.get('GADApplicationIdentifier')).toBe(ADMOB_APP_ID_IOS);
+    const xcconfig = iosXcconfig(velvetBloom);
+    for (const [key, setting] of [
+      ['CFBundleDisplayName', 'TESSORA_DISPLAY_NAME'],
+      ['GADApplicationIdentifier', 'TESSORA_ADMOB_APP_ID'],
+      ['CFBundleIdentifier', 'PRODUCT_BUNDLE_IDENTIFIER'],
+      ['CFBundleShortVersionString', 'MARKETING_VERSION'],
+      ['CFBundleVersion', 'CURRENT_PROJECT_VERSION'],
+    ] as const) {
+      expect(info.get(key), key).toBe(`$(${setting})`);
+      expect(xcconfig, setting).toMatch(new RegExp(`^${setting} = \\S`, 'm'));
+    }
     expect(info.get('LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining(OPENED_SCHEMES));
     // The share sheet offers "Save Image", and iOS ends an app that saves to the photo library without saying why.
     expect(info.get('NSPhotoLibraryAddUsageDescription')).toMatch(/\S/);
