@@ -1,9 +1,12 @@
 #!/bin/sh
 # Compiles the app's own Android plugins against the stubs in test/native/stubs
 # and runs their JUnit 4 tests on this machine's JDK; no Android SDK needed.
+# Packs the generated launcher label with aapt first.
 set -eu
 cd "$(dirname "$0")/../.."
 node test/native/checkStubs.mjs
+sh scripts/ensure-aapt.sh
+node test/native/checkStringResources.mjs
 sh scripts/ensure-junit4.sh
 
 out="$(mktemp -d)"
