@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIdentityError, readAppIdentity, selectedApp, type AppIdentity } from '../scripts/native/appIdentity.mjs';
 import { androidProperties, androidStringResource, androidValues, iosXcconfig, propertiesValue } from '../scripts/native/identityFiles.mjs';
+import { checkWebBuild } from '../scripts/native/webBuildCheck.mjs';
 import { NATIVE_PATHS, writeNativeIdentity } from '../scripts/native/writeNativeIdentity.mjs';
 
 const repository = resolve(import.meta.dirname, '..');
@@ -244,5 +245,25 @@ describe('writing the identity into the projects', () => {
     const root = await fixtureRepository({ mark: AURORA_MARK.replace(/<rect[^>]*\/>/, '') });
     const identity = readAppIdentity('aurora-nights', { root, env: {} });
     await expect(writeNativeIdentity(identity, { root })).rejects.toThrow('the app mark must start with its 64×64 background tile');
+  });
+});
+
+describe('the web build the projects receive', () => {
+  it.each([
+    { command: 'sync', built: 'this app', stops: false },
+    { command: 'copy', built: 'another app', stops: true },
+    { command: 'sync', built: 'another app', stops: true },
+    { command: 'open', built: 'another app', stops: false },
+    { command: 'sync', built: 'nothing', stops: false },
+  ])('$command with a build of $built in dist/ stops: $stops', async ({ command, built, stops }) => {
+    const root = await fixtureRepository();
+    const identity = readAppIdentity('aurora-nights', { root, env: {} });
+    if (built !== 'nothing') {
+      mkdirSync(join(root, 'dist'));
+      writeFileSync(join(root, 'dist/favicon.svg'), built === 'this app' ? AURORA_MARK : AURORA_MARK.replace('#0d1220', '#851f51'));
+    }
+    const check = () => checkWebBuild(identity, command, { root });
+    if (stops) expect(check).toThrow('dist/ holds a build of another app (its favicon.svg is not apps/aurora-nights/public/favicon.svg): run `TESSORA_APP=aurora-nights npm run build` first');
+    else expect(check).not.toThrow();
   });
 });

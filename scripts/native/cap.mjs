@@ -3,11 +3,17 @@
 // Capacitor's CLI with the arguments. The CLI needs Node 22, which npx
 // fetches for it when this machine's Node is older.
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { AppIdentityError, readAppIdentity, selectedApp } from './appIdentity.mjs';
+import { checkWebBuild } from './webBuildCheck.mjs';
 import { NATIVE_PATHS, writeNativeIdentity } from './writeNativeIdentity.mjs';
+
+const root = resolve(import.meta.dirname, '../..');
+const args = process.argv.slice(2);
 
 try {
   const identity = readAppIdentity(selectedApp());
+  checkWebBuild(identity, args.find((arg) => !arg.startsWith('-')), { root });
   const drawn = await writeNativeIdentity(identity);
   console.log(
     `${identity.app}: ${identity.appId} "${identity.title}" ${identity.versionName} (${identity.versionCode}) written to ` +
@@ -20,6 +26,6 @@ try {
   process.exit(1);
 }
 
-const cli = spawnSync('npx', ['-y', '-p', 'node@22', '--', 'npx', 'cap', ...process.argv.slice(2)], { stdio: 'inherit' });
+const cli = spawnSync('npx', ['-y', '-p', 'node@22', '--', 'npx', 'cap', ...args], { stdio: 'inherit' });
 if (cli.error) throw cli.error;
 process.exit(cli.status ?? 1);
