@@ -26,6 +26,8 @@ try {
   process.exit(1);
 }
 
-const cli = spawnSync('npx', ['-y', '-p', 'node@22', '--', 'npx', 'cap', ...args], { stdio: 'inherit' });
+// Windows starts npx through its shell (npx.cmd), as npm does for a script.
+const windows = process.platform === 'win32';
+const cli = spawnSync(windows ? 'npx.cmd' : 'npx', ['-y', '-p', 'node@22', '--', 'npx', 'cap', ...args], { stdio: 'inherit', shell: windows });
 if (cli.error) throw cli.error;
 process.exit(cli.status ?? 1);
