@@ -54,7 +54,7 @@ function resourcesIn(folder: string): Set<string> {
     const type = directory.replace(/-.*$/, '');
     if (type === 'values') {
       for (const element of new DOMParser().parseFromString(readFileSync(join(folder, file), 'utf8'), 'application/xml').documentElement.children) {
-        resources.add(`${directory}/${element.tagName === 'style' ? 'style' : element.tagName}/${element.getAttribute('name')}`);
+        resources.add(`${directory}/${element.tagName}/${element.getAttribute('name')}`);
       }
     } else {
       resources.add(`${directory}/${type}/${name.replace(/\..*$/, '')}`);
