@@ -19,6 +19,9 @@ const AURORA_MARK =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#0d1220"/>' +
   '<path d="M32 12 L36 28 L52 32 L36 36 L32 52 L28 36 L12 32 L28 28 Z" fill="#e6ecf5"/></svg>';
 
+// Drawing every icon and launch screen takes seconds, more on a busy machine.
+const DRAWING = 60_000;
+
 const temporaryRoots: string[] = [];
 afterEach(() => {
   for (const root of temporaryRoots.splice(0)) rmSync(root, { recursive: true, force: true });
@@ -232,7 +235,7 @@ describe('writing the identity into the projects', () => {
     expect(await writeNativeIdentity(identity, { root })).toBe(false);
     writeFileSync(join(root, 'apps/aurora-nights/public/favicon.svg'), AURORA_MARK.replace('#e6ecf5', '#b388ff'));
     expect(await writeNativeIdentity(identity, { root })).toBe(true);
-  });
+  }, DRAWING);
 
   it('leaves the projects as they were when a value cannot be written', async () => {
     const root = await fixtureRepository();
@@ -241,10 +244,37 @@ describe('writing the identity into the projects', () => {
     for (const path of Object.values(NATIVE_PATHS)) expect(existsSync(join(root, path)), path).toBe(false);
   });
 
-  it('stops on a mark whose first shape is not its background tile', async () => {
-    const root = await fixtureRepository({ mark: AURORA_MARK.replace(/<rect[^>]*\/>/, '') });
-    const identity = readAppIdentity('aurora-nights', { root, env: {} });
-    await expect(writeNativeIdentity(identity, { root })).rejects.toThrow('the app mark must start with its 64×64 background tile');
+  // A scene clipped to a rounded square, with stars over it: no tile of its own, so no figure to lift off it.
+  const PICTURE_MARK =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><defs><clipPath id="r"><rect width="64" height="64" rx="14"/></clipPath></defs>' +
+    '<g clip-path="url(#r)"><rect width="64" height="64" fill="#16203a"/><path d="M-2 51L20 40L40 46L66 51V66H-2Z" fill="#070a14"/></g>' +
+    '<circle cx="47" cy="10" r="1.6" fill="#fff"/></svg>';
+
+  it.each([
+    { mark: 'a tile with a figure', svg: AURORA_MARK, themed: true, corner: [0x0d, 0x12, 0x20] },
+    { mark: 'a picture as a whole', svg: PICTURE_MARK, themed: false, corner: [0x16, 0x20, 0x3a] },
+  ])('draws the adaptive and iOS icons of $mark', async ({ svg, themed, corner }) => {
+    const root = await fixtureRepository({ mark: svg });
+    await writeNativeIdentity(readAppIdentity('aurora-nights', { root, env: {} }), { root });
+    const res = join(root, NATIVE_PATHS.androidResources);
+    const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+    expect(adaptive.includes('@mipmap/ic_launcher_monochrome')).toBe(themed);
+    expect(existsSync(join(res, 'mipmap-xxxhdpi/ic_launcher_monochrome.png'))).toBe(themed);
+    expect(readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml'), 'utf8')).toBe(adaptive);
+
+    // What the launcher shows of the two layers is opaque all over its 72 dp, at every density.
+    const pixel = async (path: string, x: number, y: number) => [...(await sharp(join(res, path)).ensureAlpha().extract({ left: x, top: y, width: 1, height: 1 }).raw().toBuffer())];
+    for (const [x, y] of [[216, 216], [72, 216], [216, 72], [110, 110]]) {
+      const [foreground, background] = [await pixel('mipmap-xxxhdpi/ic_launcher_foreground.png', x!, y!), await pixel('mipmap-xxxhdpi/ic_launcher_background.png', x!, y!)];
+      expect(Math.max(foreground[3]!, background[3]!), `${x},${y}`).toBe(255);
+    }
+    // The iOS icon is square and fills its corners with the mark, not with a colour of its own.
+    expect((await pixel('../../../ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 2, 2)).slice(0, 3)).toEqual(corner);
+  }, DRAWING);
+
+  it('stops on a mark that is not a 64-unit square', async () => {
+    const root = await fixtureRepository({ mark: AURORA_MARK.replace('0 0 64 64', '0 0 100 100') });
+    await expect(writeNativeIdentity(readAppIdentity('aurora-nights', { root, env: {} }), { root })).rejects.toThrow('viewBox="0 0 64 64"');
   });
 });
 

@@ -32,7 +32,7 @@ let generated: string;
 beforeAll(async () => {
   generated = mkdtempSync(join(tmpdir(), 'tessora-native-'));
   await writeNativeIdentity(velvetBloom, { root: generated });
-}, 30_000);
+}, 60_000);
 afterAll(() => rmSync(generated, { recursive: true, force: true }));
 
 /** Every file under `folder`, as paths relative to it. */
@@ -120,15 +120,15 @@ describe('the Android project', () => {
     expect([...committed].filter((resource) => appResources.has(resource))).toEqual([]);
 
     const named = new Set<string>();
-    for (const path of [
-      'android/app/src/main/AndroidManifest.xml',
-      'android/app/src/main/res/values/styles.xml',
-      'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
-      'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher_round.xml',
+    for (const text of [
+      read('android/app/src/main/AndroidManifest.xml'),
+      read('android/app/src/main/res/values/styles.xml'),
+      readFileSync(join(generated, NATIVE_PATHS.androidResources, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8'),
+      readFileSync(join(generated, NATIVE_PATHS.androidResources, 'mipmap-anydpi-v26/ic_launcher_round.xml'), 'utf8'),
     ]) {
-      for (const match of read(path).matchAll(/@(string|mipmap|drawable|color|style|xml)\/([\w.]+)/g)) named.add(`${match[1]}/${match[2]}`);
+      for (const match of text.matchAll(/@(string|mipmap|drawable|color|style|xml)\/([\w.]+)/g)) named.add(`${match[1]}/${match[2]}`);
     }
-    expect([...named]).toEqual(expect.arrayContaining(['string/app_name', 'mipmap/ic_launcher', 'mipmap/ic_launcher_foreground', 'color/ic_launcher_background', 'drawable/splash']));
+    expect([...named]).toEqual(expect.arrayContaining(['string/app_name', 'mipmap/ic_launcher', 'mipmap/ic_launcher_foreground', 'mipmap/ic_launcher_monochrome', 'color/ic_launcher_background', 'drawable/splash']));
     const defined = new Set([...byName(committed), ...byName(appResources)]);
     // The AppCompat theme's colours are Capacitor's template's: nothing shows that theme (the launch theme hands over to NoActionBar).
     const unresolved = [...named].filter((name) => !defined.has(name) && !/^color\/(colorPrimary|colorPrimaryDark|colorAccent)$/.test(name));
