@@ -130,7 +130,7 @@ describe('the Android project', () => {
     }
     expect([...named]).toEqual(expect.arrayContaining(['string/app_name', 'mipmap/ic_launcher', 'mipmap/ic_launcher_foreground', 'mipmap/ic_launcher_monochrome', 'color/ic_launcher_background', 'drawable/splash']));
     const defined = new Set([...byName(committed), ...byName(appResources)]);
-    // The AppCompat theme's colours are Capacitor's template's: nothing shows that theme (the launch theme hands over to NoActionBar).
+    // The AppCompat theme's colours come from Capacitor's Android library (its res/values/colors.xml).
     const unresolved = [...named].filter((name) => !defined.has(name) && !/^color\/(colorPrimary|colorPrimaryDark|colorAccent)$/.test(name));
     expect(unresolved).toEqual([]);
   });
