@@ -8,7 +8,7 @@ import { useAppServices } from '../../core/shell/appContext';
 import { useHolderReaction, useHolderState } from '../../core/state/useHolder';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
 import { openPictureViewer } from '../openPictureViewer';
-import { ConfiguredPictureSource } from '../source/contentSource';
+import { contentSourceFor } from '../source/sourceFor';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/galleryState';
 import { AlertPanel } from './AlertPanel';
@@ -26,9 +26,11 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Made and loaded at set-up (the parent keys this body by the content): the
   // configured list answers at once, so the first frame draws the grid, not
-  // the progress indicator a frame before it.
+  // the progress indicator a frame before it; a feed shows the indicator
+  // until its first page is in.
   const cubit = useOwnedHolder(() => {
-    const made = new GalleryCubit(new ConfiguredPictureSource(activity.content), {
+    const source = contentSourceFor(activity.content, { http: platform.http, clock: platform.clock });
+    const made = new GalleryCubit(source, {
       network: platform.network,
       hostLookup: platform.hostLookup,
       reportError,

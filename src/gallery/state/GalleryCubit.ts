@@ -91,7 +91,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
     this.emit(withPictures('GalleryLoadingMore', this.#pictures));
     try {
-      const response = await this.source.fetch(new ContentSourceRequest());
+      const response = await this.source.fetch(new ContentSourceRequest(this.#page + 1, this.#lastMeta));
       if (response.data.length < this.pageSize) this.#hasMore = false;
       this.#pictures = [...this.#pictures, ...response.data];
       this.#lastMeta = response.meta;
@@ -116,7 +116,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async #fetchFirstPage(): Promise<void> {
     this.#page = 0;
     this.#hasMore = true;
-    const request = new ContentSourceRequest();
+    const request = new ContentSourceRequest(0, null);
     const response = this.source.answerAtOnce?.(request) ?? (await this.source.fetch(request));
     this.#pictures = response.data;
     this.#lastMeta = response.meta;
