@@ -62,6 +62,7 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
       onRetry={() => void cubit.load()}
       onRefresh={() => cubit.refresh()}
       onPaginate={() => void cubit.loadMore()}
+      fillsByPaging={cubit.pages}
       onOpen={onOpen}
     />
   );
@@ -74,11 +75,13 @@ interface GalleryStateViewProps {
   readonly onRetry: () => void;
   readonly onRefresh: () => Promise<void>;
   readonly onPaginate: () => void;
+  /** Whether a grid shorter than the screen asks for further pages (a source that pages). */
+  readonly fillsByPaging?: boolean;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
 }
 
 /** The drawing rule: what each state shows. */
-export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, onOpen }: GalleryStateViewProps) {
+export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, fillsByPaging = false, onOpen }: GalleryStateViewProps) {
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -104,6 +107,7 @@ export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefr
             scrollerRef={scrollerRef}
             onRefresh={onRefresh}
             onPaginate={onPaginate}
+            fillsByPaging={fillsByPaging}
             onOpen={onOpen}
           />
           {state.kind === 'GalleryLoadingMore' ? (

@@ -60,6 +60,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   get lastMeta(): unknown {
     return this.#lastMeta;
   }
+  /** Whether the source has further pages to offer; the configured list never has. */
+  get pages(): boolean {
+    return !(this.source instanceof ConfiguredPictureSource);
+  }
   get isWatchingConnectivity(): boolean {
     return this.#watch !== null;
   }
@@ -87,7 +91,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (this.state.kind === 'GalleryLoadingMore') return;
     if (this.#page !== 0 && !this.#hasMore) return;
     // The configured list is whole: there is never a further page.
-    if (this.source instanceof ConfiguredPictureSource) return;
+    if (!this.pages) return;
 
     this.emit(withPictures('GalleryLoadingMore', this.#pictures));
     try {
