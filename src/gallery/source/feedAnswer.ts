@@ -85,6 +85,8 @@ const MAX_STEM_LENGTH = 80;
 function safeStem(text: string): string {
   return text
     .normalize('NFKD')
+    // Accents part from their letters in that form and go; the letters stay.
+    .replace(/\p{M}+/gu, '')
     .replace(/[^A-Za-z0-9_-]+/g, '_')
     .replace(/^[_-]+|[_-]+$/g, '')
     .slice(0, MAX_STEM_LENGTH);
