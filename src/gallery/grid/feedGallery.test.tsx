@@ -239,4 +239,16 @@ describe('a picture from the feed in the viewer', () => {
     await vi.waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]).toMatchObject({ bytes: pictureBytes(3), fileName: 'Night_3.jpg', contentType: 'image/*' });
   });
+
+  it('opens the crop screen over the downloaded picture with "SET AS WALLPAPER", with the network off too', async () => {
+    const { server } = renderFeedGallery();
+    await flush();
+    const viewer = await openViewer(server, 'Night 4');
+    await vi.waitFor(() => expect(pageImage(viewer)?.getAttribute('src')).toMatch(/^blob:/));
+    server.online = false;
+    fireEvent.click(within(viewer).getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByRole('button', { name: 'Crop and set as wallpaper' }, { timeout: 5000 });
+    const blobs = (URL.createObjectURL as ReturnType<typeof vi.fn>).mock.calls.map(([blob]) => blob as Blob);
+    expect(new Uint8Array(await blobs.at(-1)!.arrayBuffer())).toEqual(pictureBytes(4));
+  });
 });
