@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrinter } from '../../core/debugLog';
-import { SocketError } from '../../platform/errors';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { ShareRequest } from '../../platform/shareSheet';
 import { jsonResponse } from '../../testing/fakeHttp';
