@@ -26,16 +26,21 @@ function browserCaches(): CacheStorage | null {
   return typeof caches === 'undefined' ? null : caches;
 }
 
+/** The picture server answered, but not with a picture. */
+class DownloadRefusedError extends Error {}
+
+const statusError = (status: number, url: string) => new DownloadRefusedError(`HTTP request failed, statusCode: ${status}, ${url}`);
+
 async function download(fetchImpl: typeof fetch, url: string): Promise<Response> {
   let response: Response;
   try {
     response = await fetchImpl(url);
   } catch (error) {
-    if (error instanceof SocketError || error instanceof TimeoutError) throw error;
+    if (error instanceof SocketError || error instanceof TimeoutError || error instanceof DownloadRefusedError) throw error;
     // fetch rejects only when no connection could be made.
     throw new SocketError(`Connection failed: ${url} (${String(error)})`);
   }
-  if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
+  if (!response.ok) throw statusError(response.status, url);
   return response;
 }
 
@@ -50,7 +55,8 @@ function downloadThrough(http: HttpClient): typeof fetch {
       if (error instanceof TimeoutError) throw error;
       throw new SocketError(`Connection failed: ${url} (${String(error)})`);
     }
-    if (answer.status < 200 || answer.status > 299) throw new Error(`HTTP request failed, statusCode: ${answer.status}, ${url}`);
+    // An answer without bytes is no picture, and must not be kept as one.
+    if (answer.status < 200 || answer.status > 299 || answer.body.length === 0) throw statusError(answer.status, url);
     const headers = answer.contentType === null ? undefined : { 'content-type': answer.contentType };
     return new Response(answer.body as BlobPart, { status: 200, headers });
   };
