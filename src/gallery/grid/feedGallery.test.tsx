@@ -212,10 +212,13 @@ describe('a picture from the feed in the viewer', () => {
 
     fireEvent.click(within(viewer).getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(document.querySelector('[data-route="page"]')).toBeNull());
-    // Every blob address made for the pages has been given back with them.
-    const revoked = new Set((URL.revokeObjectURL as ReturnType<typeof vi.fn>).mock.calls.map(([url]) => url));
-    const createdUrls = (URL.createObjectURL as ReturnType<typeof vi.fn>).mock.results.map((result) => result.value as string);
-    expect(createdUrls.filter((url) => !revoked.has(url))).toEqual([]);
+    // Every blob address made for the pages is given back with them (once their clean-up has run).
+    await vi.waitFor(() => {
+      const revoked = new Set((URL.revokeObjectURL as ReturnType<typeof vi.fn>).mock.calls.map(([url]) => url));
+      const createdUrls = (URL.createObjectURL as ReturnType<typeof vi.fn>).mock.results.map((result) => result.value as string);
+      expect(createdUrls.length).toBeGreaterThan(0);
+      expect(createdUrls.filter((url) => !revoked.has(url))).toEqual([]);
+    });
 
     server.online = false;
     viewer = await openViewer(server, 'Night 2');
