@@ -250,7 +250,9 @@ describe('a picture from the feed in the viewer', () => {
     server.online = false;
     fireEvent.click(within(viewer).getByRole('button', { name: 'SET AS WALLPAPER' }));
     await screen.findByRole('button', { name: 'Crop and set as wallpaper' }, { timeout: 5000 });
-    const blobs = (URL.createObjectURL as ReturnType<typeof vi.fn>).mock.calls.map(([blob]) => blob as Blob);
-    expect(new Uint8Array(await blobs.at(-1)!.arrayBuffer())).toEqual(pictureBytes(4));
+    const cropped = await vi.waitFor(() => document.querySelector<HTMLImageElement>('.ReactCrop img[src]') ?? Promise.reject(new Error('no picture to crop yet')));
+    const created = URL.createObjectURL as ReturnType<typeof vi.fn>;
+    const blob = created.mock.calls[created.mock.results.findIndex((result) => result.value === cropped.getAttribute('src'))]?.[0] as Blob;
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(pictureBytes(4));
   });
 });
