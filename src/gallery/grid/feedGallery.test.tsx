@@ -132,10 +132,10 @@ describe('a gallery fed by a server', () => {
       return rows * 204 + Math.max(0, rows - 1) * 4;
     });
     const { server } = renderFeedGallery();
-    await flush();
-    await flush();
-    expect(server.feedRequests).toEqual(['?page=0', '?page=1']);
+    // Each page is a few frames of work: let them run, then check nothing more was asked.
+    for (let frame = 0; frame < 6; frame += 1) await flush();
     expect(cells()).toHaveLength(16);
+    expect(server.feedRequests).toEqual(['?page=0', '?page=1']);
   });
 
   it('shows a feed that is down at start as "Network error", and "Try again" loads it', async () => {
