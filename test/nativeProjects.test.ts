@@ -6,16 +6,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { capacitorConfig } from '../capacitor.config';
-import {
-  ADMOB_APP_ID_ANDROID,
-  ADMOB_APP_ID_IOS,
-  APP_ID,
-  APP_TITLE,
-  APP_VERSION,
-  FLURRY_API_KEY,
-  VERSION_CODE,
-} from '../src/config/settings';
+import { velvetBloomData, velvetBloomSettings } from '../src/testing/velvetBloom';
 import { OUTSIDE_PREFIXES } from '../src/web/linkDispatch/navigationDecision';
+
+// The committed native projects are velvet-bloom's (the default app).
+const { appId: APP_ID, title: APP_TITLE, appVersion: APP_VERSION, versionCode: VERSION_CODE } = velvetBloomData;
+const { admobAppIdAndroid: ADMOB_APP_ID_ANDROID, admobAppIdIos: ADMOB_APP_ID_IOS, flurryApiKey: FLURRY_API_KEY } = velvetBloomSettings;
 
 const root = resolve(import.meta.dirname, '..');
 const read = (path: string): string => readFileSync(resolve(root, path), 'utf8');

@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig } from './velvetBloom';
 import type { AppConfig } from '../core/config/appConfig';
 
 /** The generated configuration with some fields replaced. */

@@ -1,7 +1,7 @@
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryContent, GalleryPicture } from '../../core/config/gallery';
 import type { NavigatorObserver, RouteEntry } from '../../core/navigation/navigator';
-import { galleryActivity } from '../../config/activities';
+import { galleryActivity } from '../../testing/velvetBloom';
 import type { PlatformOs } from '../../platform/os';
 import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
 import { renderShell } from '../../testing/renderShell';

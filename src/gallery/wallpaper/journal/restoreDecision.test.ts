@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../config/activities';
+import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../testing/velvetBloom';
 import { testConfig } from '../../../testing/testConfig';
 import { WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from '../wallpaperStates';
 import { decideRestore, JOURNAL_MAX_AGE_MS } from './restoreDecision';
