@@ -1,8 +1,8 @@
-import { AdMobBannerPlacement, AdMobInterstitialPlacement } from './ads/placements';
+import type { AppWithAds } from './ads/adPlacements';
+import { AdMobBannerPlacement, AdMobInterstitialPlacement, type OtherAdPlacement } from './ads/placements';
 import { startAdsSdkOnce } from './ads/sdkStartGuard';
 import type { ActionFactories } from './core/config/actionData';
 import type { ActionEntry } from './core/config/activity';
-import type { AppConfig } from './core/config/appConfig';
 import type { AppData } from './core/config/appData';
 import type { BrowserSettings } from './core/config/deploymentSettings';
 import { loadAppConfig, type AdPlacementFactories } from './core/config/loadAppConfig';
@@ -34,7 +34,7 @@ export const appActionFactories: ActionFactories = {
 };
 
 /** AdMob placements; building either list starts the ads SDK (once). */
-export const adMobPlacementFactories: AdPlacementFactories = {
+export const adMobPlacementFactories: AdPlacementFactories<AdMobInterstitialPlacement, AdMobBannerPlacement, OtherAdPlacement> = {
   interstitials: (unitIds) => {
     const placements = unitIds.map((unitId) => new AdMobInterstitialPlacement(unitId));
     startAdsSdkOnce();
@@ -49,6 +49,6 @@ export const adMobPlacementFactories: AdPlacementFactories = {
 };
 
 /** The app's configuration from its data, with this runtime's actions and ad placements attached. */
-export function composeAppConfig(data: AppData, settings: BrowserSettings): AppConfig {
+export function composeAppConfig(data: AppData, settings: BrowserSettings): AppWithAds {
   return loadAppConfig(data, settings, { actions: appActionFactories, ads: adMobPlacementFactories });
 }

@@ -1,4 +1,3 @@
-import type { AdMobBannerPlacement, AdMobInterstitialPlacement, OtherAdPlacement } from '../../ads/placements';
 import { createActivityTheme, createBaseTheme, GALLERY_CARD, type TessoraTheme } from '../theme/appTheme';
 import { cssColor, type Argb, type ThemeColors } from '../theme/colors';
 import { fontStyle } from '../theme/fonts';
@@ -14,18 +13,28 @@ import type { IconGlyph } from './iconGlyph';
 import { FONT_AWESOME_PACKAGE, MATERIAL_ICONS_PACKAGE } from './iconGlyph';
 import { lazy } from './lazy';
 
-/** Builds the ad placements (objects with behaviour) from the configured unit ids. */
-export interface AdPlacementFactories {
-  interstitials(unitIds: readonly string[]): readonly AdMobInterstitialPlacement[];
-  banners(unitIds: readonly string[]): readonly AdMobBannerPlacement[];
-  others(): readonly OtherAdPlacement[];
+/**
+ * Builds the ad placements (objects with behaviour) from the configured unit
+ * ids. The types are the ads module's; the configuration model only holds them.
+ */
+export interface AdPlacementFactories<Interstitial, Banner, Other> {
+  interstitials(unitIds: readonly string[]): readonly Interstitial[];
+  banners(unitIds: readonly string[]): readonly Banner[];
+  others(): readonly Other[];
 }
 
 /** What the composition root hands the loader: the behaviour the data names. */
-export interface AppParts {
+export interface AppParts<Interstitial, Banner, Other> {
   readonly actions: ActionFactories;
-  readonly ads: AdPlacementFactories;
+  readonly ads: AdPlacementFactories<Interstitial, Banner, Other>;
 }
+
+/** The configuration with the placements the ad factories built, each list built on first read. */
+export type AppConfigWith<Interstitial, Banner, Other> = AppConfig & {
+  readonly adMobInterstitials: readonly Interstitial[];
+  readonly adMobBanners: readonly Banner[];
+  readonly otherAdPlacements: readonly Other[];
+};
 
 /** "#AARRGGBB" as a number. */
 export function argb(color: string): Argb {
@@ -92,7 +101,11 @@ function actionEntry(data: ActionData, factories: ActionFactories): ActionEntry 
  * settings. Each part is built on first read and then shared: an activity
  * that its module, a card and the drawer refer to (by route) is one object.
  */
-export function loadAppConfig(data: AppData, settings: BrowserSettings, parts: AppParts): AppConfig {
+export function loadAppConfig<Interstitial, Banner, Other>(
+  data: AppData,
+  settings: BrowserSettings,
+  parts: AppParts<Interstitial, Banner, Other>,
+): AppConfigWith<Interstitial, Banner, Other> {
   const colors = themeColors(data.colors);
   const baseTheme = lazy(() => createBaseTheme(colors));
 
@@ -227,6 +240,7 @@ export function loadAppConfig(data: AppData, settings: BrowserSettings, parts: A
     get otherAdPlacements() {
       return others();
     },
+    adUnits: { interstitials: data.ads.interstitialUnits, banners: data.ads.bannerUnits },
     interstitialInterval: data.interstitialInterval,
     initialRoute: data.initialRoute,
     analyticsServer: {
