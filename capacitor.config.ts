@@ -21,7 +21,8 @@ export function capacitorConfig(env: Readonly<Record<string, string | undefined>
   return {
     appId: identity.appId,
     appName: identity.title,
-    webDir: 'dist',
+    // What the build wrote: dist/, or TESSORA_OUT_DIR when the app was built elsewhere.
+    webDir: env.TESSORA_OUT_DIR === undefined || env.TESSORA_OUT_DIR === '' ? 'dist' : env.TESSORA_OUT_DIR,
     server: {
       // The app's own files are served at https://localhost on Android; iOS cannot serve https itself and keeps capacitor://localhost.
       androidScheme: 'https',

@@ -10,16 +10,21 @@ const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 const BROWSER_SETTINGS = ['analyticsSigningKey', 'crashReportingDsn', 'mobileAnalyticsWebApiKey'] as const;
 
 /**
- * Fills `folder` with the shared public/ and then the app's own public/ and
- * its generated small pictures over it, so the build serves one folder in
- * which the app's files win.
+ * Fills `folder` with each source in turn, later ones over earlier ones (the
+ * shared public/, then the app's own public/ and its generated small
+ * pictures), so the build serves one folder in which the app's files win.
+ * A `thumbnails/` folder left in a source from an older layout is not taken:
+ * small pictures come only from the app's generated ones.
  */
-export function stagePublicFolder(folder: string, sources: readonly string[]): void {
+export function stagePublicFolder(folder: string, sources: readonly string[], generated: string): void {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   for (const source of sources) {
-    if (existsSync(source)) cpSync(source, folder, { recursive: true, force: true });
+    if (!existsSync(source)) continue;
+    const leftover = join(source, 'thumbnails');
+    cpSync(source, folder, { recursive: true, force: true, filter: (path) => path !== leftover });
   }
+  if (existsSync(generated)) cpSync(generated, folder, { recursive: true, force: true });
 }
 
 /**
@@ -33,7 +38,7 @@ export function tessoraApp(app: SelectedApp, { root, stagedPublic, thumbnailsRoo
     name: 'tessora-app',
     enforce: 'pre',
     config() {
-      stagePublicFolder(stagedPublic, [join(root, 'public'), app.publicDir, thumbnailsRoot]);
+      stagePublicFolder(stagedPublic, [join(root, 'public'), app.publicDir], thumbnailsRoot);
       return { publicDir: stagedPublic };
     },
     resolveId(id) {

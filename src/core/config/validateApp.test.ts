@@ -61,6 +61,11 @@ describe('validateApp', () => {
     expect(fields(data)).toContain(field);
   });
 
+  it('says what a malformed value must look like, in the schema\'s words', () => {
+    const problems = validateApp(broken((a) => (a.ads.bannerUnits[0] = 'ca-app-pub-123/456')), { ...velvetBloomSettings }, everyAssetExists);
+    expect(problems).toEqual([{ field: 'ads.bannerUnits[0]', message: 'must be An AdMob ad unit id: "ca-app-pub-<16 digits>/<10 digits>".' }]);
+  });
+
   it('names every missing packaged file, wherever it is referred to', () => {
     const present = (path: string) => !path.endsWith('file_1624331996880.jpg') && !path.endsWith('index.html') && !path.endsWith('file_1618581930377.jpg');
     expect(fields(velvetBloomData, { ...velvetBloomSettings }, present)).toEqual([

@@ -4,7 +4,8 @@ import type { AppData } from './appData';
 import { checkAppData, type ConfigProblem } from './checkAppData';
 import { DEPLOYMENT_SETTING_NAMES, type DeploymentSettings } from './deploymentSettings';
 
-const ajv = new Ajv({ allErrors: true, discriminator: true, allowUnionTypes: true });
+// verbose: each error carries the schema it broke, whose description says what the field must be.
+const ajv = new Ajv({ allErrors: true, discriminator: true, allowUnionTypes: true, verbose: true });
 const matchesSchema = ajv.compile<AppData>(schema);
 
 /** "/activities/2/route" as "activities[2].route". */
@@ -26,7 +27,9 @@ function schemaProblem(error: ErrorObject): ConfigProblem {
   if (error.keyword === 'required') return { field: join(path, String(params.missingProperty)), message: 'is missing' };
   if (error.keyword === 'discriminator') return { field: join(path, String(params.tag)), message: 'is not a known kind' };
   if (error.keyword === 'additionalProperties') return { field: join(path, String(params.additionalProperty)), message: 'is not a known field' };
-  return { field: path === '' ? '(app.json)' : path, message: error.message ?? 'is not valid' };
+  const described = (error.parentSchema as { description?: unknown } | undefined)?.description;
+  const message = error.keyword === 'pattern' && typeof described === 'string' ? `must be ${described}` : (error.message ?? 'is not valid');
+  return { field: path === '' ? '(app.json)' : path, message };
 }
 
 /** The deployment settings' problems; an unset or empty one is reported. */
