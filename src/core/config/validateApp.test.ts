@@ -63,7 +63,7 @@ describe('validateApp', () => {
 
   it('says what a malformed value must look like, in the schema\'s words', () => {
     const problems = validateApp(broken((a) => (a.ads.bannerUnits[0] = 'ca-app-pub-123/456')), { ...velvetBloomSettings }, everyAssetExists);
-    expect(problems).toEqual([{ field: 'ads.bannerUnits[0]', message: 'must be An AdMob ad unit id: "ca-app-pub-<16 digits>/<10 digits>".' }]);
+    expect(problems).toEqual([{ field: 'ads.bannerUnits[0]', message: '"ca-app-pub-123/456" must be an AdMob ad unit id: "ca-app-pub-<16 digits>/<10 digits>".' }]);
   });
 
   it('names every missing packaged file, wherever it is referred to', () => {

@@ -28,7 +28,10 @@ function schemaProblem(error: ErrorObject): ConfigProblem {
   if (error.keyword === 'discriminator') return { field: join(path, String(params.tag)), message: 'is not a known kind' };
   if (error.keyword === 'additionalProperties') return { field: join(path, String(params.additionalProperty)), message: 'is not a known field' };
   const described = (error.parentSchema as { description?: unknown } | undefined)?.description;
-  const message = error.keyword === 'pattern' && typeof described === 'string' ? `must be ${described}` : (error.message ?? 'is not valid');
+  const message =
+    error.keyword === 'pattern' && typeof described === 'string'
+      ? `${JSON.stringify(error.data)} must be ${described.charAt(0).toLowerCase()}${described.slice(1)}`
+      : (error.message ?? 'is not valid');
   return { field: path === '' ? '(app.json)' : path, message };
 }
 
