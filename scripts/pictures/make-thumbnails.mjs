@@ -5,9 +5,11 @@
  * app's files). Only missing or outdated ones are made; pass --force to remake all.
  */
 import './threads.mjs';
+import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 import { buildFolders, selectedApp } from '../app/selectedApp.mjs';
-import { loadConfiguredAssets, ROOT } from './configuredAssets.mjs';
+import { loadConfiguredAssets, ROOT, withAppModules } from './configuredAssets.mjs';
 import { createJobCache } from './jobCache.mjs';
 import { makeThumbnails, removeStale, thumbnailJobs } from './thumbnails.mjs';
 
@@ -29,7 +31,24 @@ if (!plan) {
   await cache.write(plan);
 }
 
-const results = await makeThumbnails(plan.jobs, { publicDir: app.publicDir, outputDir: thumbnailsRoot, size: plan.size, concurrency: availableParallelism(), force });
+/** The app's problems with their fields' paths, as the build's configuration check names them. */
+function describeAppProblems() {
+  return withAppModules(['/src/core/config/validateApp.ts', '/src/core/config/checkAppData.ts'], ({ validateApp }, { describeProblems }) => {
+    const problems = validateApp(app.data, app.settings, (path) => existsSync(join(app.publicDir, path)) || existsSync(join(ROOT, 'public', path)));
+    return problems.length === 0 ? null : `apps/${app.name}/app.json breaks ${problems.length} rule(s):\n${describeProblems(problems)}`;
+  });
+}
+
+let results;
+try {
+  results = await makeThumbnails(plan.jobs, { publicDir: app.publicDir, outputDir: thumbnailsRoot, size: plan.size, concurrency: availableParallelism(), force });
+} catch (error) {
+  // A picture the configuration names is not there: say which field names it.
+  const described = await describeAppProblems();
+  if (described === null) throw error;
+  console.error(described);
+  process.exit(1);
+}
 const removed = await removeStale(plan.jobs, { publicDir: thumbnailsRoot });
 
 const sum = (list, key) => list.reduce((total, r) => total + r[key], 0);
