@@ -1,19 +1,28 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_ID, APP_TITLE, FLURRY_API_KEY } from './src/config/settings';
+import { selectedApp } from './scripts/app/selectedApp.mjs';
+
+interface AppIdentity {
+  readonly appId: string;
+  readonly title: string;
+}
 
 /**
  * The native projects' settings, written into them by `cap sync` (and `cap
- * copy`). A release is synced with TESSORA_RELEASE=1, which also shuts the
- * web view's debugger whatever the native build type; without it the build
- * type decides (Android: a debuggable APK; iOS: the Debug configuration).
+ * copy`), for the app TESSORA_APP selects (velvet-bloom when unset). A
+ * release is synced with TESSORA_RELEASE=1, which also shuts the web view's
+ * debugger whatever the native build type; without it the build type
+ * decides (Android: a debuggable APK; iOS: the Debug configuration).
  */
 export function capacitorConfig(env: Readonly<Record<string, string | undefined>>): CapacitorConfig {
+  const app = selectedApp({ env });
+  const identity = app.data as AppIdentity;
   const release = env.TESSORA_RELEASE === '1';
   const debugging = release ? { webContentsDebuggingEnabled: false } : {};
   return {
-    appId: APP_ID,
-    appName: APP_TITLE,
-    webDir: 'dist',
+    appId: identity.appId,
+    appName: identity.title,
+    // What the build wrote: dist/, or TESSORA_OUT_DIR when the app was built elsewhere.
+    webDir: env.TESSORA_OUT_DIR === undefined || env.TESSORA_OUT_DIR === '' ? 'dist' : env.TESSORA_OUT_DIR,
     server: {
       // The app's own files are served at https://localhost on Android; iOS cannot serve https itself and keeps capacitor://localhost.
       androidScheme: 'https',
@@ -31,7 +40,7 @@ export function capacitorConfig(env: Readonly<Record<string, string | undefined>
     ios: { ...debugging },
     plugins: {
       // Read natively at launch (Android: TessoraApplication; iOS: TessoraFlurryPlugin), which starts Flurry with it.
-      TessoraFlurry: { apiKey: FLURRY_API_KEY },
+      TessoraFlurry: { apiKey: app.settings.flurryApiKey },
     },
   };
 }

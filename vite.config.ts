@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildFolders, outputDir, ROOT, selectedApp } from './scripts/app/selectedApp.mjs';
 import { bundleBudget } from './scripts/vite/bundleBudget.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
@@ -7,13 +8,31 @@ import { eagerModuleFactories } from './scripts/vite/eagerModuleFactories.ts';
 import { iconFonts } from './scripts/vite/iconFonts.ts';
 import { offlineShell } from './scripts/vite/offlineShell.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerender.ts';
+import { tessoraApp } from './scripts/vite/tessoraApp.ts';
 import { withoutCssVariableThemes } from './scripts/vite/withoutCssVariableThemes.ts';
 
+// The app TESSORA_APP selects (velvet-bloom when unset); every step below builds that one.
+const app = selectedApp();
+const { stagedPublic, thumbnailsRoot } = buildFolders(app.name);
+
 export default defineConfig({
-  plugins: [react(), withoutCssVariableThemes(), iconFonts(), configCheck(), prerenderFirstScreen(), contentSecurityPolicy(), offlineShell(), eagerModuleFactories(), bundleBudget({ initialJavaScriptKb: 100 })],
+  plugins: [
+    tessoraApp(app, { root: ROOT, stagedPublic, thumbnailsRoot }),
+    configCheck(app, stagedPublic),
+    react(),
+    withoutCssVariableThemes(),
+    iconFonts(app),
+    prerenderFirstScreen(app),
+    contentSecurityPolicy(app, stagedPublic),
+    offlineShell(app),
+    eagerModuleFactories(),
+    bundleBudget({ initialJavaScriptKb: 100 }),
+  ],
   base: '/',
   build: {
     target: 'es2022',
+    outDir: outputDir(),
+    emptyOutDir: true,
     // Maps are written for crash reports and profiling but not referenced from the shipped code.
     sourcemap: 'hidden',
     assetsInlineLimit: 0,

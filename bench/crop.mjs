@@ -11,7 +11,7 @@ import { GALLERY_CARD, newPhone, openDashboard, PHONE, watchLongTasks } from './
 export const name = 'crop';
 
 const GALLERY = 'downloaded_assets/photogallery_1618581840_b21031a09e';
-const PICTURE_FILES = resolve(import.meta.dirname, '../src/config/galleryPictureFiles.ts');
+const APP_JSON = resolve(import.meta.dirname, '../apps/velvet-bloom/app.json');
 const RUNS = 7;
 
 /** The gallery picture with the most pixels, with its size. */
@@ -160,8 +160,9 @@ export async function run({ browser, url, dist }) {
 
 /** The picture's name (its cell's accessible name) from the configured list of files. */
 async function pictureNameOf(dist, file) {
-  const source = await readFile(PICTURE_FILES, 'utf8');
-  const match = new RegExp(`\\['(file_\\d{13})', '${file.replace('.', '\\.')}'\\]`).exec(source);
-  if (match === null) throw new Error(`${file} is not a configured gallery picture.`);
-  return match[1];
+  const app = JSON.parse(await readFile(APP_JSON, 'utf8'));
+  const pictures = app.activities.flatMap((activity) => (activity.kind === 'gallery' ? activity.content.pictures : []));
+  const picture = pictures.find((candidate) => candidate.asset.endsWith(`/${file}`));
+  if (picture === undefined) throw new Error(`${file} is not a configured gallery picture.`);
+  return picture.name;
 }

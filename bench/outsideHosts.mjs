@@ -1,17 +1,15 @@
 // The analytics and crash-reporting hosts in the app's settings are fictional and this machine
 // has no network: a request to them would wait on a name lookup that never answers in time.
 // The benchmark answers them itself, so they never stall a measurement.
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { selectedApp } from '../scripts/app/selectedApp.mjs';
 
-const SETTINGS = resolve(import.meta.dirname, '../src/config/settings.ts');
 const CORS = { 'access-control-allow-origin': '*' };
 
-/** The two telemetry hosts named in the settings (analytics server, crash-reporting address). */
+/** The two telemetry hosts of the selected app (analytics server, crash-reporting address). */
 export async function telemetryHosts() {
-  const source = await readFile(SETTINGS, 'utf8');
-  const addresses = [/baseUrl:\s*'([^']+)'/, /dsn:\s*'([^']+)'/].map((pattern) => pattern.exec(source)?.[1]);
-  if (addresses.some((address) => address === undefined)) throw new Error(`No analytics or crash-reporting address in ${SETTINGS}.`);
+  const app = selectedApp();
+  const addresses = [app.data.analytics?.baseUrl, app.settings.crashReportingDsn];
+  if (addresses.some((address) => typeof address !== 'string')) throw new Error(`No analytics or crash-reporting address for ${app.name}.`);
   return addresses.map((address) => new URL(address).hostname);
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ANALYTICS_SERVER, APP_ID, APP_VERSION, BUILDER_VERSION, CRASH_REPORTING, VERSION_CODE } from '../src/config/settings';
+import { appConfig } from '../src/testing/velvetBloom';
 import { ANALYTICS_HOST, openWithTelemetry, setPageHidden, type TelemetrySession } from './telemetryHosts';
+
+const { analyticsServer: ANALYTICS_SERVER, crashReporting: CRASH_REPORTING, appId: APP_ID, appVersion: APP_VERSION, builderVersion: BUILDER_VERSION, versionCode: VERSION_CODE } = appConfig;
 
 let session: TelemetrySession | null = null;
 

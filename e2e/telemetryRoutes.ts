@@ -1,5 +1,7 @@
 import type { BrowserContext, Route } from 'playwright-core';
-import { ANALYTICS_SERVER, CRASH_REPORTING } from '../src/config/settings';
+import { appConfig } from '../src/testing/velvetBloom';
+
+const { analyticsServer: ANALYTICS_SERVER, crashReporting: CRASH_REPORTING } = appConfig;
 
 export const ANALYTICS_HOST = new URL(ANALYTICS_SERVER.baseUrl).hostname;
 export const CRASH_HOST = new URL(CRASH_REPORTING.dsn).hostname;

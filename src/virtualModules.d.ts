@@ -9,3 +9,12 @@ declare module 'subset-font' {
     options?: { readonly targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt' },
   ): Promise<Uint8Array>;
 }
+
+/** The selected app's app.json data and browser-side settings (see scripts/vite/tessoraApp.ts). */
+// An ambient module cannot import relative paths, so its types are named by import() here.
+/* eslint-disable @typescript-eslint/consistent-type-imports */
+declare module 'virtual:tessora-app' {
+  export const app: import('./core/config/appData').AppData;
+  export const settings: import('./core/config/deploymentSettings').BrowserSettings;
+}
+/* eslint-enable @typescript-eslint/consistent-type-imports */

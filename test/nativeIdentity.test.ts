@@ -41,7 +41,7 @@ async function fixtureRepository(changes: { app?: Record<string, unknown>; setti
     appId: 'com.nightfallworks.auroranights',
     builderVersion: '2.0.7',
     colors: { primary: '#ff4fc3a1', primaryVariant: '#ff2e8b74', brightness: 'dark' },
-    dashboard: { cards: [{ route: '/photogallery_1766102460_0b2d4f6a8c', image: AURORA_PICTURE }] },
+    activities: [{ kind: 'gallery', route: '/photogallery_1766102460_0b2d4f6a8c', cards: [{ kind: 'activity', image: AURORA_PICTURE }], content: { feed: { url: 'https://feed.aurora-nights.example/v1/gallery' } } }],
     ...changes.app,
   };
   writeFileSync(join(folder, 'app.json'), JSON.stringify(app));
@@ -121,7 +121,8 @@ describe('the identity of an app', () => {
     });
   });
 
-  it('draws the launch screen from the first packaged picture the configuration names', async () => {
+  it('draws the launch screen from the first packaged gallery picture, else from the first card picture', async () => {
+    expect(readAppIdentity('velvet-bloom', { env: {} }).launchPicture).toMatch(/apps\/velvet-bloom\/public\/downloaded_assets\/photogallery_1618581840_b21031a09e\/file_1624331996880\.jpg$/);
     const root = await fixtureRepository();
     expect(readAppIdentity('aurora-nights', { root, env: {} }).launchPicture).toBe(join(root, 'apps/aurora-nights/public', AURORA_PICTURE));
   });
@@ -149,7 +150,7 @@ describe('the identity of an app', () => {
   });
 
   it('stops on an app without its mark or launch picture, naming the file', async () => {
-    const noPicture = await fixtureRepository({ app: { dashboard: { cards: [] } } });
+    const noPicture = await fixtureRepository({ app: { activities: [{ kind: 'gallery', cards: [], content: { feed: { url: 'https://feed.aurora-nights.example/v1/gallery' } } }] } });
     expect(() => readAppIdentity('aurora-nights', { root: noPicture, env: {} })).toThrow('apps/aurora-nights/app.json names no packaged picture');
     const noMark = await fixtureRepository();
     rmSync(join(noMark, 'apps/aurora-nights/public/favicon.svg'));

@@ -10,8 +10,10 @@ import { capacitorConfig } from '../capacitor.config';
 import { readAppIdentity } from '../scripts/native/appIdentity.mjs';
 import { androidProperties, iosXcconfig } from '../scripts/native/identityFiles.mjs';
 import { NATIVE_PATHS, writeNativeIdentity } from '../scripts/native/writeNativeIdentity.mjs';
-import { FLURRY_API_KEY } from '../src/config/settings';
+import { velvetBloomSettings } from '../src/testing/velvetBloom';
 import { OUTSIDE_PREFIXES } from '../src/web/linkDispatch/navigationDecision';
+
+const FLURRY_API_KEY = velvetBloomSettings.flurryApiKey;
 
 const root = resolve(import.meta.dirname, '..');
 const read = (path: string): string => readFileSync(resolve(root, path), 'utf8');

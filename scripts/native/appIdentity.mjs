@@ -4,10 +4,11 @@
 // apps/<app>/settings.json (a git-ignored settings.local.json and the
 // environment override the settings), and checked here, because every value
 // ends up in a Gradle, XML or Xcode file that has rules of its own.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { appNames, DEFAULT_APP } from '../app/selectedApp.mjs';
 import { relative, resolve } from 'node:path';
 
-export const DEFAULT_APP = 'velvet-bloom';
+export { DEFAULT_APP };
 
 const repositoryRoot = resolve(import.meta.dirname, '../..');
 
@@ -22,12 +23,7 @@ export class AppIdentityError extends Error {
 /** The app TESSORA_APP names (velvet-bloom without it); an unknown name lists the apps there are. */
 export function selectedApp(env = process.env, root = repositoryRoot) {
   const app = env.TESSORA_APP?.trim() || DEFAULT_APP;
-  const apps = existsSync(resolve(root, 'apps'))
-    ? readdirSync(resolve(root, 'apps'), { withFileTypes: true })
-        .filter((entry) => entry.isDirectory() && existsSync(resolve(root, 'apps', entry.name, 'app.json')))
-        .map((entry) => entry.name)
-        .sort()
-    : [];
+  const apps = appNames(root);
   // The name becomes a path: only a plain folder name of apps/ is taken.
   if (!apps.includes(app)) {
     throw new AppIdentityError(`TESSORA_APP="${app}" is not an app of this repository; apps/ holds: ${apps.join(', ') || 'none'}`);
@@ -78,18 +74,15 @@ function adSettings(folder, env, root) {
   };
 }
 
-/** The first packaged picture app.json names, in the order it is written: the launch screen's picture. */
-function firstPackagedPicture(value) {
-  if (typeof value === 'string') return PACKAGED_PICTURE.test(value) ? value : undefined;
-  if (Array.isArray(value)) {
-    for (const item of value) {
-      const found = firstPackagedPicture(item);
-      if (found !== undefined) return found;
-    }
-    return undefined;
-  }
-  if (value !== null && typeof value === 'object') return firstPackagedPicture(Object.values(value));
-  return undefined;
+/**
+ * The launch screen's picture: the first packaged gallery picture, or, for an
+ * app whose gallery is fed by a server, the first card picture.
+ */
+function launchPictureOf(config) {
+  const activities = Array.isArray(config.activities) ? config.activities : [];
+  const galleryPictures = activities.flatMap((activity) => activity?.content?.pictures ?? []).map((picture) => picture?.asset);
+  const cardPictures = activities.flatMap((activity) => activity?.cards ?? []).map((card) => card?.image);
+  return [...galleryPictures, ...cardPictures].find((path) => typeof path === 'string' && PACKAGED_PICTURE.test(path));
 }
 
 /** The identity of `app` (a folder of apps/); throws AppIdentityError naming the first field the projects cannot carry. */
@@ -131,7 +124,7 @@ export function readAppIdentity(app, { root = repositoryRoot, env = process.env 
 
   const mark = resolve(folder, 'public/favicon.svg');
   if (!existsSync(mark)) throw new AppIdentityError(`${relative(root, mark)} is missing: the launcher icons are drawn from the app's mark`);
-  const picture = firstPackagedPicture(config);
+  const picture = launchPictureOf(config);
   if (picture === undefined) {
     throw new AppIdentityError(`${appJsonPath} names no packaged picture (downloaded_assets/…/file_<13 digits>.jpg) for the launch screen`);
   }

@@ -18,10 +18,10 @@ export async function withAppModules(paths, use) {
   }
 }
 
-/** Every configured asset ({ path, use }) plus the thumbnail naming rule. */
-export function loadConfiguredAssets() {
-  return withAppModules(['/src/config/index.ts', '/src/core/config/assetPaths.ts', '/src/core/config/thumbnails.ts'], (config, assetPaths, thumbnails) => ({
-    assets: assetPaths.configuredAssets(config.appConfig),
+/** Every configured asset ({ path, use }) of an app (from selectedApp.mjs) plus the thumbnail naming rule. */
+export function loadConfiguredAssets(app) {
+  return withAppModules(['/src/composeAppConfig.ts', '/src/core/config/assetPaths.ts', '/src/core/config/thumbnails.ts'], (compose, assetPaths, thumbnails) => ({
+    assets: assetPaths.configuredAssets(compose.composeAppConfig(app.data, app.settings)),
     thumbnailPath: thumbnails.thumbnailPath,
     pictureThumbnailSize: thumbnails.PICTURE_THUMBNAIL_SIZE,
   }));

@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import sharp from 'sharp';
 
-const folder = resolve(import.meta.dirname, '../../public/downloaded_assets/custompage_1618582585_6314f1aca2');
+const folder = resolve(import.meta.dirname, '../../apps/velvet-bloom/public/downloaded_assets/custompage_1618582585_6314f1aca2');
 
 function bloom(cx, cy, r, petals, colour, turn) {
   const shapes = [];

@@ -9,22 +9,15 @@
  *   TESSORA_APP=aurora-nights npm run pictures
  */
 import './threads.mjs';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { loadConfiguredAssets, ROOT } from './configuredAssets.mjs';
+import { selectedApp } from '../app/selectedApp.mjs';
+import { loadConfiguredAssets } from './configuredAssets.mjs';
 import { drawPictures } from './drawPictures.mjs';
 import { lookOf } from './looks/index.mjs';
 import { summarise } from './summary.mjs';
 
-/** An app's packaged files live in apps/<app>/public/; an app not yet moved there keeps them in public/. */
-function publicFolderOf(app) {
-  const own = join(ROOT, 'apps', app, 'public');
-  return existsSync(own) ? own : join(ROOT, 'public');
-}
-
 const started = performance.now();
-const configured = await loadConfiguredAssets();
-const app = configured.app ?? process.env.TESSORA_APP ?? 'velvet-bloom';
-const jobs = lookOf(app).plan(configured.assets);
-const results = await drawPictures(jobs, publicFolderOf(app));
+const app = selectedApp();
+const { assets } = await loadConfiguredAssets(app);
+const jobs = lookOf(app.name).plan(assets);
+const results = await drawPictures(jobs, app.publicDir);
 console.log(summarise(results, performance.now() - started));

@@ -47,14 +47,15 @@ function encode(job, sourceFile, size) {
 }
 
 /**
- * Makes the thumbnails under publicDir. Writes go through a temporary file
+ * Makes the thumbnails of the pictures under publicDir, under outputDir
+ * (publicDir when not given). Writes go through a temporary file
  * and a rename: an interrupted run must not leave a cut-off file that looks
  * newer than its source and would be kept forever.
  */
-export async function makeThumbnails(jobs, { publicDir, size, concurrency = 4, force = false }) {
+export async function makeThumbnails(jobs, { publicDir, outputDir = publicDir, size, concurrency = 4, force = false }) {
   const results = await mapLimited(jobs, concurrency, async (job) => {
     const sourceFile = join(publicDir, job.source);
-    const outputFile = join(publicDir, job.output);
+    const outputFile = join(outputDir, job.output);
     if (!force && (await isFresh(sourceFile, outputFile)) && (await madeAtSize(job, outputFile, size))) {
       return { ...job, made: false, bytes: (await stat(outputFile)).size, sourceBytes: (await stat(sourceFile)).size };
     }

@@ -1,4 +1,9 @@
 import { createServer, type ViteDevServer } from 'vite';
+import type * as ComposeModule from '../../src/composeAppConfig.ts';
+import type { AppConfig } from '../../src/core/config/appConfig.ts';
+import type { AppData } from '../../src/core/config/appData.ts';
+import type { DeploymentSettings } from '../../src/core/config/deploymentSettings.ts';
+import type { SelectedApp } from '../app/selectedApp.mjs';
 
 /**
  * Loads the app's own TypeScript modules (the generated configuration and the
@@ -31,4 +36,10 @@ export function devServerModuleLoader(server: ViteDevServer): AppModuleLoader {
     load: (path) => server.ssrLoadModule(path) as never,
     close: async () => {},
   };
+}
+
+/** The app's configuration, built in Node through the runtime's own loader. */
+export async function loadAppConfig(loader: AppModuleLoader, app: SelectedApp): Promise<AppConfig> {
+  const { composeAppConfig } = await loader.load<typeof ComposeModule>('/src/composeAppConfig.ts');
+  return composeAppConfig(app.data as AppData, app.settings as unknown as DeploymentSettings);
 }

@@ -30,6 +30,13 @@ describe('the app policy', () => {
     expect(appPolicy(INPUTS)).not.toContain('0123456789abcdef');
   });
 
+  it('lets a feed gallery reach its feed origin, and its picture origins for pictures and their downloads', () => {
+    const inputs = { ...INPUTS, feedUrls: ['https://feed.example.test/v1/gallery?x=1'], pictureOrigins: ['https://cdn.example.test'] };
+    expect(directive(inputs, 'connect-src').slice(-2)).toEqual(['https://feed.example.test', 'https://cdn.example.test']);
+    expect(directive(inputs, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://cdn.example.test']);
+    expect(directive(INPUTS, 'img-src')).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
   it('allows scripts only from the app and by hash, never inline or evaluated', () => {
     const sources = directive({ ...INPUTS, pageScripts: ['a()', 'a()', 'b()'] }, 'script-src');
     expect(sources).toEqual(["'self'", scriptHash(FRAME_SCRIPT), scriptHash('a()'), scriptHash('b()')]);

@@ -12,6 +12,10 @@ export interface PolicyInputs {
   readonly frameScript: string;
   /** The inline scripts of the packaged pages, as their text. */
   readonly pageScripts: readonly string[];
+  /** Addresses of the galleries' picture feeds; only their origins are allowed. */
+  readonly feedUrls?: readonly string[];
+  /** Origins ("https://host") the feeds' pictures are served from. */
+  readonly pictureOrigins?: readonly string[];
 }
 
 /** The form a script's hash takes in a policy. */
@@ -34,16 +38,18 @@ export function appPolicyDirectives(inputs: PolicyInputs): readonly string[] {
   const crash = new URL(inputs.crashReportingDsn).origin;
   const connectivity = `https://${inputs.connectivityCheckHost}`;
   const hashes = [...new Set([inputs.frameScript, ...inputs.pageScripts].map(scriptHash))];
+  const feeds = (inputs.feedUrls ?? []).map((url) => new URL(url).origin);
+  const pictures = (inputs.pictureOrigins ?? []).map((origin) => new URL(origin).origin);
   return [
     "default-src 'none'",
     `script-src 'self' ${hashes.join(' ')}`,
     // Emotion writes <style> elements while the app runs, and packaged pages carry their own.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src ${[...new Set(["'self'", 'data:', 'blob:', ...pictures])].join(' ')}`,
     "font-src 'self' data:",
     "media-src 'self'",
     // data: lets the custom page read a data address it may show; it reaches no host.
-    `connect-src ${[...new Set(["'self'", 'data:', analytics, crash, connectivity])].join(' ')}`,
+    `connect-src ${[...new Set(["'self'", 'data:', analytics, crash, connectivity, ...feeds, ...pictures])].join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     // The custom page's frames are srcdoc documents; every navigation a page starts inside them is refused here.

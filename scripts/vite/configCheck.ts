@@ -1,30 +1,26 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type * as ConfigModule from '../../src/config/index.ts';
-import type * as ValidateModule from '../../src/core/config/validateConfig.ts';
-import { createAppModuleLoader } from './appModules.ts';
+import { describeProblems } from '../../src/core/config/checkAppData.ts';
+import { validateApp } from '../../src/core/config/validateApp.ts';
+import type { SelectedApp } from '../app/selectedApp.mjs';
 
 /**
- * Stops the production build when the generated configuration breaks a rule
- * (a broken reference, a duplicate route, a missing packaged file, a
- * malformed ad unit id), naming the field.
+ * Stops the build when the app's app.json or settings break a rule (the
+ * schema, a broken reference, a duplicate route, a missing packaged file, a
+ * malformed ad unit id), naming each field by its path. Packaged files are
+ * looked up in the folder the build serves.
  */
-export function configCheck(root: string = process.cwd()): Plugin {
+export function configCheck(app: SelectedApp, servedFolder: string): Plugin {
   return {
     name: 'tessora-config-check',
     apply: 'build',
-    async buildStart() {
-      const loader = await createAppModuleLoader(root);
-      try {
-        const { appConfig } = await loader.load<typeof ConfigModule>('/src/config/index.ts');
-        const { validateConfig, describeProblems } = await loader.load<typeof ValidateModule>('/src/core/config/validateConfig.ts');
-        const problems = validateConfig(appConfig, (path: string) => existsSync(resolve(root, 'public', path)));
-        if (problems.length > 0) {
-          this.error(`The app configuration breaks ${problems.length} rule(s):\n${describeProblems(problems)}`);
-        }
-      } finally {
-        await loader.close();
+    enforce: 'pre',
+    // In the configuration step, ahead of every step that reads the app's configuration.
+    config() {
+      const problems = validateApp(app.data, app.settings, (path) => existsSync(resolve(servedFolder, path)));
+      if (problems.length > 0) {
+        throw new Error(`apps/${app.name}/app.json breaks ${problems.length} rule(s):\n${describeProblems(problems)}`);
       }
     },
   };

@@ -1,14 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type * as ConfigModule from '../../src/config/index.ts';
+import type { AppConfig } from '../../src/core/config/appConfig.ts';
 import type * as ConnectivityModule from '../../src/gallery/state/connectivityWatch.ts';
 import type * as FrameScriptModule from '../../src/web/customPage/frameScript.ts';
-import { createAppModuleLoader } from './appModules.ts';
+import type { SelectedApp } from '../app/selectedApp.mjs';
+import { createAppModuleLoader, loadAppConfig } from './appModules.ts';
 import { appPolicy, hasUnhashableScript, inlineScripts, withPolicyMeta, type PolicyInputs } from './appPolicy.ts';
 
-/** The folders the custom page's frame shows packaged pages from. */
-const PAGE_FOLDERS = ['public/downloaded_assets', 'public/assets'];
+/** The folders (in the served public folder) the custom page's frame shows packaged pages from. */
+const PAGE_FOLDERS = ['downloaded_assets', 'assets'];
 
 function htmlFilesUnder(folder: string): string[] {
   let entries;
@@ -20,11 +21,17 @@ function htmlFilesUnder(folder: string): string[] {
   return entries.filter((entry) => entry.isFile() && entry.name.toLowerCase().endsWith('.html')).map((entry) => join(entry.parentPath, entry.name));
 }
 
+/** The feeds of the app's galleries and the origins of their pictures: the only outside picture hosts the app reaches. */
+function feedHosts(config: AppConfig): Pick<PolicyInputs, 'feedUrls' | 'pictureOrigins'> {
+  const feeds = config.modules.flatMap((module) => (module.activity.kind === 'gallery' && module.activity.content.feed !== undefined ? [module.activity.content.feed] : []));
+  return { feedUrls: feeds.map((feed) => feed.url), pictureOrigins: feeds.flatMap((feed) => feed.pictureOrigins) };
+}
+
 /** Reads the policy's inputs from the app's own modules (in Node, through Vite) and from the packaged pages. */
-async function readPolicyInputs(root: string, warn: (message: string) => void): Promise<PolicyInputs> {
+async function readPolicyInputs(root: string, app: SelectedApp, servedFolder: string, warn: (message: string) => void): Promise<PolicyInputs> {
   const loader = await createAppModuleLoader(root);
   try {
-    const { appConfig } = await loader.load<typeof ConfigModule>('/src/config/index.ts');
+    const appConfig = await loadAppConfig(loader, app);
     const { FRAME_SCRIPT } = await loader.load<typeof FrameScriptModule>('/src/web/customPage/frameScript.ts');
     const { CONNECTIVITY_CHECK_HOST } = await loader.load<typeof ConnectivityModule>('/src/gallery/state/connectivityWatch.ts');
     if (appConfig.mobileAnalyticsWeb !== null) {
@@ -32,10 +39,10 @@ async function readPolicyInputs(root: string, warn: (message: string) => void): 
       throw new Error('The configuration turns on web mobile analytics, whose SDK loads a script from outside the app; the Content-Security-Policy allows none.');
     }
     const pageScripts: string[] = [];
-    for (const file of PAGE_FOLDERS.flatMap((folder) => htmlFilesUnder(resolve(root, folder)))) {
+    for (const file of PAGE_FOLDERS.flatMap((folder) => htmlFilesUnder(resolve(servedFolder, folder)))) {
       const html = readFileSync(file, 'utf8');
       pageScripts.push(...inlineScripts(html));
-      if (hasUnhashableScript(html)) warn(`${relative(root, file)} has handler attributes or javascript: addresses, which the Content-Security-Policy blocks.`);
+      if (hasUnhashableScript(html)) warn(`${relative(servedFolder, file)} has handler attributes or javascript: addresses, which the Content-Security-Policy blocks.`);
     }
     return {
       analyticsBaseUrl: appConfig.analyticsServer.baseUrl,
@@ -43,6 +50,7 @@ async function readPolicyInputs(root: string, warn: (message: string) => void): 
       connectivityCheckHost: CONNECTIVITY_CHECK_HOST,
       frameScript: FRAME_SCRIPT,
       pageScripts,
+      ...feedHosts(appConfig),
     };
   } finally {
     await loader.close();
@@ -56,13 +64,13 @@ async function readPolicyInputs(root: string, warn: (message: string) => void): 
  * page, so their hashes are in it. The development server runs without it (its hot
  * reload needs inline scripts and a socket).
  */
-export function contentSecurityPolicy(root: string = process.cwd()): Plugin {
+export function contentSecurityPolicy(app: SelectedApp, servedFolder: string, root: string = process.cwd()): Plugin {
   let inputs: PolicyInputs | null = null;
   return {
     name: 'tessora-content-security-policy',
     apply: 'build',
     async buildStart() {
-      inputs = await readPolicyInputs(root, (message) => this.warn(message));
+      inputs = await readPolicyInputs(root, app, servedFolder, (message) => this.warn(message));
     },
     transformIndexHtml: {
       order: 'post',

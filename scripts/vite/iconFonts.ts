@@ -1,8 +1,8 @@
 import type { Plugin, ViteDevServer } from 'vite';
-import type * as ConfigModule from '../../src/config/index.ts';
 import type * as InventoryModule from '../../src/core/theme/iconGlyphInventory.ts';
 import type { GlyphInventory } from '../../src/core/theme/iconGlyphInventory.ts';
-import { createAppModuleLoader, devServerModuleLoader, type AppModuleLoader } from './appModules.ts';
+import type { SelectedApp } from '../app/selectedApp.mjs';
+import { createAppModuleLoader, devServerModuleLoader, loadAppConfig, type AppModuleLoader } from './appModules.ts';
 import { inlineFontFace } from './inlineFontFace.ts';
 
 const VIRTUAL_ID = 'virtual:icon-fonts.css';
@@ -15,8 +15,8 @@ const FONTS: readonly { readonly family: keyof GlyphInventory; readonly weight: 
   { family: 'MaterialIcons', weight: 400, file: 'material-icons/iconfont/material-icons.woff2' },
 ];
 
-async function fontFaces(loader: AppModuleLoader): Promise<string> {
-  const { appConfig } = await loader.load<typeof ConfigModule>('/src/config/index.ts');
+async function fontFaces(loader: AppModuleLoader, app: SelectedApp): Promise<string> {
+  const appConfig = await loadAppConfig(loader, app);
   const { iconGlyphInventory } = await loader.load<typeof InventoryModule>('/src/core/theme/iconGlyphInventory.ts');
   const inventory = iconGlyphInventory(appConfig);
   const faces = await Promise.all(
@@ -35,7 +35,7 @@ async function fontFaces(loader: AppModuleLoader): Promise<string> {
  * icons arrive with the style sheet instead of as three font downloads of
  * about 220 KB.
  */
-export function iconFonts(root: string = process.cwd()): Plugin {
+export function iconFonts(app: SelectedApp, root: string = process.cwd()): Plugin {
   let devServer: ViteDevServer | null = null;
   let css: Promise<string> | null = null;
   return {
@@ -51,7 +51,7 @@ export function iconFonts(root: string = process.cwd()): Plugin {
       css ??= (async () => {
         const loader = devServer === null ? await createAppModuleLoader(root) : devServerModuleLoader(devServer);
         try {
-          return await fontFaces(loader);
+          return await fontFaces(loader, app);
         } finally {
           await loader.close();
         }

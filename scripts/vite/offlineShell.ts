@@ -1,19 +1,18 @@
 import type { Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import type * as ConfigModule from '../../src/config/index.ts';
 import type * as AssetPathsModule from '../../src/core/config/assetPaths.ts';
-import { THEME_COLORS } from '../../src/config/colors.ts';
-import { APP_TITLE } from '../../src/config/settings.ts';
+import type { AppData } from '../../src/core/config/appData.ts';
 import { cssColor } from '../../src/core/theme/colors.ts';
+import type { SelectedApp } from '../app/selectedApp.mjs';
 import { KEEP_PICTURES_MESSAGE, LATER_PICTURES_SCRIPT, PICTURE_CACHE_NAME } from '../../src/platform/offlinePictures.ts';
-import { createAppModuleLoader } from './appModules.ts';
+import { createAppModuleLoader, loadAppConfig } from './appModules.ts';
 import { laterPicturesScript, picturePattern } from './laterPictures.ts';
 
-/** The gallery's full pictures, by asset path: all that the shell does not precache. */
-async function galleryPicturePaths(root: string): Promise<string[]> {
+/** The gallery's packaged full pictures, by asset path: all that the shell does not precache (a feed's pictures are not packaged). */
+async function galleryPicturePaths(root: string, app: SelectedApp): Promise<string[]> {
   const loader = await createAppModuleLoader(root);
   try {
-    const { appConfig } = await loader.load<typeof ConfigModule>('/src/config/index.ts');
+    const appConfig = await loadAppConfig(loader, app);
     const { configuredAssets } = await loader.load<typeof AssetPathsModule>('/src/core/config/assetPaths.ts');
     return configuredAssets(appConfig)
       .filter((asset) => asset.use === 'picture')
@@ -34,7 +33,9 @@ async function galleryPicturePaths(root: string): Promise<string[]> {
  * registers the worker itself, and only in the browser: the phone builds
  * carry every file in their package.
  */
-export function offlineShell(root: string = process.cwd()): Plugin[] {
+export function offlineShell(app: SelectedApp, root: string = process.cwd()): Plugin[] {
+  const data = app.data as AppData;
+  const cssOf = (color: string) => cssColor(Number.parseInt(color.slice(1), 16) >>> 0);
   const options: Partial<VitePWAOptions> & { workbox: NonNullable<VitePWAOptions['workbox']> } = {
     strategies: 'generateSW',
     injectRegister: false,
@@ -42,16 +43,16 @@ export function offlineShell(root: string = process.cwd()): Plugin[] {
     manifestFilename: 'manifest.webmanifest',
     includeManifestIcons: false,
     manifest: {
-      name: APP_TITLE,
-      short_name: APP_TITLE,
-      description: 'Soft gradients, glowing florals and quiet skies for your phone.',
+      name: data.title,
+      short_name: data.title,
+      description: data.description,
       lang: 'en-US',
       start_url: '/',
       scope: '/',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: cssColor(THEME_COLORS.primary),
-      background_color: cssColor(THEME_COLORS.background),
+      theme_color: cssOf(data.colors.primary),
+      background_color: cssOf(data.colors.background),
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -76,7 +77,7 @@ export function offlineShell(root: string = process.cwd()): Plugin[] {
     apply: 'build',
     // Before the worker's plugin resolves its options, which it does once the configuration is final.
     async config() {
-      later = await galleryPicturePaths(root);
+      later = await galleryPicturePaths(root, app);
       options.workbox.globIgnores = [...(options.workbox.globIgnores ?? []), ...later];
       options.workbox.runtimeCaching = [
         {

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import type * as PrerenderModule from '../../src/core/startup/prerender.tsx';
-import { createAppModuleLoader } from './appModules.ts';
+import type { SelectedApp } from '../app/selectedApp.mjs';
+import { createAppModuleLoader, loadAppConfig } from './appModules.ts';
 import { inlineFontFace } from './inlineFontFace.ts';
 import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage.ts';
 
@@ -32,7 +33,7 @@ async function firstScreenFontFaces(characters: string): Promise<string> {
  * screen, its styles and the faces of its text, asks for the lead picture
  * first, and starts the app's code once the screen is painted.
  */
-export function prerenderFirstScreen(root: string = process.cwd()): Plugin {
+export function prerenderFirstScreen(app: SelectedApp, root: string = process.cwd()): Plugin {
   return {
     name: 'tessora-prerender-first-screen',
     apply: 'build',
@@ -43,7 +44,7 @@ export function prerenderFirstScreen(root: string = process.cwd()): Plugin {
         let screen: PrerenderModule.FirstScreen;
         try {
           const { renderFirstScreen } = await loader.load<typeof PrerenderModule>('/src/core/startup/prerender.tsx');
-          screen = renderFirstScreen();
+          screen = renderFirstScreen(await loadAppConfig(loader, app));
         } finally {
           await loader.close();
         }

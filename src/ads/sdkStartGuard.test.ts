@@ -5,14 +5,16 @@ describe('mobile ads SDK start', () => {
   it('starts once, while the first placement list is built, not awaited', async () => {
     vi.resetModules();
     const { bindAdsSdk } = await import('./sdkStartGuard');
-    const config = await import('../config/ads');
+    const { composeAppConfig } = await import('../composeAppConfig');
+    const { velvetBloomData, velvetBloomSettings } = await import('../testing/velvetBloom');
+    const config = composeAppConfig(velvetBloomData, velvetBloomSettings);
     const sdk = new FakeAdsSdk();
     bindAdsSdk(sdk);
     expect(sdk.initializations).toBe(0);
-    config.adMobInterstitials();
+    void config.adMobInterstitials;
     expect(sdk.initializations).toBe(1);
-    config.adMobBanners();
-    config.adMobInterstitials();
+    void config.adMobBanners;
+    void config.adMobInterstitials;
     expect(sdk.initializations).toBe(1);
   });
 });

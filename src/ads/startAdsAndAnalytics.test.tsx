@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../core/config/activity';
-import type { AppConfig } from '../core/config/appConfig';
+import type { AppWithAds } from './adPlacements';
 import { setDebugPrinter } from '../core/debugLog';
 import { settle, startForTest, stopTestApp } from '../testing/startForTest';
 import { testConfig } from '../testing/testConfig';
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(stopTestApp);
 
 /** Every activity allows AdMob ads, with fresh placements. */
-function adMobConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+function adMobConfig(overrides: Partial<AppWithAds> = {}): AppWithAds {
   const base = testConfig();
   return testConfig({
     modules: base.modules.map((module) => ({

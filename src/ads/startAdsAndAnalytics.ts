@@ -1,5 +1,6 @@
 import { withTimeout } from '../core/async/withTimeout';
 import type { AppConfig } from '../core/config/appConfig';
+import type { AppWithAds } from './adPlacements';
 import type { ActivityNavigator } from '../core/navigation/activityNavigator';
 import type { Platform } from '../platform';
 import { BuilderAnalyticsClient } from '../telemetry/builderAnalyticsClient';
@@ -47,7 +48,7 @@ function interstitialsCanShow(config: AppConfig): boolean {
  * and sets up the configured placements, registering the interstitial and
  * banner managers as navigation listeners in that order.
  */
-export async function startAdsAndAnalytics(config: AppConfig, { platform, activityNavigator }: AdsAndAnalyticsEnvironment): Promise<void> {
+export async function startAdsAndAnalytics(config: AppWithAds, { platform, activityNavigator }: AdsAndAnalyticsEnvironment): Promise<void> {
   const interstitialManager = new InterstitialManager(platform.ads, platform.clock);
   BuilderAnalyticsClient.create(interstitialManager, config.analyticsServer, platform);
 

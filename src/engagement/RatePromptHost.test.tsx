@@ -6,7 +6,7 @@ import { BackDispatcher } from '../core/navigation/backDispatcher';
 import { BackDispatcherContext } from '../core/navigation/backDispatcherContext';
 import { Navigator } from '../core/navigation/navigator';
 import type { ScreenContext } from '../core/navigation/screenContext';
-import { THEME_COLORS } from '../config/colors';
+import { THEME_COLORS } from '../testing/velvetBloom';
 import { AppServicesContext, type AppServices } from '../core/shell/appContext';
 import { createBaseTheme } from '../core/theme/appTheme';
 import { AppThemeContext } from '../core/theme/appThemeContext';

@@ -1,7 +1,7 @@
 import { AdMobBannerPlacement, AdMobInterstitialPlacement } from '../ads/placements';
 import { startAdsSdkOnce } from '../ads/sdkStartGuard';
 import type { Activity } from '../core/config/activity';
-import type { AppConfig } from '../core/config/appConfig';
+import type { AppWithAds } from '../ads/adPlacements';
 import { testConfig } from './testConfig';
 
 export const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-1111111111111111/1000000001';
@@ -12,7 +12,7 @@ export const TEST_BANNER_UNIT = 'ca-app-pub-1111111111111111/2000000001';
  * every activity and no wait between ads. Like the generated configuration's,
  * its placement lists start the ads SDK when they are first built.
  */
-export function adMobConfig(): AppConfig {
+export function adMobConfig(): AppWithAds {
   const base = testConfig();
   const interstitials = [new AdMobInterstitialPlacement(TEST_INTERSTITIAL_UNIT)];
   const banners = [new AdMobBannerPlacement(TEST_BANNER_UNIT)];

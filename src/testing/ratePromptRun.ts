@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { appConfig } from '../config';
+import { appConfig } from './velvetBloom';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import { RatePrompt } from '../engagement/ratePrompt';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from './fakePlatform';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { THEME_COLORS } from '../config/colors';
+import { THEME_COLORS } from './velvetBloom';
 import { ActivityNavigator } from '../core/navigation/activityNavigator';
 import { BackDispatcher } from '../core/navigation/backDispatcher';
 import { BackDispatcherContext } from '../core/navigation/backDispatcherContext';

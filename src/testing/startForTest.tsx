@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { AppConfig } from '../core/config/appConfig';
+import type { AppWithAds } from '../ads/adPlacements';
 import type { ScreenComponents } from '../core/shell/routeTable';
 import { startApp, type StartedApp } from '../core/startup/startApp';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from './fakePlatform';
@@ -24,7 +24,7 @@ export interface TestStartOptions extends FakePlatformOptions {
 }
 
 /** Runs the real start-up with fake platform services and the test screens. */
-export async function startForTest(config: AppConfig = testConfig(), options: TestStartOptions = {}) {
+export async function startForTest(config: AppWithAds = testConfig(), options: TestStartOptions = {}) {
   const { screens = testScreens, arrange, ...platformOptions } = options;
   const fake = fakePlatform(platformOptions);
   arrange?.(fake);

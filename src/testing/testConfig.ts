@@ -1,7 +1,7 @@
-import { appConfig } from '../config';
-import type { AppConfig } from '../core/config/appConfig';
+import { appConfig } from './velvetBloom';
+import type { AppWithAds } from '../ads/adPlacements';
 
 /** The generated configuration with some fields replaced. */
-export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+export function testConfig(overrides: Partial<AppWithAds> = {}): AppWithAds {
   return { ...appConfig, ...overrides };
 }

@@ -1,5 +1,4 @@
 import type { TessoraTheme } from '../theme/appTheme';
-import type { AdMobBannerPlacement, AdMobInterstitialPlacement, OtherAdPlacement } from '../../ads/placements';
 import type { ThemeColors } from '../theme/colors';
 import type { Activity, ActivityModule, CarriedValues } from './activity';
 
@@ -35,6 +34,13 @@ export interface MobileAnalyticsWebOptions {
   readonly projectId: string;
   readonly appId: string;
   readonly measurementId: string;
+}
+
+export interface AdUnits {
+  /** Interstitial unit ids, in the order they are tried. */
+  readonly interstitials: readonly string[];
+  /** Banner unit ids, in the order they are tried. */
+  readonly banners: readonly string[];
 }
 
 export interface DrawerActivityEntry {
@@ -73,9 +79,8 @@ export interface AppConfig {
   /** The app-wide base theme. */
   readonly theme: TessoraTheme;
   readonly drawer: DrawerConfig;
-  readonly adMobInterstitials: readonly AdMobInterstitialPlacement[];
-  readonly adMobBanners: readonly AdMobBannerPlacement[];
-  readonly otherAdPlacements: readonly OtherAdPlacement[];
+  /** The AdMob units; start-up builds their placements (see src/ads/adPlacements.ts). */
+  readonly adUnits: AdUnits;
   /** Minimum time in ms between two interstitials. */
   readonly interstitialInterval: number;
   readonly initialRoute: string;

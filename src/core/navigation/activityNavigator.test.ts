@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../config';
+import { appConfig } from '../../testing/velvetBloom';
 import { ActivityNavigator, type NavigationListener } from './activityNavigator';
 
 const gallery = appConfig.modules[0]!.activity;

@@ -1,5 +1,4 @@
 import { renderToString } from 'react-dom/server';
-import { appConfig } from '../../config';
 import { RatePrompt } from '../../engagement/ratePrompt';
 import type { Platform } from '../../platform';
 import { createAssetBundle } from '../../platform/assetBundle';
@@ -60,7 +59,7 @@ function leadPicture(config: AppConfig, platform: Platform): string | null {
  * it, so the built page shows it before any script has run; the app then
  * takes this markup over instead of drawing it again.
  */
-export function renderFirstScreen(config: AppConfig = appConfig): FirstScreen {
+export function renderFirstScreen(config: AppConfig): FirstScreen {
   const platform = buildTimePlatform();
   const errors: unknown[] = [];
   const report = (error: unknown) => errors.push(error);

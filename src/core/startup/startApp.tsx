@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
+import type { AppWithAds } from '../../ads/adPlacements';
 import { bindAdsSdk } from '../../ads/sdkStartGuard';
 import { startAdsAndAnalytics } from '../../ads/startAdsAndAnalytics';
 import { RatePrompt } from '../../engagement/ratePrompt';
@@ -11,7 +12,6 @@ import { navigationBreadcrumbObserver } from '../../telemetry/navigationBreadcru
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { openOutside } from '../../web/linkDispatch/openOutside';
 import { nextTask } from '../async/nextTask';
-import type { AppConfig } from '../config/appConfig';
 import { silenceDebugPrint } from '../debugLog';
 import { ActivityNavigator } from '../navigation/activityNavigator';
 import type { AppServices } from '../shell/appContext';
@@ -23,7 +23,7 @@ import { enterErrorZone } from './errorZone';
 
 export interface StartOptions {
   readonly platform: Platform;
-  readonly config: AppConfig;
+  readonly config: AppWithAds;
   readonly screens: ScreenComponents;
   readonly root: HTMLElement;
   /** Work for once the first screen is up and the page is idle (fetching the next screen's code). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
+import { appConfig } from '../../testing/velvetBloom';
 import { CROP_HANDLE_CODE_POINT, iconGlyphInventory } from './iconGlyphInventory';
 import { CONTROL_GLYPHS, MATERIAL_GLYPHS } from './materialGlyphs';
 

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { THEME_COLORS } from '../../config/colors';
+import { THEME_COLORS } from '../../testing/velvetBloom';
 import { createActivityTheme, createBaseTheme, GALLERY_CARD } from './appTheme';
 import { applyDocumentTheme, documentThemeCss } from './documentTheme';
 import { muiTheme } from './muiTheme';

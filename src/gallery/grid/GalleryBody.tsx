@@ -8,7 +8,7 @@ import { useAppServices } from '../../core/shell/appContext';
 import { useHolderReaction, useHolderState } from '../../core/state/useHolder';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
 import { openPictureViewer } from '../openPictureViewer';
-import { ConfiguredPictureSource } from '../source/contentSource';
+import { contentSourceFor } from '../source/sourceFor';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/galleryState';
 import { AlertPanel } from './AlertPanel';
@@ -26,9 +26,11 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Made and loaded at set-up (the parent keys this body by the content): the
   // configured list answers at once, so the first frame draws the grid, not
-  // the progress indicator a frame before it.
+  // the progress indicator a frame before it; a feed shows the indicator
+  // until its first page is in.
   const cubit = useOwnedHolder(() => {
-    const made = new GalleryCubit(new ConfiguredPictureSource(activity.content), {
+    const source = contentSourceFor(activity.content, { http: platform.http, clock: platform.clock });
+    const made = new GalleryCubit(source, {
       network: platform.network,
       hostLookup: platform.hostLookup,
       reportError,
@@ -60,6 +62,7 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
       onRetry={() => void cubit.load()}
       onRefresh={() => cubit.refresh()}
       onPaginate={() => void cubit.loadMore()}
+      fillsByPaging={cubit.pages}
       onOpen={onOpen}
     />
   );
@@ -72,11 +75,13 @@ interface GalleryStateViewProps {
   readonly onRetry: () => void;
   readonly onRefresh: () => Promise<void>;
   readonly onPaginate: () => void;
+  /** Whether a grid shorter than the screen asks for further pages (a source that pages). */
+  readonly fillsByPaging?: boolean;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
 }
 
 /** The drawing rule: what each state shows. */
-export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, onOpen }: GalleryStateViewProps) {
+export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, fillsByPaging = false, onOpen }: GalleryStateViewProps) {
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -102,6 +107,7 @@ export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefr
             scrollerRef={scrollerRef}
             onRefresh={onRefresh}
             onPaginate={onPaginate}
+            fillsByPaging={fillsByPaging}
             onOpen={onOpen}
           />
           {state.kind === 'GalleryLoadingMore' ? (

@@ -3,13 +3,12 @@ import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import { setDebugPrinter } from '../../core/debugLog';
-import { galleryActivity } from '../../config/activities';
-import { appConfig } from '../../config';
+import { galleryActivity, appConfig } from '../../testing/velvetBloom';
 import { AppServicesContext, type AppServices } from '../../core/shell/appContext';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { SnackbarMessenger } from '../../core/ui/snackbarMessenger';
 import type { GalleryState } from '../state/galleryState';
-import { NETWORK_FAILURE } from '../state/galleryTexts';
+import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
 import { flush, renderGallery } from '../testing/renderGallery';
 import { GalleryStateView, UNKNOWN_STATE_LOG } from './GalleryBody';
 import { reactToGalleryState } from './galleryReactions';
@@ -207,9 +206,14 @@ describe('the reaction rule', () => {
     expect(shown).toBeNull();
   });
 
-  it('shows a failed further page as an error snack bar for 4 seconds', () => {
-    const { shown } = react({ kind: 'GalleryLoadMoreFailed', ...NETWORK_FAILURE, pictures });
-    expect(shown).toMatchObject({ text: NETWORK_FAILURE.message, tone: 'error', durationMs: 4000 });
+  it.each<GalleryState>([
+    { kind: 'GalleryLoadMoreFailed', ...NETWORK_FAILURE, pictures },
+    { kind: 'GalleryRefreshFailed', ...NETWORK_FAILURE, pictures },
+    { kind: 'GalleryRefreshFailed', ...GENERIC_FAILURE, pictures },
+  ])('shows $kind "$title" as an error snack bar with its message for 4 seconds', (state) => {
+    const { shown, jumpToTop } = react(state);
+    expect(shown).toMatchObject({ text: 'message' in state ? state.message : null, tone: 'error', durationMs: 4000 });
+    expect(jumpToTop).not.toHaveBeenCalled();
   });
 
   it('offers "REFRESH" for 20 seconds when the network is back', () => {
@@ -221,7 +225,6 @@ describe('the reaction rule', () => {
 
   it.each<GalleryState>([
     { kind: 'GalleryLoaded', pictures },
-    { kind: 'GalleryRefreshFailed', ...NETWORK_FAILURE, pictures },
     { kind: 'GalleryFailed', ...NETWORK_FAILURE },
   ])('does nothing for $kind', (state) => {
     const { shown, jumpToTop } = react(state);

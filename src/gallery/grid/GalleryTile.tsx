@@ -7,7 +7,7 @@ import { useAppServices } from '../../core/shell/appContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
-import { pictureUrl, thumbnailUrl } from '../pictureUrls';
+import { tileSources } from '../pictureUrls';
 import { useSeenOnce } from './useInView';
 
 const ERROR_GLYPH = materialIcon(0xe237);
@@ -43,8 +43,7 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
   const picture = pictures[index] as GalleryPicture;
   const { platform } = useAppServices();
   const theme = useTheme();
-  // The small version first; a cell whose small version is missing shows the picture itself.
-  const sources = [thumbnailUrl(picture.image, platform.assets), pictureUrl(picture.image, platform.assets)];
+  const sources = tileSources(picture.image, platform.assets);
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>('loading');
   const source = sources[attempt];

@@ -17,17 +17,20 @@ export interface PictureGridProps {
   readonly scrollerRef: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onPaginate: () => void;
+  /** Asks for further pages while the cells do not fill the screen, which then cannot be scrolled. */
+  readonly fillsByPaging?: boolean;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
 }
 
 /** The pull-to-refresh grid of square cells. */
-export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPaginate, onOpen }: PictureGridProps) {
+export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPaginate, fillsByPaging = false, onOpen }: PictureGridProps) {
   const pull = usePullToRefresh(scrollerRef, onRefresh);
   const watcher = useViewportWatcher(scrollerRef);
   const [builtAtOnce] = useState(() => cellsOfFirstScreen(activity.columnCount, window));
   // The first screen's cells hold their pictures from the first frame on.
   useEffect(releaseWarmedPictures, []);
   usePaginationTrigger(scrollerRef, onPaginate);
+  useFillByPaging(scrollerRef, fillsByPaging ? pictures.length : null, onPaginate);
   const primary = useTheme().palette.primary.main;
   const gridStyle: CSSProperties & Record<'--gallery-spinner-color' | '--gallery-focus-color', string> = {
     gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))`,
@@ -64,6 +67,25 @@ function useViewportWatcher(scrollerRef: RefObject<HTMLElement | null>): Viewpor
   const [watcher] = useState(() => new ViewportWatcher(() => scrollerRef.current, BUILD_AHEAD));
   useEffect(() => () => watcher.disconnect(), [watcher]);
   return watcher;
+}
+
+/**
+ * Asks for a further page while the cells end above the bottom of the
+ * screen: a grid that does not fill its screen cannot be scrolled, so the
+ * scroll trigger would never come. Checked each time the number of cells
+ * changes; null checks nothing (and reads no layout).
+ */
+function useFillByPaging(scrollerRef: RefObject<HTMLElement | null>, cellCount: number | null, onPaginate: () => void): void {
+  const latest = useRef(onPaginate);
+  useEffect(() => {
+    latest.current = onPaginate;
+  });
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (cellCount === null || cellCount === 0 || scroller === null) return;
+    // A grid that is not laid out (a covered, hidden screen) has no height to fill.
+    if (scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) latest.current();
+  }, [scrollerRef, cellCount]);
 }
 
 /** Asks for a further page when a scroll towards the end reaches it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { galleryActivity } from '../../config/activities';
+import { galleryActivity } from '../../testing/velvetBloom';
 import { createAssetBundle } from '../../platform/assetBundle';
 import { cellsOfFirstScreen, releaseWarmedPictures, warmFirstScreen } from './firstScreen';
 

@@ -18,6 +18,9 @@ export function reactToGalleryState(state: GalleryState, { snackbars, jumpToTop,
     case 'GalleryRefreshing':
       jumpToTop();
       return;
+    // A failed refresh keeps the pictures on display; without the snack bar
+    // the user would not learn that they are not the latest.
+    case 'GalleryRefreshFailed':
     case 'GalleryLoadMoreFailed':
       snackbars.show({ text: state.message, tone: 'error', durationMs: SNACKBAR_SHORT_MS });
       return;

@@ -4,6 +4,7 @@ import type { AssetBundle } from '../../platform/assetBundle';
 import type { ShareRequest } from '../../platform/shareSheet';
 import { FakeClock } from '../../testing/fakeClock';
 import { recordDebugLog } from '../../testing/recorders';
+import { createImageDownloadCache } from '../wallpaper/imageDownloadCache';
 import { sharePicture, type SharePictureServices } from './sharePicture';
 
 const PICTURES: readonly GalleryPicture[] = [0, 1, 2, 3, 4].map((index) => assetPicture(`file_159456417176${index}`, `downloaded_assets/g/file_162433199688${index}.jpg`));
@@ -33,6 +34,7 @@ function recordingServices(failures: { load?: Error; share?: Error } = {}) {
   };
   const services: SharePictureServices = {
     assets,
+    imageCache: { bytesOf: async (url) => (events.push(`download ${url}`), bytesOf(url)) },
     share,
     clock: new FakeClock(),
     progress: {
@@ -95,5 +97,44 @@ describe('sharePicture', () => {
     await sharePicture(PICTURES, { page: 2 }, services);
     await sharePicture(PICTURES, { page: 2 }, services);
     expect(shared.map((request) => request.fileName)).toEqual(['file_1594564171762.jpg', 'file_1594564171762.jpg']);
+  });
+
+  describe('a picture from the feed', () => {
+    const REMOTE: GalleryPicture = {
+      image: { kind: 'remote', url: 'https://cdn.pictures.example/full/aurora.jpg', thumbnailUrl: 'https://cdn.pictures.example/small/aurora.jpg' },
+      name: 'Aurora',
+      description: '',
+      fileName: 'Aurora.jpg',
+    };
+
+    it('shares the full picture\'s own bytes, read through the image download cache, under its file name', async () => {
+      const { services, events, shared } = recordingServices();
+      await sharePicture([REMOTE], { page: 0 }, services);
+      expect(events).toEqual(['show', 'download https://cdn.pictures.example/full/aurora.jpg', 'share Aurora.jpg', 'hide']);
+      expect(shared[0]).toEqual({ bytes: bytesOf('https://cdn.pictures.example/full/aurora.jpg'), fileName: 'Aurora.jpg', contentType: 'image/*', chooserTitle: 'Share' });
+    });
+
+    it('shares a picture downloaded once again with the network gone', async () => {
+      const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+      let online = true;
+      const imageCache = createImageDownloadCache({
+        caches: null,
+        fetch: async () => (online ? new Response(picture.slice(), { status: 200 }) : Promise.reject(new TypeError('Failed to fetch'))),
+      });
+      await imageCache.bytesOf('https://cdn.pictures.example/full/aurora.jpg');
+      online = false;
+      const { services, shared } = recordingServices();
+      await sharePicture([REMOTE], { page: 0 }, { ...services, imageCache });
+      expect(shared.map((request) => [...request.bytes])).toEqual([[...picture]]);
+      expect(logged).toEqual([]);
+    });
+
+    it('logs a failed download and shares nothing', async () => {
+      const { services, shared } = recordingServices();
+      const imageCache = createImageDownloadCache({ caches: null, fetch: async () => new Response('', { status: 404 }) });
+      await sharePicture([REMOTE], { page: 0 }, { ...services, imageCache });
+      expect(shared).toEqual([]);
+      expect(logged).toEqual(['Error: HTTP request failed, statusCode: 404, https://cdn.pictures.example/full/aurora.jpg']);
+    });
   });
 });

@@ -4,6 +4,8 @@ import { debugPrint } from '../../core/debugLog';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { Clock } from '../../platform/clock';
 import type { ShareSheet } from '../../platform/shareSheet';
+import type { ImageDownloadCache } from '../wallpaper/imageDownloadCache';
+import { unknownImageKindError } from '../wallpaper/imageKinds';
 
 export const SHARE_CONTENT_TYPE = 'image/*';
 export const SHARE_CHOOSER_TITLE = 'Share';
@@ -29,21 +31,30 @@ export interface SharingProgress {
 
 export interface SharePictureServices {
   readonly assets: AssetBundle;
+  /** Where remote pictures are read, so a picture seen once is shared without the network. */
+  readonly imageCache: ImageDownloadCache;
   readonly share: Pick<ShareSheet, 'shareFile'>;
   readonly progress: SharingProgress;
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 }
 
-function assetPathOf(image: ImageRef): string {
-  if (image.kind === 'asset') return image.assetPath;
-  throw new Error(`A picture of kind "${image.kind}" has no packaged file to share.`);
+/** The picture's own bytes: the packaged file, or the downloaded remote picture. */
+function bytesOf(image: ImageRef, services: SharePictureServices): Promise<Uint8Array> {
+  switch (image.kind) {
+    case 'asset':
+      return services.assets.load(image.assetPath);
+    case 'remote':
+      return services.imageCache.bytesOf(image.url);
+    default:
+      throw unknownImageKindError(image);
+  }
 }
 
 async function readAndShare(pictures: readonly GalleryPicture[], pager: PagePosition, services: SharePictureServices): Promise<void> {
   const index = Math.round(pager.page);
   const picture = pictures[index];
   if (picture === undefined) throw new RangeError(`No picture at page ${index} of ${pictures.length}.`);
-  const bytes = await services.assets.load(assetPathOf(picture.image));
+  const bytes = await bytesOf(picture.image, services);
   await services.share.shareFile({ bytes, fileName: picture.fileName, contentType: SHARE_CONTENT_TYPE, chooserTitle: SHARE_CHOOSER_TITLE });
 }
 

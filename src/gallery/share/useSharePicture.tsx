@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { useAppServices } from '../../core/shell/appContext';
+import { imageDownloadCacheOf } from '../wallpaper/imageDownloadCache';
 import { sharePicture, type PagePosition, type SharingProgress } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 
@@ -33,7 +34,7 @@ export function useSharePicture(pictures: readonly GalleryPicture[], pager: Page
   };
 
   return {
-    share: () => void sharePicture(pictures, pager, { assets: platform.assets, share: platform.share, progress, clock: platform.clock }),
+    share: () => void sharePicture(pictures, pager, { assets: platform.assets, imageCache: imageDownloadCacheOf(platform.http), share: platform.share, progress, clock: platform.clock }),
     dialog: <SharingDialog open={running > 0} />,
   };
 }

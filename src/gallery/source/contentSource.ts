@@ -1,7 +1,17 @@
 import type { GalleryContent, GalleryPicture } from '../../core/config/gallery';
 
-/** What a source is asked for on each fetch; a fresh one is made every time. */
-export class ContentSourceRequest {}
+/**
+ * What a source is asked for on each fetch; a fresh one is made every time.
+ * A source that answers with its whole list at once reads nothing from it.
+ */
+export class ContentSourceRequest {
+  constructor(
+    /** The page wanted: 0 for the first page, then 1, 2, … for each further page. */
+    readonly page: number = 0,
+    /** The `meta` of the holder's last successful answer; null before the first and for a first page. */
+    readonly lastMeta: unknown = null,
+  ) {}
+}
 
 /** One answer of a content source. */
 export class ContentSourceResponse {

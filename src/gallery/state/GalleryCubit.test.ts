@@ -5,7 +5,7 @@ import { setDebugPrinter } from '../../core/debugLog';
 import { SocketError, TimeoutError } from '../../platform/errors';
 import type { HostAddress, HostLookup } from '../../platform/hostLookup';
 import { FakeNetworkMonitor } from '../../testing/memoryServices';
-import { ConfiguredPictureSource, ContentSourceResponse, type ContentSource } from '../source/contentSource';
+import { ConfiguredPictureSource, ContentSourceRequest, ContentSourceResponse, type ContentSource } from '../source/contentSource';
 import { CONNECTIVITY_CHECK_HOST } from './connectivityWatch';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';
@@ -17,8 +17,10 @@ const pictures = (count: number, from = 0): GalleryPicture[] =>
 /** A source that answers each fetch with the next scripted page, or fails with it. */
 class PagingSource implements ContentSource {
   readonly calls: number[] = [];
+  readonly requests: ContentSourceRequest[] = [];
   constructor(private readonly answers: (readonly GalleryPicture[] | Error)[]) {}
-  async fetch() {
+  async fetch(request: ContentSourceRequest) {
+    this.requests.push(request);
     this.calls.push(this.calls.length);
     const answer = this.answers.shift();
     if (answer === undefined) throw new Error('no more scripted answers');
@@ -50,7 +52,7 @@ describe('ConfiguredPictureSource', () => {
   it('answers every fetch with the configured list itself and no meta', async () => {
     const content = { pictures: pictures(3) };
     const source = new ConfiguredPictureSource(content);
-    const [a, b] = [await source.fetch({}), await source.fetch({})];
+    const [a, b] = [await source.fetch(new ContentSourceRequest()), await source.fetch(new ContentSourceRequest())];
     expect(a.data).toBe(content.pictures);
     expect(b.data).toBe(content.pictures);
     expect(a).toEqual(b);
@@ -142,6 +144,21 @@ describe('GalleryCubit paging', () => {
     await cubit.loadMore();
     expect(source.calls).toHaveLength(4);
     expect(cubit.pictures).toHaveLength(16);
+  });
+
+  it('asks for page 0 on every first-page fetch and for the next page with the last answer\'s meta after it', async () => {
+    const source = new PagingSource([pictures(8), pictures(8, 8), pictures(8)]);
+    const { cubit } = setUp(source);
+    await cubit.load();
+    await cubit.loadMore();
+    await cubit.refresh();
+    expect(source.requests.map(({ page, lastMeta }) => ({ page, lastMeta }))).toEqual([
+      { page: 0, lastMeta: null },
+      { page: 1, lastMeta: { page: 1 } },
+      // A refresh starts over: the meta of the pages before it is not handed on.
+      { page: 0, lastMeta: null },
+    ]);
+    expect(new Set(source.requests).size).toBe(3);
   });
 
   it('ignores a further call while a page is loading', async () => {

@@ -60,6 +60,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   get lastMeta(): unknown {
     return this.#lastMeta;
   }
+  /** Whether the source has further pages to offer; the configured list never has. */
+  get pages(): boolean {
+    return !(this.source instanceof ConfiguredPictureSource);
+  }
   get isWatchingConnectivity(): boolean {
     return this.#watch !== null;
   }
@@ -87,11 +91,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (this.state.kind === 'GalleryLoadingMore') return;
     if (this.#page !== 0 && !this.#hasMore) return;
     // The configured list is whole: there is never a further page.
-    if (this.source instanceof ConfiguredPictureSource) return;
+    if (!this.pages) return;
 
     this.emit(withPictures('GalleryLoadingMore', this.#pictures));
     try {
-      const response = await this.source.fetch(new ContentSourceRequest());
+      const response = await this.source.fetch(new ContentSourceRequest(this.#page + 1, this.#lastMeta));
       if (response.data.length < this.pageSize) this.#hasMore = false;
       this.#pictures = [...this.#pictures, ...response.data];
       this.#lastMeta = response.meta;
@@ -116,7 +120,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async #fetchFirstPage(): Promise<void> {
     this.#page = 0;
     this.#hasMore = true;
-    const request = new ContentSourceRequest();
+    const request = new ContentSourceRequest(0, null);
     const response = this.source.answerAtOnce?.(request) ?? (await this.source.fetch(request));
     this.#pictures = response.data;
     this.#lastMeta = response.meta;

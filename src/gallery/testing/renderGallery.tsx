@@ -1,7 +1,7 @@
 import type { GalleryActivity } from '../../core/config/activity';
-import type { GalleryPicture } from '../../core/config/gallery';
+import type { GalleryContent, GalleryPicture } from '../../core/config/gallery';
 import type { NavigatorObserver, RouteEntry } from '../../core/navigation/navigator';
-import { galleryActivity } from '../../config/activities';
+import { galleryActivity } from '../../testing/velvetBloom';
 import type { PlatformOs } from '../../platform/os';
 import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
 import { renderShell } from '../../testing/renderShell';
@@ -13,6 +13,8 @@ export { flush } from '../../testing/renderShell';
 
 export interface GalleryTestOptions {
   readonly pictures?: readonly GalleryPicture[];
+  /** The gallery's whole content (a feed, say); wins over `pictures`. */
+  readonly content?: GalleryContent;
   readonly os?: PlatformOs;
   /** Runs before each opening; answering true takes the opening over. */
   readonly intercept?: (proceed: () => void) => boolean;
@@ -25,7 +27,8 @@ export interface GalleryTestOptions {
 /** The app's shell with the gallery as its first screen, over fake platform services. */
 export function renderGallery(options: GalleryTestOptions = {}) {
   const base = galleryActivity();
-  const activity: GalleryActivity = options.pictures === undefined ? base : { ...base, content: { pictures: options.pictures } };
+  const content = options.content ?? (options.pictures === undefined ? undefined : { pictures: options.pictures });
+  const activity: GalleryActivity = content === undefined ? base : { ...base, content };
   const config = testConfig();
   const modules = config.modules.map((module) => (module.activity.route === activity.route ? { ...module, activity } : module));
   const fake = fakePlatform({ os: options.os ?? 'android', ...options.platform });

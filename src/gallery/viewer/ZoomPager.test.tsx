@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { galleryPictures } from '../../config/activities';
+import { galleryPictures } from '../../testing/velvetBloom';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { renderInApp } from '../../testing/renderInApp';
 import { givePagerAPhoneSize } from '../testing/phonePagerSize';

@@ -9,13 +9,12 @@ import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { materialIcon } from '../../core/config/iconGlyph';
-import { useAppServices } from '../../core/shell/appContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
-import { pictureUrl } from '../pictureUrls';
 import type { PagerController } from './pagerController';
 import type { ScaleStateController } from './scaleStateController';
+import { useViewerPicture } from './useViewerPicture';
 import { zoomLevelsFor, type Size } from './zoomLevels';
 
 /** A second tap within this time makes a double tap, so a single tap waits for it. */
@@ -163,22 +162,26 @@ function PagerPage({ picture, index, pageSize, onSize }: PagerPageProps) {
 }
 
 function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index: number; onSize: (size: Size) => void }) {
-  const { platform } = useAppServices();
   const theme = useTheme();
+  const source = useViewerPicture(picture.image);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (phase === 'failed') {
+  if (phase === 'failed' || source.kind === 'failed') {
     return (
       <span role="img" aria-label={picture.name} {...heroTagProps(String(index))}>
         <Glyph glyph={ERROR_GLYPH} size={32} color={cssColor(theme.tessora.colors.error)} />
       </span>
     );
   }
+  const ready = source.kind === 'ready';
   return (
     <>
+      {/* Until a downloaded picture is in, the picture has no address and no
+          box (an empty text alternative draws nothing): a hero flight lands
+          on the page and waits for it. */}
       <img
         {...heroTagProps(String(index))}
-        src={pictureUrl(picture.image, platform.assets)}
-        alt={picture.name}
+        src={ready ? source.url : undefined}
+        alt={ready ? picture.name : ''}
         decoding="async"
         draggable={false}
         onLoad={(event) => {

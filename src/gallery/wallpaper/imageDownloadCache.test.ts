@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketError } from '../../platform/errors';
-import { createImageDownloadCache, IMAGE_CACHE_NAME } from './imageDownloadCache';
+import { SocketError, TimeoutError } from '../../platform/errors';
+import { FakeHttp } from '../../testing/fakeHttp';
+import { createImageDownloadCache, IMAGE_CACHE_NAME, imageDownloadCacheOf } from './imageDownloadCache';
 
 const URL_A = 'https://pictures.example/a.jpg';
 
@@ -90,5 +91,39 @@ describe('image download cache', () => {
     const cache = createImageDownloadCache({ fetch: fetchImpl, caches: null });
     await expect(cache.bytesOf(URL_A)).rejects.toThrow();
     expect(await cache.bytesOf(URL_A)).toEqual(new Uint8Array([7]));
+  });
+
+  describe('through the app\'s HTTP client', () => {
+    it('downloads with the client, keeps the picture with its type in Cache Storage, and answers it with the client offline', async () => {
+      const http = new FakeHttp();
+      http.answerNext({ status: 200, contentType: 'image/jpeg', body: new Uint8Array([9, 8, 7]) }, new TypeError('offline'));
+      const { storage, caches } = memoryCacheStorage();
+      expect(await createImageDownloadCache({ http, caches: storage }).bytesOf(URL_A)).toEqual(new Uint8Array([9, 8, 7]));
+      const kept = caches.get(IMAGE_CACHE_NAME)?.get(URL_A);
+      expect(kept?.headers.get('content-type')).toBe('image/jpeg');
+      expect(await createImageDownloadCache({ http, caches: storage }).bytesOf(URL_A)).toEqual(new Uint8Array([9, 8, 7]));
+      expect(http.requests).toEqual([URL_A]);
+    });
+
+    it.each([
+      { case: 'a failed connection', answer: new TypeError('Failed to fetch'), kind: SocketError, text: /^SocketError: Connection failed/ },
+      { case: 'a time-out', answer: new TimeoutError('late'), kind: TimeoutError, text: /^TimeoutError: late/ },
+      { case: 'an error status', answer: { status: 404, contentType: 'text/html', body: new Uint8Array([60]) }, kind: Error, text: /statusCode: 404/ },
+      { case: 'a status without a body', answer: { status: 204, contentType: null, body: new Uint8Array() }, kind: Error, text: /statusCode: 204/ },
+    ])('fails on $case as the viewer and the wallpaper flow tell it', async ({ answer, kind, text }) => {
+      const http = new FakeHttp();
+      http.answerNext(answer);
+      const failure = await createImageDownloadCache({ http, caches: null }).bytesOf(URL_A).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(kind);
+      if (kind === Error) expect(failure).not.toBeInstanceOf(SocketError);
+      expect(String(failure)).toMatch(text);
+    });
+
+    it('is one cache per client, so the viewer, sharing and the wallpaper flow download a picture once', async () => {
+      const http = new FakeHttp();
+      http.answerNext({ status: 200, contentType: 'image/png', body: new Uint8Array([1]) });
+      expect(imageDownloadCacheOf(http)).toBe(imageDownloadCacheOf(http));
+      expect(imageDownloadCacheOf(new FakeHttp())).not.toBe(imageDownloadCacheOf(http));
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { SocketError } from '../../platform/errors';
+import { SocketError, TimeoutError } from '../../platform/errors';
+import type { HttpClient } from '../../platform/http';
 import { PICTURE_CACHE_NAME } from '../../platform/offlinePictures';
 
 /** The app's default image cache, by the name its entries are kept under (the offline shell keeps the full pictures there too). */
@@ -11,6 +12,12 @@ export interface ImageDownloadCache {
 
 export interface ImageDownloadCacheOptions {
   readonly fetch?: typeof fetch;
+  /**
+   * The app's HTTP client, used instead of `fetch` when given: on a phone it
+   * is the phone's own HTTP stack, which needs no cross-origin permission
+   * from the picture server.
+   */
+  readonly http?: HttpClient;
   /** The browser's Cache Storage; null keeps the pictures in memory only. */
   readonly caches?: CacheStorage | null;
 }
@@ -19,16 +26,40 @@ function browserCaches(): CacheStorage | null {
   return typeof caches === 'undefined' ? null : caches;
 }
 
+/** The picture server answered, but not with a picture. */
+class DownloadRefusedError extends Error {}
+
+const statusError = (status: number, url: string) => new DownloadRefusedError(`HTTP request failed, statusCode: ${status}, ${url}`);
+
 async function download(fetchImpl: typeof fetch, url: string): Promise<Response> {
   let response: Response;
   try {
     response = await fetchImpl(url);
   } catch (error) {
+    if (error instanceof SocketError || error instanceof TimeoutError || error instanceof DownloadRefusedError) throw error;
     // fetch rejects only when no connection could be made.
     throw new SocketError(`Connection failed: ${url} (${String(error)})`);
   }
-  if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
+  if (!response.ok) throw statusError(response.status, url);
   return response;
+}
+
+/** The same download through the app's HTTP client, as a response Cache Storage can keep. */
+function downloadThrough(http: HttpClient): typeof fetch {
+  return async (input) => {
+    const url = String(input);
+    let answer;
+    try {
+      answer = await http.get(url);
+    } catch (error) {
+      if (error instanceof TimeoutError) throw error;
+      throw new SocketError(`Connection failed: ${url} (${String(error)})`);
+    }
+    // An answer without bytes is no picture, and must not be kept as one.
+    if (answer.status < 200 || answer.status > 299 || answer.body.length === 0) throw statusError(answer.status, url);
+    const headers = answer.contentType === null ? undefined : { 'content-type': answer.contentType };
+    return new Response(answer.body as BlobPart, { status: 200, headers });
+  };
 }
 
 async function bytesOfResponse(response: Response): Promise<Uint8Array> {
@@ -42,7 +73,7 @@ async function bytesOfResponse(response: Response): Promise<Uint8Array> {
  * Concurrent requests for one address share one download.
  */
 export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}): ImageDownloadCache {
-  const fetchImpl = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const fetchImpl = options.http !== undefined ? downloadThrough(options.http) : (options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args)));
   const storage = options.caches === undefined ? browserCaches() : options.caches;
   // Downloads under way, shared by concurrent requests.
   const inFlight = new Map<string, Promise<Uint8Array>>();
@@ -106,8 +137,23 @@ export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}
 
 let appCache: ImageDownloadCache | null = null;
 
-/** The one image download cache of the app. */
+/** An image download cache over the browser's `fetch`, for callers that have no HTTP client. */
 export function defaultImageDownloadCache(): ImageDownloadCache {
   appCache ??= createImageDownloadCache();
   return appCache;
+}
+
+const cachesByClient = new WeakMap<HttpClient, ImageDownloadCache>();
+
+/**
+ * The app's image download cache over its HTTP client: one per client, so
+ * the viewer, sharing and the wallpaper flow read a picture downloaded once.
+ */
+export function imageDownloadCacheOf(http: HttpClient): ImageDownloadCache {
+  let cache = cachesByClient.get(http);
+  if (cache === undefined) {
+    cache = createImageDownloadCache({ http });
+    cachesByClient.set(http, cache);
+  }
+  return cache;
 }

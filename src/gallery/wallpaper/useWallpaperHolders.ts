@@ -1,5 +1,6 @@
 import { useAppServices } from '../../core/shell/appContext';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
+import { imageDownloadCacheOf } from './imageDownloadCache';
 import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperSetter } from './WallpaperSetter';
 
@@ -11,7 +12,7 @@ export interface WallpaperHolders {
 /** The viewer's wallpaper holders: made when it is set up, closed when it goes. */
 export function useWallpaperHolders(): WallpaperHolders {
   const { platform } = useAppServices();
-  const flow = useOwnedHolder(() => new WallpaperFlow({ tempDirectory: platform.tempDirectory }));
+  const flow = useOwnedHolder(() => new WallpaperFlow({ tempDirectory: platform.tempDirectory, imageCache: imageDownloadCacheOf(platform.http) }));
   const setter = useOwnedHolder(() => new WallpaperSetter(platform.wallpaper));
   return { flow, setter };
 }

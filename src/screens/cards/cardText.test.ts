@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { THEME_COLORS } from '../../config/colors';
+import { THEME_COLORS } from '../../testing/velvetBloom';
 import { insets, linkCard } from '../../core/config/cards';
 import { createBaseTheme } from '../../core/theme/appTheme';
 import { cardSubtitleStyle, cardTitleStyle } from './cardText';

@@ -1,8 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../config';
-import { GALLERY_ROUTE } from '../../config/activities';
+import { appConfig, GALLERY_ROUTE } from '../../testing/velvetBloom';
 import { recordUncaught } from '../../testing/unhandledRejections';
 import { renderApp } from '../testing/appHarness';
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../config/activities';
+import { appConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../testing/velvetBloom';
 import type { DashboardActivity } from '../../core/config/activity';
 import type { AppConfig } from '../../core/config/appConfig';
 import { renderApp } from '../testing/appHarness';

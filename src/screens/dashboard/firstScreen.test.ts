@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
+import { appConfig } from '../../testing/velvetBloom';
 import { activityCard, insets, type DashboardCard } from '../../core/config/cards';
 import { leadCardIndex, pictureLoadings } from './firstScreen';
 import { placeTiles } from './placeTiles';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
+import { appConfig } from '../../testing/velvetBloom';
 import type { ActivityModule, DashboardActivity } from '../../core/config/activity';
 import { resolveDashboardCards } from './resolveCards';
 

@@ -1,8 +1,7 @@
 import { act, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../config';
-import { CUSTOM_PAGE_ROUTE, GALLERY_ROUTE } from '../../config/activities';
+import { appConfig, CUSTOM_PAGE_ROUTE, GALLERY_ROUTE } from '../../testing/velvetBloom';
 import type { Activity, ActionEntry } from '../../core/config/activity';
 import type { AppConfig } from '../../core/config/appConfig';
 import { fakePlatform } from '../../testing/fakePlatform';

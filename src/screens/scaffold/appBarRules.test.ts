@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ActionEntry } from '../../core/config/activity';
 import { materialIcon } from '../../core/config/iconGlyph';
 import { createBaseTheme } from '../../core/theme/appTheme';
-import { THEME_COLORS } from '../../config/colors';
+import { THEME_COLORS } from '../../testing/velvetBloom';
 import { appBarElevation, leadingControlFor, splitActions } from './appBarRules';
 
 function action(key: string): ActionEntry {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BannerManager } from '../../ads/bannerManager';
 import { InterstitialManager } from '../../ads/interstitialManager';
-import { GALLERY_ROUTE } from '../../config/activities';
+import { GALLERY_ROUTE } from '../../testing/velvetBloom';
 import type { BannerAd } from '../../platform/ads';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { adMobConfig, TEST_INTERSTITIAL_UNIT } from '../adMobConfig';

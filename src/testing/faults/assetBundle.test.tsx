@@ -1,7 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
-import { CUSTOM_PAGE_ROUTE } from '../../config/activities';
+import { appConfig, CUSTOM_PAGE_ROUTE } from '../../testing/velvetBloom';
 import type { ImageRef } from '../../core/config/gallery';
 import type { WallpaperHolders } from '../../gallery/wallpaper';
 import { SocketError } from '../../platform/errors';

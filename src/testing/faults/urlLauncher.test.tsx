@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
+import { appConfig } from '../../testing/velvetBloom';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { renderApp } from '../../screens/testing/appHarness';
 import { renderWebApp } from '../../web/testing/renderWebApp';

@@ -1,8 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../config';
-import { ABOUT_TEXT } from '../../config/settings';
+import { appConfig, ABOUT_TEXT } from '../../testing/velvetBloom';
 import { renderWebApp } from '../testing/renderWebApp';
 import { thumbGeometry } from './scrollThumb';
 import { versionLine } from './versionLine';

@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../../core/config/appConfig';
 import { ActivityNavigator } from '../../core/navigation/activityNavigator';
 import { Navigator } from '../../core/navigation/navigator';
-import { appConfig } from '../../config';
-import { GALLERY_ROUTE } from '../../config/activities';
+import { appConfig, GALLERY_ROUTE } from '../../testing/velvetBloom';
 import { decideNavigation, type LinkContext } from './decideNavigation';
 
 function routeTable(): Map<string, () => null> {

@@ -40,14 +40,14 @@ export async function restoreAfterRestart(text: unknown, { platform, config, nav
     await platform.preferences.remove(WALLPAPER_JOURNAL_KEY);
     return;
   }
-  const { journal, gallery, pictures, work } = decision;
-  const buildViewer = await viewerPage(gallery, pictures, journal.picture.index);
+  const { journal, gallery, pictures, index, work } = decision;
+  const buildViewer = await viewerPage(gallery, pictures, index);
   // A tap on the first screen while this loaded wins: the user has gone somewhere of their own.
   if (navigator.entries.length !== 1) {
     await platform.preferences.remove(WALLPAPER_JOURNAL_KEY);
     return;
   }
-  const resume: WallpaperResume = { journal, image: pictures[journal.picture.index]!.image, work };
+  const resume: WallpaperResume = { journal, image: pictures[index]!.image, work };
   for (const route of journal.routes.slice(1)) navigator.pushNamed(route);
   navigator.pushPage(() => <WallpaperResumeContext value={resume}>{buildViewer()}</WallpaperResumeContext>);
 }

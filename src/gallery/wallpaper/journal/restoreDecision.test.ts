@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../config/activities';
+import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../testing/velvetBloom';
 import { testConfig } from '../../../testing/testConfig';
 import { WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from '../wallpaperStates';
 import { decideRestore, JOURNAL_MAX_AGE_MS } from './restoreDecision';
-import { parseJournal, serializeJournal, type WallpaperJournal } from './wallpaperJournal';
+import { journalPicture, parseJournal, serializeJournal, type WallpaperJournal } from './wallpaperJournal';
 
 const NOW = 1_700_000_000_000;
 const CROPPED = '/data/user/0/app/cache/cropped_image.jpg';
@@ -69,12 +69,54 @@ describe('what start-up does with the wallpaper journal it finds', () => {
 
   it('hands over the gallery, its pictures and the journal as read', () => {
     const decision = decide(journal({}));
-    expect(decision).toEqual({ kind: 'restore', journal: HOME_OF_BOTH, gallery: galleryActivity(), pictures, work: { kind: 'finish', steps: ['lockScreen'] } });
+    expect(decision).toEqual({ kind: 'restore', journal: HOME_OF_BOTH, gallery: galleryActivity(), pictures, index: 3, work: { kind: 'finish', steps: ['lockScreen'] } });
     if (decision.kind === 'restore') expect(decision.pictures).toBe(galleryActivity().content.pictures);
   });
 
   it('reads back what it writes, and keeps nothing it does not know', () => {
     expect(parseJournal(serializeJournal(HOME_OF_BOTH))).toEqual(HOME_OF_BOTH);
     expect(parseJournal(journal({ extra: 'secret' }))).toEqual(HOME_OF_BOTH);
+  });
+
+  describe('over a gallery fed by a server', () => {
+    const FEED_GALLERY = { ...galleryActivity(), content: { pictures: [], feed: { url: 'https://feed.pictures.example/v1', pictureOrigins: ['https://cdn.pictures.example'] } } };
+    const feedConfig = () => {
+      const config = testConfig();
+      return { ...config, modules: config.modules.map((module) => (module.activity.route === GALLERY_ROUTE ? { ...module, activity: FEED_GALLERY } : module)) };
+    };
+    const REMOTE = { url: 'https://cdn.pictures.example/full/12.jpg', thumbnailUrl: 'https://cdn.pictures.example/small/12.jpg', fileName: 'Night_12.jpg' };
+    const feedJournal = (remote: unknown) => journal({ picture: { index: 11, name: 'Night 12', remote } });
+    const decideFeed = (text: string) => decideRestore(text, { now: NOW, config: feedConfig(), croppedPath: CROPPED });
+
+    it('puts the viewer back over the one picture the journal names, read from its address', () => {
+      expect(decideFeed(feedJournal(REMOTE))).toMatchObject({
+        kind: 'restore',
+        index: 0,
+        pictures: [{ image: { kind: 'remote', url: REMOTE.url, thumbnailUrl: REMOTE.thumbnailUrl }, name: 'Night 12', description: '', fileName: 'Night_12.jpg' }],
+        work: { kind: 'finish', steps: ['lockScreen'] },
+      });
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['no address: a configured picture\'s note', undefined, dropped('no feed picture Night 12')],
+      ['an address of another server', { ...REMOTE, url: 'https://elsewhere.example/12.jpg' }, dropped(/not from the feed's picture origins$/)],
+      ['a small version of another server', { ...REMOTE, thumbnailUrl: 'https://elsewhere.example/12.jpg' }, dropped(/not from the feed's picture origins$/)],
+      ['a plain-http address on the same host', { ...REMOTE, url: 'http://cdn.pictures.example/full/12.jpg' }, dropped(/not from the feed's picture origins$/)],
+      ['an address that is not one', { ...REMOTE, url: 'not a url' }, dropped(/not from the feed's picture origins$/)],
+      ['a share name that is not text', { ...REMOTE, fileName: 7 }, dropped('unreadable')],
+    ])('drops %s', (_case, remote, expected) => {
+      expect(decideFeed(feedJournal(remote))).toMatchObject(expected as object);
+    });
+
+    it('notes a feed picture\'s address and share name when the apply begins, and reads them back', () => {
+      const picture = { image: { kind: 'remote' as const, url: REMOTE.url, thumbnailUrl: REMOTE.thumbnailUrl }, name: 'Night 12', description: '', fileName: REMOTE.fileName };
+      const noted = journalPicture([picture], 0);
+      expect(noted).toEqual({ index: 0, name: 'Night 12', remote: REMOTE });
+      expect(parseJournal(serializeJournal({ ...HOME_OF_BOTH, picture: noted! }))?.picture).toEqual(noted);
+    });
+
+    it('does not take a feed picture\'s note for a configured gallery', () => {
+      expect(decide(journal({ picture: { index: 3, name: pictures[3]!.name, remote: REMOTE } }))).toEqual(dropped(/^no picture/));
+    });
   });
 });

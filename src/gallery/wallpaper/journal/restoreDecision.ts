@@ -2,7 +2,7 @@ import type { GalleryActivity } from '../../../core/config/activity';
 import type { AppConfig } from '../../../core/config/appConfig';
 import type { GalleryPicture } from '../../../core/config/gallery';
 import { wallpaperSteps, type WallpaperStep } from '../WallpaperSetter';
-import { parseJournal, type WallpaperJournal } from './wallpaperJournal';
+import { parseJournal, type JournalPicture, type WallpaperJournal } from './wallpaperJournal';
 
 /** A journal older than this belongs to an apply the user has long seen the end of. */
 export const JOURNAL_MAX_AGE_MS = 60_000;
@@ -20,8 +20,10 @@ export type RestoreDecision =
       readonly kind: 'restore';
       readonly journal: WallpaperJournal;
       readonly gallery: GalleryActivity;
-      /** The pictures the viewer pages through: the gallery's configured list. */
+      /** The pictures the viewer pages through: the gallery's configured list, or the one feed picture. */
       readonly pictures: readonly GalleryPicture[];
+      /** Where the journal's picture is in them. */
+      readonly index: number;
       readonly work: RestoreWork;
     };
 
@@ -62,13 +64,42 @@ export function decideRestore(text: unknown, { now, config, croppedPath }: Resto
   const gallery = activities.find((activity) => activity.route === journal.routes.at(-1));
   if (gallery?.kind !== 'gallery' || pushed.length === 0) return drop('the viewer was not over a gallery');
 
-  const pictures = gallery.content.pictures;
-  const { index, name } = journal.picture;
-  if (pictures[index]?.name !== name) return drop(`no picture ${name} at ${index}`);
+  const found = picturesToRestore(gallery, journal.picture);
+  if (typeof found === 'string') return drop(found);
   // The app only ever hands the channel its own crop; any other path is not ours to pass on.
   if (croppedPath === null || journal.filePath !== croppedPath) return drop('not this app\'s cropped file');
 
   const work = workLeft(journal);
   if (work === null) return drop('unreadable');
-  return { kind: 'restore', journal, gallery, pictures, work };
+  return { kind: 'restore', journal, gallery, ...found, work };
+}
+
+function isFromOrigins(address: string, origins: readonly string[]): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && origins.includes(url.origin);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The pictures the restored viewer shows and the journal's place in them,
+ * or why there are none. A configured picture must still be at its place;
+ * a feed's pages are not at hand at start-up, so the viewer comes back over
+ * the one feed picture, which must come from the feed's picture origins.
+ */
+function picturesToRestore(gallery: GalleryActivity, picture: JournalPicture): { pictures: readonly GalleryPicture[]; index: number } | string {
+  const { index, name, remote } = picture;
+  const feed = gallery.content.feed;
+  if (feed === undefined) {
+    const pictures = gallery.content.pictures;
+    return pictures[index]?.name === name && remote === undefined ? { pictures, index } : `no picture ${name} at ${index}`;
+  }
+  if (remote === undefined) return `no feed picture ${name}`;
+  if (!isFromOrigins(remote.url, feed.pictureOrigins) || (remote.thumbnailUrl !== undefined && !isFromOrigins(remote.thumbnailUrl, feed.pictureOrigins))) {
+    return `feed picture ${name} is not from the feed's picture origins`;
+  }
+  const image = remote.thumbnailUrl === undefined ? { kind: 'remote' as const, url: remote.url } : { kind: 'remote' as const, url: remote.url, thumbnailUrl: remote.thumbnailUrl };
+  return { pictures: [{ image, name, description: '', fileName: remote.fileName }], index: 0 };
 }

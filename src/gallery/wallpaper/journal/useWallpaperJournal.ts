@@ -67,7 +67,7 @@ export function useWallpaperJournal(setter: WallpaperSetter, pictureOnScreen: Jo
         version: JOURNAL_VERSION,
         startedAt: latestServices.current.clock.now(),
         routes,
-        picture: { index: shown.index, name: shown.name },
+        picture: shown,
         filePath: file.path,
         location,
         done: [],

@@ -1,3 +1,4 @@
+import type { GalleryPicture } from '../../../core/config/gallery';
 import { WALLPAPER_ERROR_TEXT, WALLPAPER_LOCATIONS, WALLPAPER_SET_TEXT, type WallpaperLocation } from '../wallpaperStates';
 import { wallpaperSteps, type WallpaperStep } from '../WallpaperSetter';
 
@@ -9,13 +10,25 @@ export interface JournalPicture {
   readonly index: number;
   /** Its name, which must still be the one at that place. */
   readonly name: string;
+  /**
+   * A picture from a server feed, which the build does not hold: where it
+   * is downloaded from and its share name, so the viewer can show it again.
+   */
+  readonly remote?: JournalRemotePicture;
+}
+
+export interface JournalRemotePicture {
+  readonly url: string;
+  readonly thumbnailUrl?: string;
+  readonly fileName: string;
 }
 
 /**
  * What the app writes down before it calls the wallpaper channel, and after
  * each call: enough to put the user back where they were and finish the
  * apply when the system restarts the app. It holds no picture and nothing
- * secret: routes, a picture's place and name, a file path and progress.
+ * secret: routes, a picture's place and name (and a feed picture's
+ * address), a file path and progress.
  */
 export interface WallpaperJournal {
   readonly version: typeof JOURNAL_VERSION;
@@ -34,9 +47,12 @@ export interface WallpaperJournal {
 }
 
 /** The journal's note of the picture at `index`, if there is one. */
-export function journalPicture(pictures: readonly { readonly name: string }[], index: number): JournalPicture | undefined {
+export function journalPicture(pictures: readonly GalleryPicture[], index: number): JournalPicture | undefined {
   const picture = pictures[index];
-  return picture === undefined ? undefined : { index, name: picture.name };
+  if (picture === undefined) return undefined;
+  if (picture.image.kind !== 'remote') return { index, name: picture.name };
+  const { url, thumbnailUrl } = picture.image;
+  return { index, name: picture.name, remote: thumbnailUrl === undefined ? { url, fileName: picture.fileName } : { url, thumbnailUrl, fileName: picture.fileName } };
 }
 
 const OUTCOMES: readonly string[] = [WALLPAPER_SET_TEXT, WALLPAPER_ERROR_TEXT];
@@ -49,8 +65,24 @@ function isLocation(value: unknown): value is WallpaperLocation {
   return typeof value === 'string' && (WALLPAPER_LOCATIONS as readonly string[]).includes(value);
 }
 
+function isRemotePicture(value: unknown): value is JournalRemotePicture {
+  return (
+    isRecord(value) &&
+    typeof value.url === 'string' &&
+    typeof value.fileName === 'string' &&
+    (value.thumbnailUrl === undefined || typeof value.thumbnailUrl === 'string')
+  );
+}
+
 function isPicture(value: unknown): value is JournalPicture {
-  return isRecord(value) && Number.isSafeInteger(value.index) && typeof value.name === 'string';
+  return isRecord(value) && Number.isSafeInteger(value.index) && typeof value.name === 'string' && (value.remote === undefined || isRemotePicture(value.remote));
+}
+
+function pictureOf(picture: JournalPicture): JournalPicture {
+  const { index, name, remote } = picture;
+  if (remote === undefined) return { index, name };
+  const { url, thumbnailUrl, fileName } = remote;
+  return { index, name, remote: thumbnailUrl === undefined ? { url, fileName } : { url, thumbnailUrl, fileName } };
 }
 
 function isRouteList(value: unknown): value is readonly string[] {
@@ -83,7 +115,7 @@ export function parseJournal(text: unknown): WallpaperJournal | null {
     version: JOURNAL_VERSION,
     startedAt,
     routes: [...routes],
-    picture: { index: picture.index, name: picture.name },
+    picture: pictureOf(picture),
     filePath,
     location,
     done: [...done],

@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { activitiesEqual, type Activity, type GalleryActivity } from '../core/config/activity';
-import { configuredAssets } from '../core/config/assetPaths';
-import type { DashboardCard } from '../core/config/cards';
-import { moduleActivity } from '../core/shell/routeTable';
-import { appConfig } from './index';
+import { activitiesEqual, type Activity, type GalleryActivity } from '../../src/core/config/activity';
+import { configuredAssets } from '../../src/core/config/assetPaths';
+import type { DashboardCard } from '../../src/core/config/cards';
+import { moduleActivity } from '../../src/core/shell/routeTable';
+import { appConfig } from '../../src/testing/velvetBloom';
 
 const ROUTE = /^\/(dashboard|photogallery|custompage)_\d{10}_[0-9a-f]{10}$/;
 const LINK_CARD_ID = /^linkcard_\d{10}_[0-9a-f]{10}$/;
@@ -25,7 +25,7 @@ function digits(text: string): number {
   return Number(/\d{13}/.exec(text)?.[0]);
 }
 
-describe('generated configuration', () => {
+describe('velvet-bloom, built from its app.json', () => {
   it('names every activity by a well-formed, unique route', () => {
     const routes = activities.map((activity) => activity.route);
     for (const route of routes) expect(route === '/about' || ROUTE.test(route), route).toBe(true);
@@ -52,7 +52,7 @@ describe('generated configuration', () => {
     const assets = configuredAssets(appConfig);
     expect(assets.filter((asset) => asset.use === 'picture')).toHaveLength(72);
     for (const { path, use } of assets) {
-      expect(existsSync(resolve('public', path)), path).toBe(true);
+      expect(existsSync(resolve('apps/velvet-bloom/public', path)), path).toBe(true);
       const [root, folder, file] = path.split('/');
       expect(root).toBe('downloaded_assets');
       expect(folder).toMatch(/^(photogallery|custompage|linkcard)_\d{10}_[0-9a-f]{10}$/);

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stagePublicFolder } from './tessoraApp';
+
+describe('the staged public folder', () => {
+  const root = mkdtempSync(join(tmpdir(), 'stage-'));
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+  const put = (path: string, text: string) => {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  };
+  const read = (path: string) => readFileSync(join(root, 'staged', path), 'utf8');
+
+  it("holds the shared files, the app's files over them and the app's small pictures, and nothing from before", () => {
+    put('shared/assets/error_page.html', 'shared page');
+    put('shared/favicon.svg', 'runtime mark');
+    put('shared/thumbnails/downloaded_assets/old/file.webp', 'left over');
+    put('app/favicon.svg', 'app mark');
+    put('app/downloaded_assets/g/file.jpg', 'picture');
+    put('generated/thumbnails/downloaded_assets/g/file.webp', 'small');
+    put('staged/stale.txt', 'from the last build');
+    stagePublicFolder(join(root, 'staged'), [join(root, 'shared'), join(root, 'app')], join(root, 'generated'));
+    expect([read('assets/error_page.html'), read('favicon.svg'), read('downloaded_assets/g/file.jpg'), read('thumbnails/downloaded_assets/g/file.webp')]).toEqual([
+      'shared page',
+      'app mark',
+      'picture',
+      'small',
+    ]);
+    expect(existsSync(join(root, 'staged/thumbnails/downloaded_assets/old'))).toBe(false);
+    expect(existsSync(join(root, 'staged/stale.txt'))).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import type { AppWithAds } from './ads/adPlacements';
+import { AdMobBannerPlacement, AdMobInterstitialPlacement, type OtherAdPlacement } from './ads/placements';
+import { startAdsSdkOnce } from './ads/sdkStartGuard';
+import type { AppData } from './core/config/appData';
+import type { BrowserSettings } from './core/config/deploymentSettings';
+import { loadAppConfig, type AdPlacementFactories } from './core/config/loadAppConfig';
+import { createActionFactories, type ActionServices } from './screens/scaffold/actions/actionFactories';
+
+/** AdMob placements; building either list starts the ads SDK (once). */
+export const adMobPlacementFactories: AdPlacementFactories<AdMobInterstitialPlacement, AdMobBannerPlacement, OtherAdPlacement> = {
+  interstitials: (unitIds) => {
+    const placements = unitIds.map((unitId) => new AdMobInterstitialPlacement(unitId));
+    startAdsSdkOnce();
+    return placements;
+  },
+  banners: (unitIds) => {
+    const placements = unitIds.map((unitId) => new AdMobBannerPlacement(unitId));
+    startAdsSdkOnce();
+    return placements;
+  },
+  others: () => [],
+};
+
+/** The services the app-bar actions use, minus what the app's data says. */
+export type ActionPlatform = Omit<ActionServices, 'appId' | 'title'>;
+
+/**
+ * Services for a configuration that is drawn but never acted on (the build's
+ * first-screen render, the build steps that only read the configuration):
+ * an action that runs anyway fails plainly.
+ */
+export const NO_ACTION_PLATFORM: ActionPlatform = {
+  share: { shareText: () => Promise.reject(new Error('Nothing can be shared here.')) },
+  urlLauncher: {
+    canLaunch: () => Promise.resolve(false),
+    launch: () => Promise.reject(new Error('Nothing can be opened here.')),
+  },
+  snackbars: { show: () => {} },
+};
+
+/** The app's configuration from its data, with this runtime's app-bar actions and ad placements attached. */
+export function composeAppConfig(data: AppData, settings: BrowserSettings, platform: ActionPlatform = NO_ACTION_PLATFORM): AppWithAds {
+  const actions = createActionFactories({ ...platform, appId: data.appId, title: data.title });
+  return loadAppConfig(data, settings, { actions, ads: adMobPlacementFactories });
+}

@@ -1,0 +1,776 @@
+/**
+ * The data types of an app's app.json, generated from schema/app.schema.json
+ * (npm run app-types). Do not edit: change the schema and generate again.
+ */
+
+/**
+ * An AdMob ad unit id: "ca-app-pub-<16 digits>/<10 digits>".
+ */
+export type AdUnitId = string;
+/**
+ * A screen of the app.
+ */
+export type ActivityData = DashboardActivityData | GalleryActivityData | CustomPageActivityData | AboutActivityData;
+/**
+ * An activity's route: "/about", or "/<kind>_<10 digits>_<10 hexadecimal digits>".
+ */
+export type Route = string;
+/**
+ * An app-bar action; the runtime attaches its behaviour at start-up.
+ */
+export type ActionDataJson = AboutActionJson | ShareAppActionJson | OpenLinkActionJson;
+/**
+ * The screen's theme, derived from `colors`; null: the app's base theme.
+ */
+export type ActivityThemeData = {
+  /**
+   * The card shape of the screen's cards: the base theme's, or the gallery's (rounded, no outline).
+   */
+  cardLook: 'base' | 'gallery';
+} | null;
+/**
+ * Names of the ad networks' placements the screen asks for ("admobBanner", "facebookBanner", "admobInterstitial", "facebookInterstitial", …).
+ */
+export type PlacementNames = string[];
+/**
+ * A picture card an activity contributes to another screen: it opens an activity, or an outside address.
+ */
+export type CardData = ActivityCardData | LinkCardData;
+/**
+ * A drawer row: an activity by route, or a divider.
+ */
+export type DrawerItemData = DrawerActivityData | DrawerDividerData;
+/**
+ * A colour as "#AARRGGBB" (alpha first).
+ */
+export type Color = string;
+
+/**
+ * One app's configuration as the app builder writes it (apps/<app>/app.json). Activities are written once and referenced by route from cards, dashboard items and drawer entries. Secrets (keys, DSNs, ad SDK app ids) are not here: they are deployment settings (apps/<app>/settings.json).
+ */
+export interface AppData {
+  /**
+   * Address of this schema, for editors; not read by the runtime.
+   */
+  $schema?: string;
+  /**
+   * Display name as the builder emits it; its enclosing double quotes are part of the value.
+   */
+  appName: string;
+  /**
+   * Display title without the quotes: the native app name, the web app manifest's name and the screens' default title.
+   */
+  title: string;
+  /**
+   * Version shown to users and sent with analytics events (major.minor.patch).
+   */
+  appVersion: string;
+  /**
+   * The store's integer version, raised with every release.
+   */
+  versionCode: number;
+  /**
+   * Application id (Android package and iOS bundle id); also the store id the rate prompt and the share text point to.
+   */
+  appId: string;
+  /**
+   * Version of the app builder that wrote this file; sent with analytics events.
+   */
+  builderVersion: string;
+  /**
+   * One sentence about the app, for the web app manifest.
+   */
+  description: string;
+  colors: ColorsData;
+  /**
+   * Route of the activity the app opens on; one of `activities`.
+   */
+  initialRoute: string;
+  /**
+   * Minimum time in milliseconds between two interstitial ads.
+   */
+  interstitialInterval: number;
+  analytics: AnalyticsData;
+  crashReporting: CrashReportingData;
+  /**
+   * The mobile analytics service's web app (used by the browser build only), or null when the app has none. Its API key is the deployment setting `mobileAnalyticsWebApiKey`.
+   */
+  mobileAnalyticsWeb: MobileAnalyticsWebData | null;
+  rate: RateData;
+  ads: AdsData;
+  /**
+   * Every screen of the app, each once, in module order. Cards, dashboard items and drawer entries refer to them by route.
+   *
+   * @minItems 1
+   */
+  activities: [ActivityData, ...ActivityData[]];
+  drawer: DrawerData;
+  carried: Carried;
+}
+/**
+ * The colour set every theme is derived from.
+ */
+export interface ColorsData {
+  /**
+   * Main colour: app bars, the status bar, the rate prompt's buttons.
+   */
+  primary: string;
+  /**
+   * Darker form of the primary colour.
+   */
+  primaryVariant: string;
+  /**
+   * Accent colour.
+   */
+  secondary: string;
+  /**
+   * Darker form of the accent colour.
+   */
+  secondaryVariant: string;
+  /**
+   * Cards, sheets and dialogs.
+   */
+  surface: string;
+  /**
+   * Behind every screen's content.
+   */
+  background: string;
+  /**
+   * Error texts and marks.
+   */
+  error: string;
+  /**
+   * Text and icons on the primary colour.
+   */
+  onPrimary: string;
+  /**
+   * Text and icons on the accent colour.
+   */
+  onSecondary: string;
+  /**
+   * Text and icons on surfaces.
+   */
+  onSurface: string;
+  /**
+   * Text and icons on the background.
+   */
+  onBackground: string;
+  /**
+   * Text and icons on the error colour.
+   */
+  onError: string;
+  /**
+   * Whether the colour set is a light or a dark one; decides the status bar's icons and the default text colours.
+   */
+  brightness: 'light' | 'dark';
+}
+/**
+ * The builder's analytics server. Its signing key is the deployment setting `analyticsSigningKey`.
+ */
+export interface AnalyticsData {
+  /**
+   * The server's address; only its host is used.
+   */
+  baseUrl: string;
+  /**
+   * The app's key at the server, a lower-case UUID, sent in clear.
+   */
+  appKey: string;
+  /**
+   * Whether events are sent at all.
+   */
+  enabled: boolean;
+  /**
+   * The builder's user id of the app's owner, also handed to Flurry; null when none.
+   */
+  userId: string | null;
+}
+/**
+ * Crash reporting. Its DSN is the deployment setting `crashReportingDsn`.
+ */
+export interface CrashReportingData {
+  /**
+   * The user id crash reports carry.
+   */
+  crashUserId: string;
+}
+/**
+ * Web options of the mobile analytics service.
+ */
+export interface MobileAnalyticsWebData {
+  /**
+   * The project's auth domain.
+   */
+  authDomain: string;
+  /**
+   * The project's id.
+   */
+  projectId: string;
+  /**
+   * The web app's id in the project.
+   */
+  appId: string;
+  /**
+   * The web app's measurement id.
+   */
+  measurementId: string;
+  /**
+   * Whether the web build reports to this project; false until its web app is live.
+   */
+  live: boolean;
+}
+/**
+ * The prompt asking the user to rate the app in the store (the store id is `appId`).
+ */
+export interface RateData {
+  /**
+   * Whether the prompt is ever shown.
+   */
+  enabled: boolean;
+  /**
+   * Days after the first launch before the first prompt.
+   */
+  minimumDays: number;
+  /**
+   * Days after "Later" before the next prompt.
+   */
+  remindDays: number;
+  /**
+   * The prompt's text.
+   */
+  message: string;
+}
+/**
+ * AdMob ad units. The ad SDK's app ids are the deployment settings `admobAppIdAndroid` and `admobAppIdIos`.
+ */
+export interface AdsData {
+  /**
+   * Interstitial units, in the order they are tried.
+   */
+  interstitialUnits: AdUnitId[];
+  /**
+   * Banner units, in the order they are tried.
+   */
+  bannerUnits: AdUnitId[];
+}
+export interface DashboardActivityData {
+  /**
+   * A grid of cards.
+   */
+  kind: 'dashboard';
+  route: Route;
+  icon: IconData;
+  /**
+   * The app bar's title.
+   */
+  title: string;
+  /**
+   * A second line, shown on cards that open the screen.
+   */
+  subtitle: string;
+  /**
+   * Words the screen is found by.
+   */
+  searchKeywords: string[];
+  /**
+   * "drawer", "backButton" or "none"; anything else behaves like "backButton".
+   */
+  navigationStyle: string;
+  /**
+   * App-bar actions, in order (two icons at most, the rest in the overflow menu).
+   */
+  actions: ActionDataJson[];
+  theme: ActivityThemeData;
+  /**
+   * Whether a banner ad is shown under the screen.
+   */
+  showBanner: boolean;
+  bannerPlacements: PlacementNames;
+  interstitialPlacements: PlacementNames;
+  /**
+   * Permissions the screen asks for before it opens.
+   */
+  requiredPermissions: string[];
+  /**
+   * Cards this activity contributes, by key.
+   */
+  cards: CardData[];
+  carried: Carried;
+  /**
+   * Height of the app bar in CSS pixels.
+   */
+  headerHeight: number;
+  /**
+   * The dashboard's cards in order.
+   */
+  items: DashboardItemData[];
+  /**
+   * Columns of the card grid.
+   */
+  columnCount: number;
+}
+/**
+ * An icon as a code point of a bundled icon font.
+ */
+export interface IconData {
+  /**
+   * The icon font: Font Awesome 5 solid, Font Awesome 5 regular, or Material Icons.
+   */
+  family: 'FontAwesome5_Solid' | 'FontAwesome5' | 'MaterialIcons';
+  /**
+   * The glyph's code point in that font (e.g. 61450 for 0xf00a).
+   */
+  codePoint: number;
+  /**
+   * Whether the glyph is mirrored in right-to-left text; false when left out.
+   */
+  matchTextDirection?: boolean;
+}
+export interface AboutActionJson {
+  /**
+   * Opens the About screen.
+   */
+  kind: 'about';
+}
+export interface ShareAppActionJson {
+  /**
+   * Hands the app's store page to the share sheet.
+   */
+  kind: 'shareApp';
+  /**
+   * The action's name: its overflow-menu row and its button's accessible name.
+   */
+  label: string;
+  icon: IconData;
+}
+export interface OpenLinkActionJson {
+  /**
+   * Opens an outside address.
+   */
+  kind: 'openLink';
+  /**
+   * The action's name: its overflow-menu row and its button's accessible name.
+   */
+  label: string;
+  icon: IconData;
+  /**
+   * The address opened.
+   */
+  url: string;
+}
+export interface ActivityCardData {
+  /**
+   * Opens an activity.
+   */
+  kind: 'activity';
+  /**
+   * The card's key in its module: the route of the screen that shows it.
+   */
+  key: string;
+  /**
+   * An activity's route: "/about", or "/<kind>_<10 digits>_<10 hexadecimal digits>".
+   */
+  activity: string;
+  /**
+   * Whether the card shows the number of the opened gallery's configured pictures (not for a gallery fed by a server, whose size is unknown).
+   */
+  showCount: boolean;
+  /**
+   * Grid columns the card spans; 2 when left out.
+   */
+  columnSpan?: number;
+  /**
+   * Grid rows the card spans; 1 when left out.
+   */
+  rowSpan?: number;
+  margin: InsetsData;
+  /**
+   * The cover picture.
+   */
+  image: string;
+  /**
+   * The card's first line.
+   */
+  title: string;
+  /**
+   * The card's second line.
+   */
+  subtitle: string;
+  /**
+   * The title's style; null: the theme's headline6 in onSurface.
+   */
+  titleStyle: TextStyleData | null;
+  /**
+   * The subtitle's style; null: the theme's subtitle2 in onSurface.
+   */
+  subtitleStyle: TextStyleData | null;
+  /**
+   * Fill of the text strip over the picture.
+   */
+  stripColor: string;
+}
+/**
+ * Space around a card, in CSS pixels.
+ */
+export interface InsetsData {
+  /**
+   * Space on the left.
+   */
+  left: number;
+  /**
+   * Space above.
+   */
+  top: number;
+  /**
+   * Space on the right.
+   */
+  right: number;
+  /**
+   * Space below.
+   */
+  bottom: number;
+}
+/**
+ * A text style in one of the bundled text fonts.
+ */
+export interface TextStyleData {
+  /**
+   * A bundled text font.
+   */
+  family: 'Lato' | 'Roboto';
+  /**
+   * Size in CSS pixels; when left out the size is inherited.
+   */
+  fontSize?: number;
+  /**
+   * 400 (regular) or 700 (bold).
+   */
+  fontWeight: 400 | 700;
+  /**
+   * Upright or italic.
+   */
+  fontStyle: 'normal' | 'italic';
+  /**
+   * The text colour.
+   */
+  color: string;
+}
+export interface LinkCardData {
+  /**
+   * Opens an outside address (another app's store page); its subtitle is the runtime's store line.
+   */
+  kind: 'link';
+  /**
+   * The card's id, "linkcard_<10 digits>_<10 hexadecimal digits>"; dashboard items refer to it.
+   */
+  key: string;
+  /**
+   * The address opened.
+   */
+  url: string;
+  /**
+   * Grid columns the card spans; 2 when left out.
+   */
+  columnSpan?: number;
+  /**
+   * Grid rows the card spans; 1 when left out.
+   */
+  rowSpan?: number;
+  margin: InsetsData;
+  /**
+   * The cover picture.
+   */
+  image: string;
+  /**
+   * The card's first line.
+   */
+  title: string;
+  /**
+   * The title's style; null: the theme's headline6 in onSurface.
+   */
+  titleStyle: TextStyleData | null;
+  /**
+   * The subtitle's style; null: the theme's subtitle2 in onSurface.
+   */
+  subtitleStyle: TextStyleData | null;
+  /**
+   * Fill of the text strip over the picture.
+   */
+  stripColor: string;
+}
+/**
+ * Values the builder emits that nothing in the runtime reads; kept as written.
+ */
+export interface Carried {
+  [k: string]: unknown | undefined;
+}
+/**
+ * A card on the dashboard, by the activity that contributes it and its key there.
+ */
+export interface DashboardItemData {
+  /**
+   * An activity's route: "/about", or "/<kind>_<10 digits>_<10 hexadecimal digits>".
+   */
+  ownerRoute: string;
+  /**
+   * The card's `key` in that activity's `cards`.
+   */
+  itemKey: string;
+}
+export interface GalleryActivityData {
+  /**
+   * A grid of pictures with a viewer.
+   */
+  kind: 'gallery';
+  route: Route;
+  icon: IconData;
+  /**
+   * The app bar's title.
+   */
+  title: string;
+  /**
+   * A second line, shown on cards that open the screen.
+   */
+  subtitle: string;
+  /**
+   * Words the screen is found by.
+   */
+  searchKeywords: string[];
+  /**
+   * "drawer", "backButton" or "none"; anything else behaves like "backButton".
+   */
+  navigationStyle: string;
+  /**
+   * App-bar actions, in order (two icons at most, the rest in the overflow menu).
+   */
+  actions: ActionDataJson[];
+  theme: ActivityThemeData;
+  /**
+   * Whether a banner ad is shown under the screen.
+   */
+  showBanner: boolean;
+  bannerPlacements: PlacementNames;
+  interstitialPlacements: PlacementNames;
+  /**
+   * Permissions the screen asks for before it opens.
+   */
+  requiredPermissions: string[];
+  /**
+   * Cards this activity contributes, by key.
+   */
+  cards: CardData[];
+  carried: Carried;
+  content: GalleryContentData;
+  /**
+   * Columns of the picture grid.
+   */
+  columnCount: number;
+  /**
+   * How a grid cell is drawn.
+   */
+  tileStyle: 'imageOnly';
+  /**
+   * Whether the viewer offers setting a picture as the wallpaper.
+   */
+  galleryOption: boolean;
+}
+/**
+ * The gallery's pictures: packaged ones, or a feed (then `pictures` is empty).
+ */
+export interface GalleryContentData {
+  /**
+   * The packaged pictures in display order; empty for a gallery with a feed.
+   */
+  pictures: PictureData[];
+  feed?: FeedData;
+}
+/**
+ * A packaged gallery picture.
+ */
+export interface PictureData {
+  /**
+   * The picture's name: the viewer's title and, with ".jpg", the name it is shared under; unique in its gallery.
+   */
+  name: string;
+  /**
+   * The picture's file.
+   */
+  asset: string;
+  /**
+   * A longer text; empty when left out.
+   */
+  description?: string;
+}
+/**
+ * A server that lists the gallery's pictures page by page (GET <url>?page=<n>).
+ */
+export interface FeedData {
+  /**
+   * The feed's address, without the page parameter.
+   */
+  url: string;
+  /**
+   * Origins ("https://host") the feed's pictures are served from; the only picture hosts the app's content policy lets in.
+   *
+   * @minItems 1
+   */
+  pictureOrigins: [string, ...string[]];
+}
+export interface CustomPageActivityData {
+  /**
+   * A packaged HTML page.
+   */
+  kind: 'customPage';
+  route: Route;
+  icon: IconData;
+  /**
+   * The app bar's title.
+   */
+  title: string;
+  /**
+   * A second line, shown on cards that open the screen.
+   */
+  subtitle: string;
+  /**
+   * Words the screen is found by.
+   */
+  searchKeywords: string[];
+  /**
+   * "drawer", "backButton" or "none"; anything else behaves like "backButton".
+   */
+  navigationStyle: string;
+  /**
+   * App-bar actions, in order (two icons at most, the rest in the overflow menu).
+   */
+  actions: ActionDataJson[];
+  theme: ActivityThemeData;
+  /**
+   * Whether a banner ad is shown under the screen.
+   */
+  showBanner: boolean;
+  bannerPlacements: PlacementNames;
+  interstitialPlacements: PlacementNames;
+  /**
+   * Permissions the screen asks for before it opens.
+   */
+  requiredPermissions: string[];
+  /**
+   * Cards this activity contributes, by key.
+   */
+  cards: CardData[];
+  carried: Carried;
+  /**
+   * The page's HTML file.
+   */
+  page: string;
+}
+export interface AboutActivityData {
+  /**
+   * The About screen (route "/about").
+   */
+  kind: 'about';
+  route: Route;
+  icon: IconData;
+  /**
+   * The app bar's title.
+   */
+  title: string;
+  /**
+   * A second line, shown on cards that open the screen.
+   */
+  subtitle: string;
+  /**
+   * Words the screen is found by.
+   */
+  searchKeywords: string[];
+  /**
+   * "drawer", "backButton" or "none"; anything else behaves like "backButton".
+   */
+  navigationStyle: string;
+  /**
+   * App-bar actions, in order (two icons at most, the rest in the overflow menu).
+   */
+  actions: ActionDataJson[];
+  theme: ActivityThemeData;
+  /**
+   * Whether a banner ad is shown under the screen.
+   */
+  showBanner: boolean;
+  bannerPlacements: PlacementNames;
+  interstitialPlacements: PlacementNames;
+  /**
+   * Permissions the screen asks for before it opens.
+   */
+  requiredPermissions: string[];
+  /**
+   * Cards this activity contributes, by key.
+   */
+  cards: CardData[];
+  carried: Carried;
+  /**
+   * The developer's name.
+   */
+  developerName: string;
+  /**
+   * The developer's website.
+   */
+  developerWebsite: string;
+  /**
+   * The About screen's text; blank lines separate paragraphs.
+   */
+  aboutText: string;
+}
+/**
+ * The navigation drawer (shown by screens whose navigation style is "drawer").
+ */
+export interface DrawerData {
+  /**
+   * The drawer header's title.
+   */
+  headerTitle: string;
+  /**
+   * The drawer header's second line.
+   */
+  headerSubtitle: string;
+  /**
+   * The drawer's rows in order.
+   */
+  items: DrawerItemData[];
+  carried: Carried;
+}
+export interface DrawerActivityData {
+  /**
+   * Opens an activity.
+   */
+  kind: 'activity';
+  /**
+   * An activity's route: "/about", or "/<kind>_<10 digits>_<10 hexadecimal digits>".
+   */
+  route: string;
+}
+export interface DrawerDividerData {
+  /**
+   * A line between rows.
+   */
+  kind: 'divider';
+  /**
+   * Height of the divider's row in CSS pixels.
+   */
+  height: number;
+  /**
+   * Thickness of the line.
+   */
+  thickness: number;
+  /**
+   * Space before the line.
+   */
+  indent: number;
+  /**
+   * Space after the line; null: none.
+   */
+  endIndent: number | null;
+  /**
+   * The line's colour; null: the drawer theme's divider colour.
+   */
+  color: Color | null;
+}

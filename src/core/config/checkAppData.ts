@@ -1,0 +1,106 @@
+import type { ActivityData, AppData, CardData } from './appData';
+import type { DeploymentSettings } from './deploymentSettings';
+
+/** A rule the configuration breaks, with the field (its path in app.json or settings) that breaks it. */
+export interface ConfigProblem {
+  readonly field: string;
+  readonly message: string;
+}
+
+const ABOUT_ROUTE = '/about';
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+function isHttpsUrl(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The rules a schema cannot say: every route reference resolves, routes and
+ * keys are unique, every packaged file exists, a gallery with a feed has no
+ * packaged pictures, and the deployment settings have their shapes. Run on
+ * data that already passed the schema.
+ */
+export function checkAppData(data: AppData, settings: DeploymentSettings, assetExists: (path: string) => boolean): ConfigProblem[] {
+  const problems: ConfigProblem[] = [];
+  const problem = (field: string, message: string) => problems.push({ field, message });
+  const asset = (field: string, path: string) => {
+    if (!assetExists(path)) problem(field, `missing asset "${path}"`);
+  };
+
+  const activities = new Map<string, { index: number; activity: ActivityData }>();
+  data.activities.forEach((activity, index) => {
+    const earlier = activities.get(activity.route);
+    if (earlier !== undefined) problem(`activities[${index}].route`, `duplicate route "${activity.route}" (also activities[${earlier.index}])`);
+    else activities.set(activity.route, { index, activity });
+    if ((activity.kind === 'about') !== (activity.route === ABOUT_ROUTE)) {
+      problem(`activities[${index}].route`, activity.kind === 'about' ? `the About activity's route must be "${ABOUT_ROUTE}"` : `only the About activity has the route "${ABOUT_ROUTE}"`);
+    }
+  });
+  const known = (field: string, route: string) => {
+    if (!activities.has(route)) problem(field, `no activity has the route "${route}"`);
+  };
+
+  if (!activities.has(data.initialRoute)) problem('initialRoute', `no activity has the route "${data.initialRoute}"`);
+
+  data.activities.forEach((activity, index) => {
+    const field = `activities[${index}]`;
+    const keys = new Set<string>();
+    activity.cards.forEach((card, cardIndex) => {
+      const cardField = `${field}.cards[${cardIndex}]`;
+      if (keys.has(card.key)) problem(`${cardField}.key`, `duplicate card key "${card.key}"`);
+      keys.add(card.key);
+      asset(`${cardField}.image`, card.image);
+      if (card.kind === 'activity') checkActivityCard(card, cardField);
+    });
+    if (activity.kind === 'dashboard') {
+      activity.items.forEach((item, itemIndex) => {
+        const itemField = `${field}.items[${itemIndex}]`;
+        const owner = activities.get(item.ownerRoute)?.activity;
+        if (owner === undefined) problem(`${itemField}.ownerRoute`, `no activity has the route "${item.ownerRoute}"`);
+        else if (!owner.cards.some((card) => card.key === item.itemKey)) problem(`${itemField}.itemKey`, `activity "${item.ownerRoute}" has no card "${item.itemKey}"`);
+      });
+    }
+    if (activity.kind === 'customPage') asset(`${field}.page`, activity.page);
+    if (activity.kind === 'gallery') {
+      const names = new Set<string>();
+      activity.content.pictures.forEach((picture, pictureIndex) => {
+        const pictureField = `${field}.content.pictures[${pictureIndex}]`;
+        if (names.has(picture.name)) problem(`${pictureField}.name`, `duplicate picture name "${picture.name}"`);
+        names.add(picture.name);
+        asset(`${pictureField}.asset`, picture.asset);
+      });
+      if (activity.content.feed !== undefined && activity.content.pictures.length > 0) {
+        problem(`${field}.content.pictures`, 'a gallery with a feed gets its pictures from the feed; its list must be empty');
+      }
+    }
+  });
+
+  function checkActivityCard(card: Extract<CardData, { kind: 'activity' }>, field: string): void {
+    const target = activities.get(card.activity)?.activity;
+    if (target === undefined) {
+      known(`${field}.activity`, card.activity);
+      return;
+    }
+    if (!card.showCount) return;
+    if (target.kind !== 'gallery') problem(`${field}.showCount`, `"${card.activity}" is not a gallery: there is nothing to count`);
+    else if (target.content.feed !== undefined) problem(`${field}.showCount`, `"${card.activity}" is fed by a server, whose size is unknown`);
+  }
+
+  data.drawer.items.forEach((item, index) => {
+    if (item.kind === 'activity') known(`drawer.items[${index}].route`, item.route);
+  });
+
+  if (!/^[0-9a-f]{8}$/.test(settings.analyticsSigningKey)) problem('settings.analyticsSigningKey', 'must be 8 lower-case hexadecimal characters');
+  if (!isHttpsUrl(settings.crashReportingDsn)) problem('settings.crashReportingDsn', 'must be an https address');
+  if (!ADMOB_APP_ID.test(settings.admobAppIdAndroid)) problem('settings.admobAppIdAndroid', `malformed ad SDK app id "${settings.admobAppIdAndroid}"`);
+  if (!ADMOB_APP_ID.test(settings.admobAppIdIos)) problem('settings.admobAppIdIos', `malformed ad SDK app id "${settings.admobAppIdIos}"`);
+  return problems;
+}
+
+export function describeProblems(problems: readonly ConfigProblem[]): string {
+  return problems.map((p) => `  ${p.field}: ${p.message}`).join('\n');
+}

@@ -1,0 +1,267 @@
+import { createActivityTheme, createBaseTheme, GALLERY_CARD, type TessoraTheme } from '../theme/appTheme';
+import { cssColor, type Argb, type ThemeColors } from '../theme/colors';
+import { fontStyle } from '../theme/fonts';
+import type { TextStyle } from '../theme/textStyle';
+import type { ActionData, ActionFactories } from './actionData';
+import type { ActionEntry, Activity, ActivityModule } from './activity';
+import type { AppConfig, DrawerConfig } from './appConfig';
+import type { ActionDataJson, ActivityData, AppData, CardData, ColorsData, DrawerItemData, IconData, TextStyleData } from './appData';
+import { activityCard, countedActivityCard, insets, linkCard, type DashboardCard } from './cards';
+import type { BrowserSettings } from './deploymentSettings';
+import { assetPicture } from './gallery';
+import type { IconGlyph } from './iconGlyph';
+import { FONT_AWESOME_PACKAGE, MATERIAL_ICONS_PACKAGE } from './iconGlyph';
+import { lazy } from './lazy';
+
+/**
+ * Builds the ad placements (objects with behaviour) from the configured unit
+ * ids. The types are the ads module's; the configuration model only holds them.
+ */
+export interface AdPlacementFactories<Interstitial, Banner, Other> {
+  interstitials(unitIds: readonly string[]): readonly Interstitial[];
+  banners(unitIds: readonly string[]): readonly Banner[];
+  others(): readonly Other[];
+}
+
+/** What the composition root hands the loader: the behaviour the data names. */
+export interface AppParts<Interstitial, Banner, Other> {
+  readonly actions: ActionFactories;
+  readonly ads: AdPlacementFactories<Interstitial, Banner, Other>;
+}
+
+/** The configuration with the placements the ad factories built, each list built on first read. */
+export type AppConfigWith<Interstitial, Banner, Other> = AppConfig & {
+  readonly adMobInterstitials: readonly Interstitial[];
+  readonly adMobBanners: readonly Banner[];
+  readonly otherAdPlacements: readonly Other[];
+};
+
+/** "#AARRGGBB" as a number. */
+export function argb(color: string): Argb {
+  return Number.parseInt(color.slice(1), 16) >>> 0;
+}
+
+function themeColors(colors: ColorsData): ThemeColors {
+  return {
+    primary: argb(colors.primary),
+    primaryVariant: argb(colors.primaryVariant),
+    secondary: argb(colors.secondary),
+    secondaryVariant: argb(colors.secondaryVariant),
+    surface: argb(colors.surface),
+    background: argb(colors.background),
+    error: argb(colors.error),
+    onPrimary: argb(colors.onPrimary),
+    onSecondary: argb(colors.onSecondary),
+    onSurface: argb(colors.onSurface),
+    onBackground: argb(colors.onBackground),
+    onError: argb(colors.onError),
+    brightness: colors.brightness,
+  };
+}
+
+function iconGlyph(icon: IconData): IconGlyph {
+  const fontPackage = icon.family === 'MaterialIcons' ? MATERIAL_ICONS_PACKAGE : FONT_AWESOME_PACKAGE;
+  return { codePoint: icon.codePoint, fontFamily: icon.family, fontPackage, matchTextDirection: icon.matchTextDirection ?? false };
+}
+
+function textStyle(style: TextStyleData | null): TextStyle | null {
+  if (style === null) return null;
+  return fontStyle(style.family, {
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(argb(style.color)),
+    ...(style.fontSize === undefined ? {} : { fontSize: style.fontSize }),
+  });
+}
+
+function actionData(action: ActionDataJson): ActionData {
+  switch (action.kind) {
+    case 'about':
+      return { kind: 'about' };
+    case 'shareApp':
+      return { kind: 'shareApp', label: action.label, icon: iconGlyph(action.icon) };
+    case 'openLink':
+      return { kind: 'openLink', label: action.label, icon: iconGlyph(action.icon), url: action.url };
+  }
+}
+
+function actionEntry(data: ActionData, factories: ActionFactories): ActionEntry {
+  switch (data.kind) {
+    case 'about':
+      return factories.about();
+    case 'shareApp':
+      return factories.shareApp(data);
+    case 'openLink':
+      return factories.openLink(data);
+  }
+}
+
+/**
+ * Builds the app's configuration from its app.json data and deployment
+ * settings. Each part is built on first read and then shared: an activity
+ * that its module, a card and the drawer refer to (by route) is one object.
+ */
+export function loadAppConfig<Interstitial, Banner, Other>(
+  data: AppData,
+  settings: BrowserSettings,
+  parts: AppParts<Interstitial, Banner, Other>,
+): AppConfigWith<Interstitial, Banner, Other> {
+  const colors = themeColors(data.colors);
+  const baseTheme = lazy(() => createBaseTheme(colors));
+
+  const activityTheme = (activity: ActivityData): TessoraTheme | null => {
+    if (activity.theme === null) return null;
+    return createActivityTheme(baseTheme(), colors, activity.theme.cardLook === 'gallery' ? GALLERY_CARD : baseTheme().card);
+  };
+
+  const activityByRoute = new Map<string, () => Activity>();
+  for (const entry of data.activities) activityByRoute.set(entry.route, lazy(() => buildActivity(entry)));
+  const activity = (route: string): Activity => {
+    const build = activityByRoute.get(route);
+    if (build === undefined) throw new Error(`No activity has the route "${route}".`);
+    return build();
+  };
+
+  function buildActivity(entry: ActivityData): Activity {
+    const fields = {
+      route: entry.route,
+      icon: iconGlyph(entry.icon),
+      title: entry.title,
+      subtitle: entry.subtitle,
+      searchKeywords: entry.searchKeywords,
+      navigationStyle: entry.navigationStyle,
+      actions: entry.actions.map((action) => actionEntry(actionData(action), parts.actions)),
+      theme: activityTheme(entry),
+      showBanner: entry.showBanner,
+      bannerPlacements: entry.bannerPlacements,
+      interstitialPlacements: entry.interstitialPlacements,
+      requiredPermissions: entry.requiredPermissions,
+      carried: entry.carried,
+    };
+    switch (entry.kind) {
+      case 'dashboard':
+        return { kind: 'dashboard', ...fields, headerHeight: entry.headerHeight, items: entry.items, columnCount: entry.columnCount };
+      case 'gallery': {
+        const pictures = entry.content.pictures.map((picture) => ({
+          ...assetPicture(picture.name, picture.asset),
+          description: picture.description ?? '',
+        }));
+        const feed = entry.content.feed;
+        return {
+          kind: 'gallery',
+          ...fields,
+          content: feed === undefined ? { pictures } : { pictures, feed: { url: feed.url, pictureOrigins: feed.pictureOrigins } },
+          columnCount: entry.columnCount,
+          tileStyle: entry.tileStyle,
+          galleryOption: entry.galleryOption,
+        };
+      }
+      case 'customPage':
+        return { kind: 'customPage', ...fields, pagePath: entry.page };
+      case 'about':
+        return { kind: 'about', ...fields, developerName: entry.developerName, developerWebsite: entry.developerWebsite, aboutText: entry.aboutText };
+    }
+  }
+
+  const card = (data: CardData): DashboardCard => {
+    const common = {
+      margin: insets(data.margin.left, data.margin.top, data.margin.right, data.margin.bottom),
+      image: data.image,
+      title: data.title,
+      titleStyle: textStyle(data.titleStyle),
+      subtitleStyle: textStyle(data.subtitleStyle),
+      stripColor: argb(data.stripColor),
+      ...(data.columnSpan === undefined ? {} : { columnSpan: data.columnSpan }),
+      ...(data.rowSpan === undefined ? {} : { rowSpan: data.rowSpan }),
+    };
+    if (data.kind === 'link') return linkCard({ ...common, url: data.url });
+    const opened = activity(data.activity);
+    const built = activityCard({ ...common, subtitle: data.subtitle, activity: opened });
+    if (!data.showCount) return built;
+    const count = opened.kind === 'gallery' ? opened.content.pictures.length : 0;
+    return countedActivityCard(built, String(count));
+  };
+
+  const modules = lazy((): readonly ActivityModule[] =>
+    data.activities.map((entry) => ({
+      activity: activity(entry.route),
+      cards: new Map(entry.cards.map((item) => [item.key, card(item)])),
+    })),
+  );
+
+  const drawerItem = (item: DrawerItemData): DrawerConfig['items'][number] =>
+    item.kind === 'activity'
+      ? { kind: 'activity', activity: activity(item.route) }
+      : {
+          kind: 'divider',
+          height: item.height,
+          thickness: item.thickness,
+          indent: item.indent,
+          endIndent: item.endIndent,
+          color: item.color === null ? null : argb(item.color),
+        };
+
+  const drawer = lazy(
+    (): DrawerConfig => ({
+      items: data.drawer.items.map(drawerItem),
+      headerTitle: data.drawer.headerTitle,
+      headerSubtitle: data.drawer.headerSubtitle,
+      carried: data.drawer.carried,
+    }),
+  );
+
+  const interstitials = lazy(() => parts.ads.interstitials(data.ads.interstitialUnits));
+  const banners = lazy(() => parts.ads.banners(data.ads.bannerUnits));
+  const others = lazy(() => parts.ads.others());
+  const web = data.mobileAnalyticsWeb;
+
+  return {
+    appName: data.appName,
+    appVersion: data.appVersion,
+    versionCode: data.versionCode,
+    appId: data.appId,
+    builderVersion: data.builderVersion,
+    get modules() {
+      return modules();
+    },
+    colors,
+    get theme() {
+      return baseTheme();
+    },
+    get drawer() {
+      return drawer();
+    },
+    get adMobInterstitials() {
+      return interstitials();
+    },
+    get adMobBanners() {
+      return banners();
+    },
+    get otherAdPlacements() {
+      return others();
+    },
+    adUnits: { interstitials: data.ads.interstitialUnits, banners: data.ads.bannerUnits },
+    interstitialInterval: data.interstitialInterval,
+    initialRoute: data.initialRoute,
+    analyticsServer: {
+      baseUrl: data.analytics.baseUrl,
+      appKey: data.analytics.appKey,
+      signingKey: settings.analyticsSigningKey,
+      enabled: data.analytics.enabled,
+    },
+    analyticsUserId: data.analytics.userId,
+    mobileAnalyticsWeb:
+      web !== null && web.live
+        ? { apiKey: settings.mobileAnalyticsWebApiKey, authDomain: web.authDomain, projectId: web.projectId, appId: web.appId, measurementId: web.measurementId }
+        : null,
+    rateConfig: {
+      enabled: data.rate.enabled,
+      minimumDays: data.rate.minimumDays,
+      remindDays: data.rate.remindDays,
+      storeAppId: data.appId,
+      message: data.rate.message,
+    },
+    crashReporting: { crashUserId: data.crashReporting.crashUserId, dsn: settings.crashReportingDsn },
+    carried: data.carried,
+  };
+}

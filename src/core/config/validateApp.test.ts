@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { velvetBloomData, velvetBloomSettings } from '../../testing/velvetBloom';
+import { validateApp } from './validateApp';
+
+const everyAssetExists = (_path: string) => true;
+
+// The fixture is edited into shapes its type forbids.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EditableJson = Record<string, any>;
+
+/** velvet-bloom's app.json (activities: 0 gallery, 1 custom page, 2 dashboard, 3 About) with one change. */
+function broken(change: (app: EditableJson) => void): unknown {
+  const app = structuredClone(velvetBloomData) as unknown as EditableJson;
+  change(app);
+  return app;
+}
+
+function fields(data: unknown, settings: Record<string, unknown> = { ...velvetBloomSettings }, assetExists = everyAssetExists): string[] {
+  return validateApp(data, settings, assetExists).map((problem) => problem.field);
+}
+
+describe('validateApp', () => {
+  it('accepts velvet-bloom as it is', () => {
+    expect(validateApp(velvetBloomData, { ...velvetBloomSettings }, everyAssetExists)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a missing field', data: broken((a) => delete a.activities[1].title), field: 'activities[1].title' },
+    { name: 'a missing top-level field', data: broken((a) => delete a.appId), field: 'appId' },
+    { name: 'a wrong type', data: broken((a) => (a.versionCode = '1012')), field: 'versionCode' },
+    { name: 'a wrong type deep in a card', data: broken((a) => (a.activities[2].cards[3].margin.left = '10')), field: 'activities[2].cards[3].margin.left' },
+    { name: 'a colour not in #AARRGGBB form', data: broken((a) => (a.colors.primary = '#ad2c6a')), field: 'colors.primary' },
+    { name: 'an unknown field', data: broken((a) => (a.activities[0].colour = 'red')), field: 'activities[0].colour' },
+    { name: 'an unknown activity kind', data: broken((a) => (a.activities[0].kind = 'slideshow')), field: 'activities[0].kind' },
+    { name: 'an action missing its address', data: broken((a) => a.activities[3].actions.push({ kind: 'openLink', label: 'Site', icon: { family: 'MaterialIcons', codePoint: 0xe894 } })), field: 'activities[3].actions[1].url' },
+    { name: 'a malformed route', data: broken((a) => (a.activities[2].route = '/dashboard_1')), field: 'activities[2].route' },
+    { name: 'a bad ad unit id', data: broken((a) => (a.ads.bannerUnits[0] = 'ca-app-pub-123/456')), field: 'ads.bannerUnits[0]' },
+    { name: 'an asset path leaving the app folder', data: broken((a) => (a.activities[1].page = '../secrets/index.html')), field: 'activities[1].page' },
+    { name: 'a duplicate route', data: broken((a) => (a.activities[1].route = a.activities[0].route)), field: 'activities[1].route' },
+    { name: 'an unknown route on a dashboard item', data: broken((a) => (a.activities[2].items[3].ownerRoute = '/photogallery_1700000000_0123456789')), field: 'activities[2].items[3].ownerRoute' },
+    { name: 'an unknown card key on a dashboard item', data: broken((a) => (a.activities[2].items[4].itemKey = 'linkcard_1700000000_0123456789')), field: 'activities[2].items[4].itemKey' },
+    { name: 'an unknown route on a card', data: broken((a) => (a.activities[1].cards[0].activity = '/custompage_1700000000_0123456789')), field: 'activities[1].cards[0].activity' },
+    { name: 'an unknown route in the drawer', data: broken((a) => (a.drawer.items[2].route = '/photogallery_1700000000_0123456789')), field: 'drawer.items[2].route' },
+    { name: 'an initial route outside the activities', data: broken((a) => (a.initialRoute = '/dashboard_1618581478_0000000000')), field: 'initialRoute' },
+    { name: 'a duplicate card key', data: broken((a) => (a.activities[2].cards[1].key = a.activities[2].cards[0].key)), field: 'activities[2].cards[1].key' },
+    { name: 'a duplicate picture name', data: broken((a) => (a.activities[0].content.pictures[5].name = a.activities[0].content.pictures[4].name)), field: 'activities[0].content.pictures[5].name' },
+    {
+      name: 'a counted card on a feed gallery',
+      data: broken((a) => {
+        a.activities[0].content = { pictures: [], feed: { url: 'https://feed.example.test/gallery', pictureOrigins: ['https://cdn.example.test'] } };
+      }),
+      field: 'activities[0].cards[0].showCount',
+    },
+    {
+      name: 'packaged pictures beside a feed',
+      data: broken((a) => (a.activities[0].content.feed = { url: 'https://feed.example.test/gallery', pictureOrigins: ['https://cdn.example.test'] })),
+      field: 'activities[0].content.pictures',
+    },
+  ])('names the field of $name', ({ data, field }) => {
+    expect(fields(data)).toContain(field);
+  });
+
+  it('says what a malformed value must look like, in the schema\'s words', () => {
+    const problems = validateApp(broken((a) => (a.ads.bannerUnits[0] = 'ca-app-pub-123/456')), { ...velvetBloomSettings }, everyAssetExists);
+    expect(problems).toEqual([{ field: 'ads.bannerUnits[0]', message: '"ca-app-pub-123/456" must be an AdMob ad unit id: "ca-app-pub-<16 digits>/<10 digits>".' }]);
+  });
+
+  it('names every missing packaged file, wherever it is referred to', () => {
+    const present = (path: string) => !path.endsWith('file_1624331996880.jpg') && !path.endsWith('index.html') && !path.endsWith('file_1618581930377.jpg');
+    expect(fields(velvetBloomData, { ...velvetBloomSettings }, present)).toEqual([
+      'activities[0].content.pictures[0].asset',
+      'activities[1].page',
+      'activities[2].cards[0].image',
+    ]);
+  });
+
+  it('reports every schema problem at once, not only the first', () => {
+    const data = broken((a) => {
+      delete a.title;
+      a.activities[0].columnCount = 0;
+      a.drawer.items[1].thickness = 'thin';
+    });
+    expect(fields(data)).toEqual(expect.arrayContaining(['title', 'activities[0].columnCount', 'drawer.items[1].thickness']));
+  });
+
+  it.each([
+    { name: 'a signing key of the wrong shape', settings: { analyticsSigningKey: '7C1E94AB' }, field: 'settings.analyticsSigningKey' },
+    { name: 'a crash-reporting DSN over http', settings: { crashReportingDsn: 'http://key@crash.example.test/1' }, field: 'settings.crashReportingDsn' },
+    { name: 'a malformed ad SDK app id', settings: { admobAppIdIos: 'ca-app-pub-3940256099942544/1458002511' }, field: 'settings.admobAppIdIos' },
+    { name: 'an unset setting', settings: { flurryApiKey: '' }, field: 'settings.flurryApiKey' },
+  ])('names the setting of $name', ({ settings, field }) => {
+    expect(fields(velvetBloomData, { ...velvetBloomSettings, ...settings })).toEqual([field]);
+  });
+
+});

@@ -1,0 +1,258 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrinter } from '../../core/debugLog';
+import type { HttpClient, HttpResponse } from '../../platform/http';
+import type { ShareRequest } from '../../platform/shareSheet';
+import { jsonResponse } from '../../testing/fakeHttp';
+import { FakeNetworkMonitor } from '../../testing/memoryServices';
+import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
+import { givePagerAPhoneSize } from '../testing/phonePagerSize';
+import { flush, renderGallery } from '../testing/renderGallery';
+
+// The viewer's code loads on first use; fetch it once up front so opening it does not wait.
+beforeAll(() => import('../viewer/PictureViewer'), 30_000);
+givePagerAPhoneSize();
+
+const FEED_URL = 'https://feed.pictures.example/v1/gallery';
+const CONTENT = { pictures: [], feed: { url: FEED_URL, pictureOrigins: ['https://cdn.pictures.example'] } };
+const fullUrl = (n: number) => `https://cdn.pictures.example/full/${n}.jpg`;
+const smallUrl = (n: number) => `https://cdn.pictures.example/small/${n}.jpg`;
+const pictureBytes = (n: number) => new Uint8Array([0xff, 0xd8, n]);
+
+/** Feed pages by number: how many pictures each holds (numbered on from the pages before) and whether one follows. */
+function feedPages(sizes: readonly number[]) {
+  const starts = sizes.map((_, page) => sizes.slice(0, page).reduce((sum, size) => sum + size, 1));
+  return (page: number): HttpResponse =>
+    jsonResponse({
+      pictures: Array.from({ length: sizes[page] ?? 0 }, (_, i) => ({ name: `Night ${starts[page]! + i}`, url: fullUrl(starts[page]! + i), thumbnailUrl: smallUrl(starts[page]! + i) })),
+      nextPage: page + 1 < sizes.length ? page + 1 : null,
+    });
+}
+
+/**
+ * A server for the feed and its pictures. `feed` answers a page number;
+ * `online` false makes every request fail as a lost connection does.
+ */
+class FeedServer implements HttpClient {
+  readonly requests: string[] = [];
+  online = true;
+  feed: (page: number) => HttpResponse | Error = feedPages([8, 8, 3]);
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requests.push(url);
+    if (!this.online) throw new TypeError('Failed to fetch');
+    const address = new URL(url);
+    if (url.startsWith(FEED_URL)) {
+      const answer = this.feed(Number(address.searchParams.get('page')));
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }
+    const full = /^\/full\/(\d+)\.jpg$/.exec(address.pathname);
+    if (full !== null) return { status: 200, contentType: 'image/jpeg', body: pictureBytes(Number(full[1])) };
+    return { status: 404, contentType: 'text/plain', body: new Uint8Array() };
+  }
+
+  get feedRequests(): string[] {
+    return this.requests.filter((url) => url.startsWith(FEED_URL)).map((url) => new URL(url).search);
+  }
+}
+
+function renderFeedGallery(server = new FeedServer()) {
+  const network = new FakeNetworkMonitor();
+  const shared: ShareRequest[] = [];
+  const app = renderGallery({ content: CONTENT, platform: { http: server, network, share: { shareFile: async (request) => void shared.push(request) } } });
+  return { ...app, server, network, shared };
+}
+
+const cells = () => document.querySelectorAll('.gallery-tile');
+const scroller = () => screen.getByTestId('gallery-scroller');
+
+/** A scroll towards the end that stops at the bottom of the grid (rows of 208 px in an 800 px screen). */
+function scrollToEnd() {
+  const element = scroller();
+  const maxExtent = Math.ceil(cells().length / 2) * 208;
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: maxExtent + 800 });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
+  for (const offset of [maxExtent - 100, maxExtent]) {
+    Object.defineProperty(element, 'scrollTop', { configurable: true, value: offset });
+    fireEvent.scroll(element);
+  }
+}
+
+const developerLog: string[] = [];
+beforeEach(() => {
+  developerLog.length = 0;
+  setDebugPrinter(() => {});
+  // The developer log writes to the console's verbose level.
+  vi.spyOn(console, 'debug').mockImplementation((message: unknown) => void developerLog.push(String(message)));
+  Element.prototype.scrollTo = () => {};
+  Object.assign(URL, { createObjectURL: vi.fn(() => `blob:picture-${(URL.createObjectURL as ReturnType<typeof vi.fn>).mock.calls.length}`), revokeObjectURL: vi.fn() });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDebugPrinter((message) => console.debug(message));
+});
+
+describe('a gallery fed by a server', () => {
+  it('shows the progress indicator until page 0 is in, then its pictures\' small versions', async () => {
+    renderFeedGallery();
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    await flush();
+    expect(cells()).toHaveLength(8);
+    const first = within(cells()[0] as HTMLElement).getByRole('img', { name: 'Night 1' });
+    expect(first).toHaveAttribute('src', smallUrl(1));
+  });
+
+  it('loads 8 more pictures each time a scroll reaches the end, until the feed names no next page', async () => {
+    const { server } = renderFeedGallery();
+    await flush();
+    scrollToEnd();
+    await flush();
+    expect(developerLog.filter((line) => line === 'onPaginationTriggered')).toHaveLength(1);
+    expect(cells()).toHaveLength(16);
+    scrollToEnd();
+    await flush();
+    expect(cells()).toHaveLength(19);
+    scrollToEnd();
+    await flush();
+    scrollToEnd();
+    await flush();
+    expect(cells()).toHaveLength(19);
+    expect(server.feedRequests).toEqual(['?page=0', '?page=1', '?page=2']);
+    expect(screen.getByRole('button', { name: 'Night 19' })).toBeInTheDocument();
+  });
+
+  it('asks for further pages while the pictures do not fill the screen, which cannot be scrolled then', async () => {
+    // A 412 × 915 phone: the grid's screen is 859 px high, rows are 204 px apart by 4.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('gallery-scroller') ? 859 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const rows = Math.ceil(this.querySelectorAll('.gallery-tile').length / 2);
+      return rows * 204 + Math.max(0, rows - 1) * 4;
+    });
+    const { server } = renderFeedGallery();
+    // Each page is a few frames of work: let them run, then check nothing more was asked.
+    for (let frame = 0; frame < 6; frame += 1) await flush();
+    expect(cells()).toHaveLength(16);
+    expect(server.feedRequests).toEqual(['?page=0', '?page=1']);
+  });
+
+  it('shows a feed that is down at start as "Network error", and "Try again" loads it', async () => {
+    const server = new FeedServer();
+    server.online = false;
+    renderFeedGallery(server);
+    await flush();
+    const panel = screen.getByRole('alert', { name: NETWORK_FAILURE.title });
+    expect(panel).toHaveTextContent('Failed to download pictures. Is the device online?');
+    server.online = true;
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    await flush();
+    expect(cells()).toHaveLength(8);
+  });
+
+  it('keeps the pictures through a failed page and a failed refresh, each told in an error snack bar, and offers "REFRESH" when the network is back', async () => {
+    const { server, network, services } = renderFeedGallery();
+    await flush();
+    server.online = false;
+    scrollToEnd();
+    await flush();
+    expect(cells()).toHaveLength(8);
+    expect(services.snackbars.current).toMatchObject({ text: NETWORK_FAILURE.message, tone: 'error', durationMs: 4000 });
+    act(() => services.snackbars.dismiss(services.snackbars.current!.id));
+
+    server.online = true;
+    await act(async () => network.emit('wifi'));
+    await flush();
+    expect(services.snackbars.current).toMatchObject({ text: 'Network connection restored', durationMs: 20_000 });
+
+    // The server now answers nonsense: the refresh fails, the pictures stay.
+    server.feed = () => jsonResponse('<html>maintenance</html>');
+    fireEvent.click(await screen.findByRole('button', { name: 'REFRESH' }));
+    await flush();
+    expect(cells()).toHaveLength(8);
+    // It follows the "REFRESH" snack bar once that has closed.
+    await vi.waitFor(() => expect(services.snackbars.current).toMatchObject({ text: GENERIC_FAILURE.message, tone: 'error', durationMs: 4000 }), { timeout: 3000 });
+    expect(await screen.findByText(GENERIC_FAILURE.message)).toBeInTheDocument();
+    expect(cells()).toHaveLength(8);
+  });
+
+  it('shows the error icon in a cell whose small version is missing, without downloading the full picture into it', async () => {
+    const server = new FeedServer();
+    server.feed = () => jsonResponse({ pictures: [{ name: 'Lost', url: fullUrl(1), thumbnailUrl: 'https://cdn.pictures.example/gone.jpg' }], nextPage: null });
+    renderFeedGallery(server);
+    await flush();
+    const picture = within(cells()[0] as HTMLElement).getByRole('img', { name: 'Lost' });
+    fireEvent.error(picture);
+    const shown = within(cells()[0] as HTMLElement).getByRole('img', { name: 'Lost' });
+    expect(shown.tagName).toBe('SPAN');
+    expect(server.requests.filter((url) => url.startsWith('https://cdn.'))).toEqual([]);
+  });
+});
+
+describe('a picture from the feed in the viewer', () => {
+  async function openViewer(server: FeedServer, name: string) {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await screen.findByRole('heading', { name }, { timeout: 5000 });
+    return document.querySelector<HTMLElement>('[data-route="page"]')!;
+  }
+  const pageImage = (viewer: HTMLElement) => viewer.querySelector<HTMLImageElement>('.swiper-slide-active img');
+
+  it('shows the full picture from a blob address once downloaded, and again with the network off', async () => {
+    const { server } = renderFeedGallery();
+    await flush();
+    let viewer = await openViewer(server, 'Night 2');
+    await vi.waitFor(() => expect(pageImage(viewer)?.getAttribute('src')).toMatch(/^blob:/));
+    expect(pageImage(viewer)).toHaveAttribute('alt', 'Night 2');
+    expect(server.requests).toContain(fullUrl(2));
+    const created = URL.createObjectURL as ReturnType<typeof vi.fn>;
+    const shownBlob = created.mock.calls[created.mock.results.findIndex((result) => result.value === pageImage(viewer)?.getAttribute('src'))]?.[0] as Blob;
+    expect(new Uint8Array(await shownBlob.arrayBuffer())).toEqual(pictureBytes(2));
+
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(document.querySelector('[data-route="page"]')).toBeNull());
+    // Every blob address made for the pages is given back with them (once their clean-up has run).
+    await vi.waitFor(() => {
+      const revoked = new Set((URL.revokeObjectURL as ReturnType<typeof vi.fn>).mock.calls.map(([url]) => url));
+      const createdUrls = (URL.createObjectURL as ReturnType<typeof vi.fn>).mock.results.map((result) => result.value as string);
+      expect(createdUrls.length).toBeGreaterThan(0);
+      expect(createdUrls.filter((url) => !revoked.has(url))).toEqual([]);
+    });
+
+    server.online = false;
+    viewer = await openViewer(server, 'Night 2');
+    await vi.waitFor(() => expect(pageImage(viewer)?.getAttribute('src')).toMatch(/^blob:/));
+  });
+
+  it('shows the error icon on a page whose picture cannot be downloaded', async () => {
+    const { server } = renderFeedGallery();
+    await flush();
+    server.online = false;
+    const viewer = await openViewer(server, 'Night 1');
+    await vi.waitFor(() => expect(within(viewer).getByRole('img', { name: 'Night 1' }).tagName).toBe('SPAN'));
+  });
+
+  it('shares the picture\'s own bytes under its file name', async () => {
+    const { server, shared } = renderFeedGallery();
+    await flush();
+    const viewer = await openViewer(server, 'Night 3');
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Share' }));
+    await vi.waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toMatchObject({ bytes: pictureBytes(3), fileName: 'Night_3.jpg', contentType: 'image/*' });
+  });
+
+  it('opens the crop screen over the downloaded picture with "SET AS WALLPAPER", with the network off too', async () => {
+    const { server } = renderFeedGallery();
+    await flush();
+    const viewer = await openViewer(server, 'Night 4');
+    await vi.waitFor(() => expect(pageImage(viewer)?.getAttribute('src')).toMatch(/^blob:/));
+    server.online = false;
+    fireEvent.click(within(viewer).getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByRole('button', { name: 'Crop and set as wallpaper' }, { timeout: 5000 });
+    const cropped = await vi.waitFor(() => document.querySelector<HTMLImageElement>('.ReactCrop img[src]') ?? Promise.reject(new Error('no picture to crop yet')));
+    const created = URL.createObjectURL as ReturnType<typeof vi.fn>;
+    const blob = created.mock.calls[created.mock.results.findIndex((result) => result.value === cropped.getAttribute('src'))]?.[0] as Blob;
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(pictureBytes(4));
+  });
+});

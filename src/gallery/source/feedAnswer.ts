@@ -1,0 +1,110 @@
+import type { GalleryPicture } from '../../core/config/gallery';
+
+/** More pictures than this in one answer is not a page of a gallery. */
+export const MAX_PICTURES_PER_ANSWER = 100;
+
+/** One page of the feed, checked. */
+export interface FeedPage {
+  readonly pictures: readonly GalleryPicture[];
+  /** The page to ask for next; null when this was the last one. */
+  readonly nextPage: number | null;
+}
+
+/** The feed answered something other than a page of pictures. */
+export class MalformedFeedError extends Error {
+  override readonly name = 'MalformedFeedError';
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function httpsAddress(value: unknown, where: string): string {
+  if (typeof value !== 'string') throw new MalformedFeedError(`${where} is not text`);
+  let address: URL;
+  try {
+    address = new URL(value);
+  } catch {
+    throw new MalformedFeedError(`${where} is not an absolute address: ${JSON.stringify(value)}`);
+  }
+  if (address.protocol !== 'https:' || address.hostname === '') throw new MalformedFeedError(`${where} is not an https address: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function feedPicture(entry: unknown, index: number): GalleryPicture {
+  const where = `pictures[${index}]`;
+  if (!isRecord(entry)) throw new MalformedFeedError(`${where} is not an object`);
+  const { name, url, thumbnailUrl } = entry;
+  if (typeof name !== 'string') throw new MalformedFeedError(`${where}.name is not text`);
+  const full = httpsAddress(url, `${where}.url`);
+  // A picture without a small version is shown whole in its cell.
+  const small = thumbnailUrl === undefined || thumbnailUrl === null ? undefined : httpsAddress(thumbnailUrl, `${where}.thumbnailUrl`);
+  return {
+    image: small === undefined ? { kind: 'remote', url: full } : { kind: 'remote', url: full, thumbnailUrl: small },
+    name,
+    description: '',
+    fileName: shareFileName(name, full),
+  };
+}
+
+function nextPageOf(value: unknown, page: number): number | null {
+  if (value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw new MalformedFeedError(`nextPage is not a page number or null: ${JSON.stringify(value)}`);
+  // A feed that points back would be paged for ever.
+  if (value <= page) throw new MalformedFeedError(`nextPage ${value} does not come after page ${page}`);
+  return value;
+}
+
+/**
+ * Reads one answer of the feed for `page`: UTF-8 JSON
+ * `{"pictures": [{"name", "url", "thumbnailUrl"}], "nextPage": n | null}`
+ * with absolute https addresses and at most 100 pictures. Anything else
+ * throws a `MalformedFeedError` that says what was wrong.
+ */
+export function parseFeedPage(body: Uint8Array, page: number): FeedPage {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(utf8.decode(body));
+  } catch (error) {
+    throw new MalformedFeedError(`The feed's answer is not JSON (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (!isRecord(answer)) throw new MalformedFeedError('The feed\'s answer is not an object');
+  const { pictures } = answer;
+  if (!Array.isArray(pictures)) throw new MalformedFeedError('pictures is not a list');
+  if (pictures.length > MAX_PICTURES_PER_ANSWER) throw new MalformedFeedError(`${pictures.length} pictures in one answer, more than ${MAX_PICTURES_PER_ANSWER}`);
+  if (!('nextPage' in answer)) throw new MalformedFeedError('nextPage is missing');
+  return { pictures: pictures.map(feedPicture), nextPage: nextPageOf(answer.nextPage, page) };
+}
+
+const PICTURE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif']);
+const MAX_STEM_LENGTH = 80;
+
+/** Letters, digits, "-" and "_" only, runs of anything else as one "_", trimmed. */
+function safeStem(text: string): string {
+  return text
+    .normalize('NFKD')
+    // Accents part from their letters in that form and go; the letters stay.
+    .replace(/\p{M}+/gu, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '_')
+    .replace(/^[_-]+|[_-]+$/g, '')
+    .slice(0, MAX_STEM_LENGTH);
+}
+
+/**
+ * The name a feed picture is shared under: its name (else the last part of
+ * its address) cut down to letters, digits, "-" and "_", plus the address's
+ * picture extension (".jpg" when it has none known). Such a name holds no
+ * path separator, no ".." and no hidden-file dot, whatever the feed sends.
+ */
+export function shareFileName(name: string, url: string): string {
+  const path = new URL(url).pathname;
+  const last = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).replace(/%(?![0-9A-Fa-f]{2})/g, '%25'));
+  const dot = last.lastIndexOf('.');
+  const extension = dot < 0 ? '' : last.slice(dot + 1).toLowerCase();
+  const known = PICTURE_EXTENSIONS.has(extension) ? extension : 'jpg';
+  const fromName = safeStem(name.replace(new RegExp(`\\.${known}$`, 'i'), ''));
+  const stem = fromName !== '' ? fromName : safeStem(dot < 0 ? last : last.slice(0, dot));
+  return `${stem === '' ? 'picture' : stem}.${known}`;
+}

@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrinter } from '../../core/debugLog';
+import { SocketError, TimeoutError } from '../../platform/errors';
+import type { HttpResponse } from '../../platform/http';
+import { FakeClock } from '../../testing/fakeClock';
+import { FakeHttp, jsonResponse } from '../../testing/fakeHttp';
+import { FakeNetworkMonitor } from '../../testing/memoryServices';
+import { GalleryCubit } from '../state/GalleryCubit';
+import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
+import { ContentSourceRequest } from './contentSource';
+import { MAX_PICTURES_PER_ANSWER, shareFileName } from './feedAnswer';
+import { FEED_TIMEOUT_MS, FeedPageMeta, RemoteFeedSource } from './remoteFeedSource';
+
+const FEED = { url: 'https://feed.pictures.example/v1/gallery', pictureOrigins: ['https://cdn.pictures.example'] };
+
+const entry = (n: number) => ({
+  name: `Night ${n}`,
+  url: `https://cdn.pictures.example/full/night-${n}.jpg`,
+  thumbnailUrl: `https://cdn.pictures.example/small/night-${n}.jpg`,
+});
+
+/** A feed answer of `count` pictures numbered from `from`. */
+const page = (count: number, from: number, nextPage: number | null) => jsonResponse({ pictures: Array.from({ length: count }, (_, i) => entry(from + i)), nextPage });
+
+function feedSource() {
+  const http = new FakeHttp();
+  const clock = new FakeClock();
+  return { http, clock, source: new RemoteFeedSource(FEED, { http, clock }) };
+}
+
+function cubitOver(source: RemoteFeedSource) {
+  return new GalleryCubit(source, { network: new FakeNetworkMonitor(), hostLookup: { lookup: async () => [] }, reportError: () => {} });
+}
+
+beforeEach(() => {
+  setDebugPrinter(() => {});
+  return () => setDebugPrinter((message) => console.debug(message));
+});
+
+describe('RemoteFeedSource', () => {
+  it('reads page 0 into remote pictures named for sharing, with the next page in its meta', async () => {
+    const { http, source } = feedSource();
+    http.answerNext(page(2, 1, 1));
+    const response = await source.fetch(new ContentSourceRequest());
+    expect(http.requests).toEqual(['https://feed.pictures.example/v1/gallery?page=0']);
+    expect(response.data).toEqual([
+      {
+        image: { kind: 'remote', url: 'https://cdn.pictures.example/full/night-1.jpg', thumbnailUrl: 'https://cdn.pictures.example/small/night-1.jpg' },
+        name: 'Night 1',
+        description: '',
+        fileName: 'Night_1.jpg',
+      },
+      expect.objectContaining({ name: 'Night 2', fileName: 'Night_2.jpg' }),
+    ]);
+    expect(response.meta).toEqual(new FeedPageMeta(0, 1));
+  });
+
+  it('keeps a query the feed address already has', async () => {
+    const http = new FakeHttp();
+    http.answerNext(page(1, 1, null));
+    await new RemoteFeedSource({ ...FEED, url: 'https://feed.pictures.example/v1/gallery?lang=en' }, { http, clock: new FakeClock() }).fetch(new ContentSourceRequest());
+    expect(http.requests).toEqual(['https://feed.pictures.example/v1/gallery?lang=en&page=0']);
+  });
+
+  it('asks for the page the last answer named, whatever the page count says', async () => {
+    const { http, source } = feedSource();
+    http.answerNext(page(8, 9, 7));
+    await source.fetch(new ContentSourceRequest(1, new FeedPageMeta(0, 5)));
+    expect(http.requests).toEqual(['https://feed.pictures.example/v1/gallery?page=5']);
+  });
+
+  it('answers an empty page without asking the server once the last answer named no next page', async () => {
+    const { http, source } = feedSource();
+    const response = await source.fetch(new ContentSourceRequest(2, new FeedPageMeta(1, null)));
+    expect(response.data).toEqual([]);
+    expect(http.requests).toEqual([]);
+  });
+
+  describe('failures', () => {
+    const fetchFailure = async (answer: HttpResponse | Error) => {
+      const { http, source } = feedSource();
+      http.answerNext(answer);
+      return source.fetch(new ContentSourceRequest()).then(
+        () => null,
+        (error: unknown) => error,
+      );
+    };
+
+    it('turns a connection that fails into a SocketError and keeps a TimeoutError', async () => {
+      expect(await fetchFailure(new TypeError('Failed to fetch'))).toBeInstanceOf(SocketError);
+      expect(await fetchFailure(new TimeoutError('late'))).toBeInstanceOf(TimeoutError);
+    });
+
+    it(`gives up on a server that does not answer within ${FEED_TIMEOUT_MS / 1000} s with a TimeoutError`, async () => {
+      const { http, clock, source } = feedSource();
+      http.get = () => new Promise(() => {});
+      const fetching = source.fetch(new ContentSourceRequest());
+      clock.advance(FEED_TIMEOUT_MS - 1);
+      await Promise.resolve();
+      clock.advance(1);
+      await expect(fetching).rejects.toBeInstanceOf(TimeoutError);
+    });
+
+    const bytes = (text: string): HttpResponse => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode(text) });
+    const withPicture = (picture: unknown) => jsonResponse({ pictures: [entry(1), picture], nextPage: null });
+
+    it.each([
+      { case: 'an error status', answer: { ...page(1, 1, null), status: 503 }, says: 'HTTP 503' },
+      { case: 'an HTML page', answer: bytes('<html>down</html>'), says: 'not JSON' },
+      { case: 'bytes that are not UTF-8', answer: { status: 200, contentType: 'application/json', body: new Uint8Array([0x7b, 0xff, 0x7d]) }, says: 'not JSON' },
+      { case: 'a list at the top', answer: jsonResponse([entry(1)]), says: 'not an object' },
+      { case: 'pictures that are not a list', answer: jsonResponse({ pictures: {}, nextPage: null }), says: 'pictures is not a list' },
+      { case: 'no nextPage', answer: jsonResponse({ pictures: [] }), says: 'nextPage is missing' },
+      { case: 'a nextPage as text', answer: jsonResponse({ pictures: [], nextPage: '1' }), says: 'nextPage is not a page number' },
+      { case: 'a fractional nextPage', answer: jsonResponse({ pictures: [], nextPage: 1.5 }), says: 'nextPage is not a page number' },
+      { case: 'a nextPage that points back', answer: jsonResponse({ pictures: [], nextPage: 0 }), says: 'nextPage 0 does not come after page 0' },
+      { case: 'a picture that is not an object', answer: withPicture('night.jpg'), says: 'pictures[1] is not an object' },
+      { case: 'a name that is a number', answer: withPicture({ ...entry(2), name: 2 }), says: 'pictures[1].name is not text' },
+      { case: 'no url', answer: withPicture({ name: 'x', thumbnailUrl: entry(2).thumbnailUrl }), says: 'pictures[1].url is not text' },
+      { case: 'a relative url', answer: withPicture({ ...entry(2), url: '/full/2.jpg' }), says: 'pictures[1].url is not an absolute address' },
+      { case: 'an http url', answer: withPicture({ ...entry(2), url: 'http://cdn.pictures.example/2.jpg' }), says: 'pictures[1].url is not an https address' },
+      { case: 'a javascript: thumbnail', answer: withPicture({ ...entry(2), thumbnailUrl: 'javascript:alert(1)' }), says: 'pictures[1].thumbnailUrl is not an https address' },
+      { case: 'a thumbnail that is a number', answer: withPicture({ ...entry(2), thumbnailUrl: 3 }), says: 'pictures[1].thumbnailUrl is not text' },
+      {
+        case: `${MAX_PICTURES_PER_ANSWER + 1} pictures`,
+        answer: page(MAX_PICTURES_PER_ANSWER + 1, 1, null),
+        says: `${MAX_PICTURES_PER_ANSWER + 1} pictures in one answer`,
+      },
+    ])('fails with a plain error that says what was wrong for $case', async ({ answer, says }) => {
+      const error = await fetchFailure(answer);
+      expect(error).toBeInstanceOf(Error);
+      expect(error).not.toBeInstanceOf(SocketError);
+      expect(error).not.toBeInstanceOf(TimeoutError);
+      expect(String(error)).toContain(says);
+    });
+
+    it(`takes exactly ${MAX_PICTURES_PER_ANSWER} pictures, and a picture without a small version`, async () => {
+      const { http, source } = feedSource();
+      http.answerNext(page(MAX_PICTURES_PER_ANSWER, 1, null));
+      expect((await source.fetch(new ContentSourceRequest())).data).toHaveLength(MAX_PICTURES_PER_ANSWER);
+      http.answerNext(jsonResponse({ pictures: [{ name: 'Bare', url: 'https://cdn.pictures.example/bare.png' }], nextPage: null }));
+      expect((await source.fetch(new ContentSourceRequest())).data[0]?.image).toEqual({ kind: 'remote', url: 'https://cdn.pictures.example/bare.png' });
+    });
+  });
+});
+
+describe('a gallery paging through the feed', () => {
+  it.each([
+    { case: '8 + 8 + 3', answers: [page(8, 1, 1), page(8, 9, 2), page(3, 17, null)], pictures: 19, requests: 3 },
+    { case: '8 + 8, the second naming no next page', answers: [page(8, 1, 1), page(8, 9, null)], pictures: 16, requests: 2 },
+    { case: '8 naming no next page', answers: [page(8, 1, null)], pictures: 8, requests: 1 },
+  ])('$case: pages until the feed ends, then asks no more', async ({ answers, pictures, requests }) => {
+    const { http, source } = feedSource();
+    http.answerNext(...answers);
+    http.fallback = new Error('asked past the end of the feed');
+    const cubit = cubitOver(source);
+    await cubit.load();
+    for (let i = 0; i < 5; i += 1) await cubit.loadMore();
+    expect(cubit.state.kind).toBe('GalleryMoreLoaded');
+    expect(cubit.pictures.map((picture) => picture.name)).toEqual(Array.from({ length: pictures }, (_, i) => `Night ${i + 1}`));
+    expect(cubit.hasMore).toBe(false);
+    expect(http.requests).toEqual(Array.from({ length: requests }, (_, n) => `https://feed.pictures.example/v1/gallery?page=${n}`));
+  });
+
+  it.each([
+    { case: 'a connection that fails', failure: new TypeError('Failed to fetch'), texts: NETWORK_FAILURE },
+    { case: 'a time-out', failure: new TimeoutError('late'), texts: NETWORK_FAILURE },
+    { case: 'a malformed answer', failure: jsonResponse({ pictures: 'none', nextPage: null }), texts: GENERIC_FAILURE },
+    { case: 'an error status', failure: { ...page(0, 1, null), status: 500 }, texts: GENERIC_FAILURE },
+  ])('shows $case at start with the $texts.title texts, and keeps the pictures when a refresh or a further page meets it', async ({ failure, texts }) => {
+    const { http, source } = feedSource();
+    const cubit = cubitOver(source);
+    http.answerNext(failure);
+    await cubit.load();
+    expect(cubit.state).toEqual({ kind: 'GalleryFailed', ...texts });
+
+    http.answerNext(page(8, 1, 1), failure);
+    await cubit.load();
+    await cubit.loadMore();
+    expect(cubit.state).toEqual({ kind: 'GalleryLoadMoreFailed', ...texts, pictures: cubit.pictures });
+    expect(cubit.pictures).toHaveLength(8);
+
+    http.answerNext(failure);
+    await cubit.refresh();
+    expect(cubit.state).toEqual({ kind: 'GalleryRefreshFailed', ...texts, pictures: cubit.pictures });
+    expect(cubit.pictures).toHaveLength(8);
+  });
+});
+
+describe('shareFileName', () => {
+  it.each([
+    { name: 'Night 1', url: 'https://cdn.example/a/night-1.jpg', fileName: 'Night_1.jpg' },
+    { name: 'Polar.PNG', url: 'https://cdn.example/p.png', fileName: 'Polar.png' },
+    { name: 'Sky', url: 'https://cdn.example/sky.webp?v=2', fileName: 'Sky.webp' },
+    { name: 'Sky', url: 'https://cdn.example/image?id=4', fileName: 'Sky.jpg' },
+    { name: 'Sky', url: 'https://cdn.example/sky.svg', fileName: 'Sky.jpg' },
+    { name: '../../etc/passwd', url: 'https://cdn.example/x.jpg', fileName: 'etc_passwd.jpg' },
+    { name: '..\\..\\boot.ini', url: 'https://cdn.example/x.jpg', fileName: 'boot_ini.jpg' },
+    { name: '.hidden', url: 'https://cdn.example/x.jpg', fileName: 'hidden.jpg' },
+    { name: '', url: 'https://cdn.example/gallery/comet%20trail.jpeg', fileName: 'comet_trail.jpeg' },
+    { name: '…', url: 'https://cdn.example/gallery/..%2F..%2Fsecret.jpg', fileName: 'secret.jpg' },
+    { name: '', url: 'https://cdn.example/', fileName: 'picture.jpg' },
+    { name: 'Aurora über Tromsø', url: 'https://cdn.example/a.jpg', fileName: 'Aurora_uber_Troms.jpg' },
+  ])('names $name from $url $fileName', ({ name, url, fileName }) => {
+    expect(shareFileName(name, url)).toBe(fileName);
+  });
+});

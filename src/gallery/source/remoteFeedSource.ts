@@ -1,0 +1,72 @@
+import { withTimeout } from '../../core/async/withTimeout';
+import type { RemoteFeed } from '../../core/config/gallery';
+import type { Clock } from '../../platform/clock';
+import { SocketError, TimeoutError } from '../../platform/errors';
+import type { HttpClient } from '../../platform/http';
+import { ContentSourceResponse, type ContentSource, type ContentSourceRequest } from './contentSource';
+import { parseFeedPage } from './feedAnswer';
+
+/** How long one page of the feed may take; a phone on a weak signal still answers well within it. */
+export const FEED_TIMEOUT_MS = 15_000;
+
+/** The `meta` of a feed answer: which page it was and which one follows. */
+export class FeedPageMeta {
+  constructor(
+    readonly page: number,
+    /** Null once the feed has no further page. */
+    readonly nextPage: number | null,
+  ) {}
+
+  toString(): string {
+    return `FeedPageMeta{page: ${this.page}, nextPage: ${String(this.nextPage)}}`;
+  }
+}
+
+export interface RemoteFeedServices {
+  readonly http: HttpClient;
+  readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+}
+
+/** The address of one page: the feed's address with `page=<n>` in its query. */
+export function feedPageUrl(feed: RemoteFeed, page: number): string {
+  const address = new URL(feed.url);
+  address.searchParams.set('page', String(page));
+  return address.toString();
+}
+
+/**
+ * The pictures of a server feed, one page per fetch. The page asked for is
+ * the one the last answer named (`nextPage`), else the request's page; after
+ * an answer that named none, a further page is empty without asking the
+ * server, which ends the holder's paging.
+ *
+ * Failures: no answer in time is a `TimeoutError`, no connection a
+ * `SocketError`; an error status or an answer that is not a page of
+ * pictures is a plain error saying what was wrong.
+ */
+export class RemoteFeedSource implements ContentSource {
+  constructor(
+    readonly feed: RemoteFeed,
+    private readonly services: RemoteFeedServices,
+  ) {}
+
+  async fetch(request: ContentSourceRequest): Promise<ContentSourceResponse> {
+    const last = request.page > 0 && request.lastMeta instanceof FeedPageMeta ? request.lastMeta : null;
+    if (last !== null && last.nextPage === null) return new ContentSourceResponse([], last);
+    const page = last?.nextPage ?? request.page;
+    const response = await this.#get(feedPageUrl(this.feed, page));
+    if (response.status < 200 || response.status > 299) throw new Error(`The feed answered HTTP ${response.status} for page ${page}`);
+    const answer = parseFeedPage(response.body, page);
+    return new ContentSourceResponse(answer.pictures, new FeedPageMeta(page, answer.nextPage));
+  }
+
+  async #get(url: string) {
+    try {
+      return await withTimeout(this.services.http.get(url), FEED_TIMEOUT_MS, this.services.clock, `The feed (${new URL(url).host})`);
+    } catch (error) {
+      if (error instanceof TimeoutError || error instanceof SocketError) throw error;
+      // The client rejects only when no answer came: the connection failed.
+      throw new SocketError(`No connection to the feed: ${url} (${String(error)})`);
+    }
+  }
+}
