@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { TessoraTheme } from './appTheme';
-import { cssColor, onPrimarySurfaceColor } from './colors';
+import { cssColor } from './colors';
 import { TEXT_ROLES } from './textTheme';
 import type { TextStyle } from './textStyle';
 
@@ -34,7 +34,11 @@ function buildMuiTheme(tessora: TessoraTheme): Theme {
     tessora,
     palette: {
       mode: scheme.brightness,
-      primary: { main: css(scheme.primaryColor), contrastText: css(onPrimarySurfaceColor(colors)) },
+      // The controls MUI draws in "primary" (text buttons, progress indicators,
+      // focus rings) take the colour set's primary, as material controls do. The
+      // theme's primary colour is the surface when the set is dark, and a
+      // control in it would vanish on the surface it sits on.
+      primary: { main: css(colors.primary), contrastText: css(colors.onPrimary) },
       secondary: { main: css(scheme.accentColor), contrastText: css(colors.onSecondary) },
       error: { main: css(scheme.errorColor), contrastText: css(colors.onError) },
       background: { default: css(scheme.scaffoldBackgroundColor), paper: css(scheme.canvasColor) },

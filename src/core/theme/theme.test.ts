@@ -134,6 +134,9 @@ describe('activity themes', () => {
   it('recolour the base theme text styles for their own colour set', () => {
     const activity = createActivityTheme(base, DARK);
     expect(muiTheme(activity).palette.mode).toBe('dark');
+    // Text buttons and progress indicators stay in the colour set's primary, not in the surface they sit on.
+    expect(muiTheme(activity).palette.primary).toMatchObject({ main: cssColor(DARK.primary), contrastText: cssColor(DARK.onPrimary) });
+    expect(activity.scheme.primaryColor).toBe(DARK.surface);
     for (const role of TEXT_ROLES) {
       expect(activity.textTheme[role], role).toEqual({ ...base.textTheme[role], color: cssColor(DARK.onBackground) });
       expect(activity.primaryTextTheme[role].color, role).toBe(cssColor(DARK.onSurface));
