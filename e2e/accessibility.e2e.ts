@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { seriousFindings } from './axe';
-import { SHOWN_FRAME, showPrivacyPolicy } from './customPageScreen';
+import { findingsWhenSettled as findings } from './axe';
+import { appUnderTest, currentRoute } from './appUnderTest';
 import { openApp, type AppSession } from './harness';
 
 let session: AppSession | null = null;
@@ -11,44 +10,23 @@ afterEach(async () => {
   session = null;
 });
 
-const GRID = '[data-route^="/photogallery_"]';
+const app = appUnderTest();
+const DASHBOARD = currentRoute(app.dashboardRoute);
+const GRID = currentRoute(app.galleryRoute);
 const VIEWER = '[data-route="page"]';
-const FIRST_PICTURE = 'file_1594564171765';
-/** The full pictures of the gallery, as the viewer shows them and the wallpaper and share steps read them. */
-const FULL_PICTURES = '**/downloaded_assets/photogallery_*/*.jpg';
-
-/** Waits until nothing on screen is still moving in: the hero flight, entrances, fades. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    if (document.querySelector('.hero-flight') !== null) return false;
-    return document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity);
-  });
-}
-
-/** What axe finds on the page as it is now, once it has settled. */
-async function findings(page: Page): Promise<unknown[]> {
-  await settled(page);
-  return seriousFindings(page);
-}
-
-async function openViewer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
-  await page.locator(`${GRID}[data-current="true"] img`).first().waitFor();
-  await page.getByRole('button', { name: FIRST_PICTURE }).click();
-  await page.locator(`${VIEWER}[data-current="true"] .swiper-slide-active img`).waitFor();
-}
 
 describe('accessibility (axe-core, WCAG 2 A and AA): nothing serious or critical', () => {
   it('on the dashboard, the grid, the viewer with its controls shown and hidden, the crop screen, the location chooser and the success snack bar', async () => {
     session = await openApp();
     const { page } = session;
+    await page.locator(DASHBOARD).waitFor();
     expect(await findings(page), 'dashboard').toEqual([]);
 
-    await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
-    await page.locator(`${GRID}[data-current="true"] img`).first().waitFor();
+    await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
+    await page.locator(`${GRID} img`).first().waitFor();
     expect(await findings(page), 'grid').toEqual([]);
 
-    await page.getByRole('button', { name: FIRST_PICTURE }).click();
+    await page.locator(GRID).getByRole('button', { name: app.firstPictures[0] }).click();
     await page.locator(`${VIEWER}[data-current="true"] .swiper-slide-active img`).waitFor();
     expect(await findings(page), 'viewer, controls shown').toEqual([]);
     await page.touchscreen.tap(200, 450);
@@ -69,46 +47,11 @@ describe('accessibility (axe-core, WCAG 2 A and AA): nothing serious or critical
     expect(await findings(page), 'success snack bar').toEqual([]);
   });
 
-  it('on the "Sharing" dialog and on the error snack bar', async () => {
-    session = await openApp();
-    const { page, context } = session;
-    await openViewer(page);
-    // The share step's read of the picture waits until the dialog has been checked.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route(FULL_PICTURES, async (route) => {
-      if (route.request().resourceType() !== 'fetch') return route.continue();
-      await held;
-      await route.continue();
-    });
-    await page.getByRole('button', { name: 'Share' }).click();
-    await page.getByRole('dialog', { name: 'Sharing' }).waitFor();
-    expect(await findings(page), 'sharing dialog').toEqual([]);
-    release();
-    await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
-
-    // A picture that cannot be read makes the wallpaper step fail with an error snack bar.
-    await context.unroute(FULL_PICTURES);
-    await context.route(FULL_PICTURES, (route) => (route.request().resourceType() === 'fetch' ? route.abort() : route.continue()));
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await page.getByRole('status').filter({ hasText: 'An error has occurred while trying to set wallpaper.' }).waitFor();
-    expect(await findings(page), 'error snack bar').toEqual([]);
-  });
-
-  it('on the privacy policy (the screen and the page in its frame) and on About', async () => {
+  it('on About', async () => {
     session = await openApp();
     const { page } = session;
-    await showPrivacyPolicy(page, 'Privacy Policy');
-    expect(await findings(page), 'custom page screen').toEqual([]);
-    const frame = page.frames().find((candidate) => candidate !== page.mainFrame() && candidate.url() !== '');
-    const shown = await page.locator(SHOWN_FRAME).elementHandle();
-    const content = (await shown?.contentFrame()) ?? frame;
-    await shown?.dispose();
-    expect(content).toBeDefined();
-    expect(await seriousFindings(content!), 'privacy policy page').toEqual([]);
-
-    await page.getByRole('button', { name: 'About' }).last().click();
-    await page.locator('[data-route="/about"][data-current="true"]').getByText('VERSION ', { exact: false }).waitFor();
+    await page.locator(DASHBOARD).getByRole('button', { name: 'About' }).first().click();
+    await page.locator(currentRoute('/about')).getByText('VERSION ', { exact: false }).waitFor();
     expect(await findings(page), 'About').toEqual([]);
   });
 

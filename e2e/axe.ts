@@ -44,3 +44,17 @@ export async function seriousFindings(target: Page | Frame, include?: string): P
     [WCAG_A_AA, include ?? null] as const,
   );
 }
+
+/** Waits until nothing on screen is still moving in: the hero flight, entrances, fades. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.querySelector('.hero-flight') !== null) return false;
+    return document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity);
+  });
+}
+
+/** What axe finds on the page as it is now, once it has settled. */
+export async function findingsWhenSettled(page: Page): Promise<Finding[]> {
+  await settled(page);
+  return seriousFindings(page);
+}

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appUnderTest } from './appUnderTest';
 import { openApp, type AppSession } from './harness';
 import { zoomOfCurrentPage } from './pictureChecks';
 import { swipe } from './touch';
@@ -11,8 +12,10 @@ afterEach(async () => {
   session = null;
 });
 
-const DASHBOARD = '[data-route^="/dashboard_"]';
-const GRID = '[data-route^="/photogallery_"]';
+const app = appUnderTest();
+const [FIRST, SECOND, , FOURTH] = app.firstPictures;
+const DASHBOARD = `[data-route="${app.dashboardRoute}"]`;
+const GRID = `[data-route="${app.galleryRoute}"]`;
 const VIEWER = '[data-route="page"]';
 const ABOUT = '[data-route="/about"]';
 
@@ -71,7 +74,7 @@ async function tapInFirstFrame(page: Page, control: Control, navigate: () => Pro
 }
 
 async function openGallery(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
+  await page.locator(`${DASHBOARD}[data-current="true"]`).getByRole('button', { name: app.galleryCard }).first().click();
   await page.locator(`${GRID}[data-current="true"] .gallery-tile img`).first().waitFor();
 }
 
@@ -88,7 +91,7 @@ describe('a tap in the first frame after a navigation acts', () => {
     const { page } = session;
     await openGallery(page);
     const tap = await tapInFirstFrame(page, { selector: `${VIEWER}[data-current="true"] button`, text: 'SET AS WALLPAPER' }, () =>
-      page.getByRole('button', { name: 'file_1594564171765' }).click(),
+      page.getByRole('button', { name: FIRST }).click(),
     );
     expect(tap).toEqual({ reached: true, hit: expect.any(String) });
     await page.getByRole('group', { name: 'Crop frame' }).waitFor();
@@ -111,13 +114,13 @@ describe('a tap in the first frame after a navigation acts', () => {
     session = await openApp();
     const { page } = session;
     await openGallery(page);
-    await openViewer(page, 'file_1594564171765');
+    await openViewer(page, FIRST);
     const tap = await tapInFirstFrame(page, { selector: `${GRID}[data-current="true"] .gallery-tile[data-index="3"] button` }, () =>
       page.getByRole('button', { name: 'Back' }).last().click(),
     );
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await page.locator(`${VIEWER}[data-current="true"]`).waitFor();
-    await expect.poll(() => page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564156408');
+    await expect.poll(() => page.locator(`${VIEWER} h1`).textContent()).toBe(FOURTH);
     expect(appErrors()).toEqual([]);
   });
 
@@ -125,7 +128,7 @@ describe('a tap in the first frame after a navigation acts', () => {
     session = await openApp();
     const { page } = session;
     await openGallery(page);
-    await openViewer(page, 'file_1594564171765');
+    await openViewer(page, FIRST);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
@@ -144,10 +147,10 @@ describe('a tap right after a swipe', () => {
     session = await openApp();
     const { page } = session;
     await openGallery(page);
-    await openViewer(page, 'file_1594564171765');
+    await openViewer(page, FIRST);
     const viewer = page.locator(`${VIEWER}[data-current="true"] .picture-viewer`);
     await swipe(page, 330, 60);
-    await page.waitForFunction((title) => document.querySelector(title)?.textContent === 'file_1594564167057', `${VIEWER} h1`);
+    await page.waitForFunction(({ selector, second }) => document.querySelector(selector)?.textContent === second, { selector: `${VIEWER} h1`, second: SECOND });
     await page.touchscreen.tap(200, 450);
     await expect.poll(() => viewer.getAttribute('data-controls-visible')).toBe('false');
     expect(await zoomOfCurrentPage(page)).toBeCloseTo(1, 3);

@@ -1,6 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { appUnderTest } from './appUnderTest';
+import { serveFeed, type FeedServer } from './feed/feedServer';
 import { answerTelemetryHosts } from './telemetryRoutes';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
@@ -12,6 +14,8 @@ export interface AppSession {
   readonly url: string;
   /** Console errors and uncaught page errors seen so far. */
   readonly errors: string[];
+  /** The test's feed, for an app whose gallery a server feeds; null otherwise. */
+  readonly feed: FeedServer | null;
   close(): Promise<void>;
 }
 
@@ -54,6 +58,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   await answerTelemetryHosts(context, url);
+  // A gallery fed by a server gets its pictures from the test, as every test opening it needs.
+  const feed = appUnderTest().galleryKind === 'feed' ? await serveFeed(context, inject('feedPictures')) : null;
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -69,6 +75,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     page,
     url,
     errors,
+    feed,
     close: () => browser.close(),
   };
 }

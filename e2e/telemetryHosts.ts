@@ -38,7 +38,7 @@ export async function openWithTelemetry(pingAnswer: unknown = {}): Promise<Telem
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + '/');
   await appReady(page);
-  return { browser, context, page, url, errors, traffic, consoleLines, sent, close: () => browser.close() };
+  return { browser, context, page, url, errors, feed: null, traffic, consoleLines, sent, close: () => browser.close() };
 }
 
 /** What the page's visibility change tells the app: hidden is a pause, shown is a resume. */

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from './customPageScreen';
-import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from './harness';
+import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from '../customPageScreen';
+import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from '../harness';
 
 let session: AppSession | null = null;
 

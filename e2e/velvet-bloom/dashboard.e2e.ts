@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it, inject } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { appReady, PHONE_VIEWPORT } from './harness';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { appReady, PHONE_VIEWPORT } from '../harness';
 
 const SCROLLER = '[data-scroll-key="dashboard"]';
 const CONTENT = '.dashboard__content';

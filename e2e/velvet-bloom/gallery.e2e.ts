@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-import { zoomOfCurrentPage } from './pictureChecks';
-import { swipe } from './touch';
+import { openApp, type AppSession } from '../harness';
+import { zoomOfCurrentPage } from '../pictureChecks';
+import { swipe } from '../touch';
 
 let session: AppSession | null = null;
 

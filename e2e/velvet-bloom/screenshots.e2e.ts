@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, PHONE_VIEWPORT, type AppSession } from './harness';
-import { pngSize } from './pictureChecks';
+import { openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
+import { pngSize } from '../pictureChecks';
 
 let session: AppSession | null = null;
 
@@ -17,7 +17,7 @@ afterEach(async () => {
  * The README's pictures of the app. With UPDATE_SCREENSHOTS=1 they are written to
  * docs/screenshots/; otherwise to a temporary folder, so a normal run leaves tracked files alone.
  */
-const OUTPUT = process.env.UPDATE_SCREENSHOTS === '1' ? resolve(import.meta.dirname, '../docs/screenshots') : mkdtempSync(join(tmpdir(), 'tessora-screenshots-'));
+const OUTPUT = process.env.UPDATE_SCREENSHOTS === '1' ? resolve(import.meta.dirname, '../../docs/screenshots') : mkdtempSync(join(tmpdir(), 'tessora-screenshots-'));
 
 const CURRENT = '[data-route][data-current="true"]';
 

@@ -9,8 +9,8 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
-import { heapAfterGc, LIVE_COUNTS_SCRIPT, liveCounts, type HeapFigures, type LiveCounts } from './liveCounts';
+import { openApp, type AppSession } from '../harness';
+import { heapAfterGc, LIVE_COUNTS_SCRIPT, liveCounts, type HeapFigures, type LiveCounts } from '../liveCounts';
 
 const NAVIGATIONS = 500;
 /**

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameRegion, initialFrame } from '../src/gallery/wallpaper/cropGeometry';
-import { openApp, type AppSession } from './harness';
-import { pngSize, zoomOfCurrentPage } from './pictureChecks';
+import { frameRegion, initialFrame } from '../../src/gallery/wallpaper/cropGeometry';
+import { openApp, type AppSession } from '../harness';
+import { pngSize, zoomOfCurrentPage } from '../pictureChecks';
 
 let session: AppSession | null = null;
 

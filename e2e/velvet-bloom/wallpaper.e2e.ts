@@ -2,9 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, PHONE_VIEWPORT, type AppSession } from './harness';
-import { pngSize } from './pictureChecks';
-import { bytesOf, collectDownloads, CROP_BUTTON, cropAndChoose, openCropScreen, openViewerAt, VIEWER } from './wallpaperSteps';
+import { builtApp } from '../appUnderTest';
+import { openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
+import { pngSize } from '../pictureChecks';
+import { bytesOf, collectDownloads, CROP_BUTTON, cropAndChoose, openCropScreen, openViewerAt, VIEWER } from '../wallpaperSteps';
 
 let session: AppSession | null = null;
 
@@ -13,7 +14,7 @@ afterEach(async () => {
   session = null;
 });
 
-const DIST = resolve(import.meta.dirname, '../dist');
+const DIST = builtApp();
 const GALLERY_ASSETS = resolve(DIST, 'downloaded_assets/photogallery_1618581840_b21031a09e');
 
 async function openViewer(pictureName = 'file_1594564171765'): Promise<Page> {

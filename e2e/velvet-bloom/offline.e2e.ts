@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appReady, openApp, type AppSession } from './harness';
+import { appReady, openApp, type AppSession } from '../harness';
 
 let session: AppSession | null = null;
 

@@ -1,8 +1,8 @@
 import type { Download, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WALLPAPER_JOURNAL_KEY } from '../src/gallery/wallpaper/journal/journalKey';
-import { appReady, openApp, type AppSession } from './harness';
-import { collectDownloads, cropAndChoose, CURRENT_GALLERY, openCropScreen, openViewerAt, VIEWER, viewerTitle } from './wallpaperSteps';
+import { WALLPAPER_JOURNAL_KEY } from '../../src/gallery/wallpaper/journal/journalKey';
+import { appReady, openApp, type AppSession } from '../harness';
+import { collectDownloads, cropAndChoose, CURRENT_GALLERY, openCropScreen, openViewerAt, VIEWER, viewerTitle } from '../wallpaperSteps';
 
 let session: AppSession | null = null;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../src/testing/velvetBloom';
-import { ANALYTICS_HOST, openWithTelemetry, setPageHidden, type TelemetrySession } from './telemetryHosts';
+import { appConfig } from '../../src/testing/velvetBloom';
+import { ANALYTICS_HOST, openWithTelemetry, setPageHidden, type TelemetrySession } from '../telemetryHosts';
 
 const { analyticsServer: ANALYTICS_SERVER, crashReporting: CRASH_REPORTING, appId: APP_ID, appVersion: APP_VERSION, builderVersion: BUILDER_VERSION, versionCode: VERSION_CODE } = appConfig;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openWithTelemetry, type TelemetrySession } from './telemetryHosts';
+import { openWithTelemetry, type TelemetrySession } from '../telemetryHosts';
 
 let session: TelemetrySession | null = null;
 

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from './customPageScreen';
-import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from './harness';
+import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from '../customPageScreen';
+import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from '../harness';
 
 let session: AppSession | null = null;
 

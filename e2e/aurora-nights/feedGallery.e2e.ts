@@ -1,0 +1,154 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUnderTest, currentRoute } from '../appUnderTest';
+import { SMALL_SIZE } from '../feed/feedPictures';
+import { PICTURE_ORIGIN, type FeedServer } from '../feed/feedServer';
+import { openApp, type AppSession } from '../harness';
+import { touchDrag } from '../touch';
+
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const app = appUnderTest();
+const DASHBOARD = currentRoute(app.dashboardRoute);
+const GRID = currentRoute(app.galleryRoute);
+const NETWORK_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+/** The error colours of the app's scheme: error 0xffcf6679, on-error 0xff000000. */
+const ERROR_COLOURS = { background: 'rgb(207, 102, 121)', text: 'rgb(0, 0, 0)' };
+
+/** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
+const appErrors = () =>
+  session!.errors.filter((error) => !['ERR_NAME_NOT_RESOLVED', 'ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED'].some((code) => error.includes(code)));
+
+async function open(): Promise<{ page: Page; feed: FeedServer }> {
+  session = await openApp();
+  return { page: session.page, feed: session.feed! };
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
+  await page.locator(GRID).waitFor();
+}
+
+const scroller = (page: Page) => page.locator(GRID).getByTestId('gallery-scroller');
+const cellCount = (page: Page) => scroller(page).locator('[data-index]').count();
+
+/** Scrolls the grid to its end, as a fling would, and waits for any page it asks for to arrive. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight }));
+  await page.waitForTimeout(300);
+}
+
+/** Pulls the grid down from its top edge far enough to arm the refresh, and lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 20 + box.height * 0.4 });
+}
+
+async function colours(page: Page, text: string) {
+  return page
+    .getByRole('status')
+    .filter({ hasText: text })
+    .evaluate((element) => ({ background: getComputedStyle(element).backgroundColor, text: getComputedStyle(element).color }));
+}
+
+describe('the gallery fed by the server', () => {
+  it('pages in 8 more pictures each time the grid reaches its end, until the feed has no next page', async () => {
+    const { page, feed } = await open();
+    await openGallery(page);
+    await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
+    expect(await cellCount(page)).toBe(8);
+    expect(feed.pagesAsked).toEqual([0]);
+
+    await scrollToEnd(page);
+    await expect.poll(() => cellCount(page)).toBe(16);
+    expect(feed.pagesAsked).toEqual([0, 1]);
+
+    await scrollToEnd(page);
+    await expect.poll(() => cellCount(page)).toBe(19);
+    await page.locator(GRID).getByRole('button', { name: 'Aurora 19' }).waitFor();
+
+    // The last page had no next one: reaching the end again asks for nothing.
+    await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    await page.waitForTimeout(100);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(feed.pagesAsked).toEqual([0, 1, 2]);
+    expect(await cellCount(page)).toBe(19);
+    // The cells show the small versions: none of the full pictures was fetched.
+    const last = page.locator(GRID).getByRole('img', { name: 'Aurora 19' });
+    await expect.poll(() => last.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE);
+    expect(feed.picturesAsked.filter((address) => !address.startsWith(`${PICTURE_ORIGIN}/small/`))).toEqual([]);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('with the feed down at the start, shows "Network error" and its message; "Try again" loads once the feed is back', async () => {
+    const { page, feed } = await open();
+    feed.takeDown();
+    await openGallery(page);
+    const panel = page.locator(GRID).getByRole('alert', { name: 'Network error' });
+    await panel.waitFor();
+    expect(await panel.innerText()).toContain(NETWORK_MESSAGE);
+    expect(await cellCount(page)).toBe(0);
+
+    // Still down: trying again fails the same way.
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => feed.pagesAsked.length).toBe(2);
+    await panel.waitFor();
+
+    feed.bringUp();
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
+    expect(await cellCount(page)).toBe(8);
+    expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
+    expect(feed.pagesAsked).toEqual([0, 0, 0]);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('a refresh that fails keeps the pictures and shows the network failure in an error snack bar', async () => {
+    const { page, feed } = await open();
+    await openGallery(page);
+    await page.locator(GRID).getByRole('button', { name: 'Aurora 08' }).waitFor();
+
+    feed.failNextRequest();
+    await pullToRefresh(page);
+    const snackbar = page.getByRole('status').filter({ hasText: 'Failed to download pictures. Is the device online?' });
+    await snackbar.waitFor();
+    expect(await snackbar.innerText()).toContain(NETWORK_MESSAGE);
+    expect(await colours(page, 'Failed to download pictures.')).toEqual(ERROR_COLOURS);
+    expect(feed.pagesAsked).toEqual([0, 0]);
+    expect(await cellCount(page)).toBe(8);
+    for (const name of ['Aurora 01', 'Aurora 08']) await page.locator(GRID).getByRole('button', { name }).waitFor();
+    expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('after a refresh failed offline, the connection coming back offers "REFRESH", which refreshes', async () => {
+    const { page, feed } = await open();
+    await openGallery(page);
+    await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
+
+    await feed.goOffline();
+    await pullToRefresh(page);
+    await page.getByRole('status').filter({ hasText: 'Failed to download pictures.' }).waitFor();
+    // Nothing is offered while the device stays offline.
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('status').filter({ hasText: 'Network connection restored' }).count()).toBe(0);
+
+    await feed.comeBackOnline();
+    const restored = page.getByRole('status').filter({ hasText: 'Network connection restored' });
+    await restored.waitFor();
+    const asked = feed.pagesAsked.length;
+    await restored.getByRole('button', { name: 'REFRESH' }).click();
+    await expect.poll(() => feed.pagesAsked.length).toBe(asked + 1);
+    expect(feed.pagesAsked.at(-1)).toBe(0);
+    await restored.waitFor({ state: 'detached' });
+    expect(await cellCount(page)).toBe(8);
+    expect(appErrors()).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+/** One picture of the test feed, as the feed lists it and as its files lie on disk. */
+export interface FeedPicture {
+  readonly number: number;
+  readonly name: string;
+  /** File names of the full picture and of its small version, in their folders. */
+  readonly file: string;
+}
+
+export const FULL_SIZE = { width: 1080, height: 1920 } as const;
+export const SMALL_SIZE = 360;
+export const FEED_PICTURE_COUNT = 19;
+
+/** "Aurora 01" … "Aurora 19", files "aurora-01.jpg" …. */
+export function feedPictures(count = FEED_PICTURE_COUNT): FeedPicture[] {
+  return Array.from({ length: count }, (_, index) => {
+    const number = index + 1;
+    const digits = String(number).padStart(2, '0');
+    return { number, name: `Aurora ${digits}`, file: `aurora-${digits}.jpg` };
+  });
+}
+
+// Segments of a seven-segment digit in a 6 × 10 box: [x, y, width, height].
+const SEGMENTS: Record<string, readonly [number, number, number, number]> = {
+  a: [1, 0, 4, 1],
+  b: [5, 1, 1, 4],
+  c: [5, 5, 1, 4],
+  d: [1, 9, 4, 1],
+  e: [0, 5, 1, 4],
+  f: [0, 1, 1, 4],
+  g: [1, 4.5, 4, 1],
+};
+const DIGITS = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', 'abc', 'abcdefg', 'abcdfg'];
+
+/**
+ * The number drawn in seven-segment digits, so it needs no font: a
+ * screenshot shows which picture is which.
+ */
+function numberSvg(text: string, x: number, y: number, unit: number): string {
+  return [...text]
+    .flatMap((digit, place) =>
+      [...DIGITS[Number(digit)]!].map((segment) => {
+        const [sx, sy, sw, sh] = SEGMENTS[segment]!;
+        return `<rect x="${x + (place * 8 + sx) * unit}" y="${y + sy * unit}" width="${sw * unit}" height="${sh * unit}" fill="white"/>`;
+      }),
+    )
+    .join('');
+}
+
+/** A night-sky gradient in a hue of its own, with the picture's number big in the middle. */
+function pictureSvg(picture: FeedPicture, width: number, height: number): string {
+  const hue = (picture.number * 137) % 360;
+  const digits = String(picture.number).padStart(2, '0');
+  const unit = Math.floor(width / 22);
+  const textWidth = (digits.length * 8 - 2) * unit;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="hsl(${hue}, 70%, 45%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360}, 60%, 12%)"/>
+    </linearGradient></defs>
+    <rect width="${width}" height="${height}" fill="url(#sky)"/>
+    ${numberSvg(digits, (width - textWidth) / 2, (height - 10 * unit) / 2, unit)}
+  </svg>`;
+}
+
+async function jpeg(svg: string): Promise<Buffer> {
+  return sharp(Buffer.from(svg)).jpeg({ quality: 80 }).toBuffer();
+}
+
+/**
+ * Writes each picture twice into `folder`: `full/<file>` at phone size and
+ * `small/<file>` as a small square, both JPEGs.
+ */
+export async function writeFeedPictures(folder: string, pictures: readonly FeedPicture[] = feedPictures()): Promise<void> {
+  mkdirSync(join(folder, 'full'), { recursive: true });
+  mkdirSync(join(folder, 'small'), { recursive: true });
+  await Promise.all(
+    pictures.map(async (picture) => {
+      const [full, small] = await Promise.all([jpeg(pictureSvg(picture, FULL_SIZE.width, FULL_SIZE.height)), jpeg(pictureSvg(picture, SMALL_SIZE, SMALL_SIZE))]);
+      writeFileSync(join(folder, 'full', picture.file), full);
+      writeFileSync(join(folder, 'small', picture.file), small);
+    }),
+  );
+}
