@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { FULL_SIZE } from '../feed/feedPictures';
-import { fullPictureUrl, type FeedServer } from '../feed/feedServer';
+import { fullPictureUrl } from '../feed/feedServer';
 import { appReady, openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
 import { pngSize } from '../pictureChecks';
 import { CAPTURE_SHARES, sharedItems } from '../shareCapture';
