@@ -1,0 +1,51 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUnderTest, currentRoute } from '../appUnderTest';
+import { openApp, type AppSession } from '../harness';
+import { shootScreen } from '../screenshotSteps';
+
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+/** With SCREENSHOTS_DIR set, the pictures go there (relative to the repository); otherwise to a temporary folder. */
+const OUTPUT = process.env.SCREENSHOTS_DIR ? resolve(import.meta.dirname, '../..', process.env.SCREENSHOTS_DIR) : mkdtempSync(join(tmpdir(), 'tessora-aurora-screenshots-'));
+
+const app = appUnderTest();
+const DASHBOARD = currentRoute(app.dashboardRoute);
+const GRID = currentRoute(app.galleryRoute);
+
+describe('screenshots of the main screens', () => {
+  it('shows the dashboard, the drawer, the grid of feed pictures, the overflow menu and the viewer, each finished', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).waitFor();
+    await shootScreen(page, OUTPUT, 'dashboard');
+
+    await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+    await shootScreen(page, OUTPUT, 'drawer');
+    await page.goBack();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'hidden' });
+
+    await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
+    await page.locator(GRID).getByRole('img', { name: 'Aurora 08' }).waitFor();
+    await shootScreen(page, OUTPUT, 'gallery');
+
+    await page.locator(GRID).getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menu').waitFor();
+    await shootScreen(page, OUTPUT, 'overflow-menu');
+    await page.goBack();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+
+    await page.locator(GRID).getByRole('button', { name: 'Aurora 03' }).click();
+    await page.locator('[data-route="page"][data-current="true"]').getByRole('heading', { name: 'Aurora 03' }).waitFor();
+    await shootScreen(page, OUTPUT, 'viewer');
+    expect(session.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+});
