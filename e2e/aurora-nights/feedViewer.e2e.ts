@@ -5,6 +5,7 @@ import { FULL_SIZE } from '../feed/feedPictures';
 import { fullPictureUrl } from '../feed/feedServer';
 import { appReady, openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
 import { pngSize } from '../pictureChecks';
+import { workerInControl } from '../offlineShell';
 import { CAPTURE_SHARES, sharedItems } from '../shareCapture';
 import { swipe } from '../touch';
 import { bytesOf, collectDownloads, cropAndChoose, openCropScreen, VIEWER, viewerTitle } from '../wallpaperSteps';
@@ -96,9 +97,11 @@ describe('a picture from the feed in the viewer', () => {
   });
 
   it('after the pictures were seen once, shows them with the network off', async () => {
-    session = await openApp();
+    // The offline shell keeps the app's code, as it does for a user; the pictures are the app's to keep.
+    session = await openApp({ serviceWorkers: true });
     const { page } = session;
     const feed = session.feed!;
+    await workerInControl(page);
     await openGallery(page);
     await openViewer(page, 'Aurora 01');
     expect(await shownPictureSize(page)).toEqual(FULL_SIZE);
@@ -109,7 +112,7 @@ describe('a picture from the feed in the viewer', () => {
     // A fresh document, so nothing the page itself still holds can stand in; then the gallery again, and the network off.
     await page.goto(session.url + '/');
     await appReady(page);
-    await page.locator(DASHBOARD).waitFor();
+    await workerInControl(page);
     await openGallery(page);
     await feed.goOffline();
 

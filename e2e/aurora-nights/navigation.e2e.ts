@@ -16,6 +16,8 @@ const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 const ABOUT = currentRoute('/about');
+/** About's version line ends with the app's version. */
+const VERSION_LINE = /^VERSION .+ \/ 1\.4\.0$/;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.nightfallworks.auroranights';
 
 /** Errors of the app itself: outside hosts (analytics, ads) cannot be resolved on the test machine. */
@@ -44,7 +46,8 @@ describe('the drawer', () => {
     expect(await panel.getByText('Aurora Nights', { exact: true }).isVisible()).toBe(true);
     expect(await panel.getByText('Wallpapers of the night sky', { exact: true }).isVisible()).toBe(true);
     // Dashboard and gallery carry the same title; then About.
-    expect(await panel.getByRole('button').allInnerTexts()).toEqual(['Aurora Nights Wallpapers', 'Aurora Nights Wallpapers', 'About']);
+    const entries = [...(await panel.ariaSnapshot()).matchAll(/- button "([^"]*)"/g)].map(([, name]) => name);
+    expect(entries).toEqual(['Aurora Nights Wallpapers', 'Aurora Nights Wallpapers', 'About']);
     expect(appErrors()).toEqual([]);
   });
 
@@ -61,7 +64,7 @@ describe('the drawer', () => {
 
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'About' }).click();
-    await page.locator(ABOUT).getByText('VERSION 1.4.0', { exact: false }).waitFor();
+    await page.locator(ABOUT).getByText(VERSION_LINE).waitFor();
     await drawer(page).waitFor({ state: 'hidden' });
     expect(appErrors()).toEqual([]);
   });
@@ -88,12 +91,14 @@ describe('the gallery\'s app-bar actions', () => {
     const grid = page.locator(GRID);
     for (const name of ['Developer website', 'More apps', 'Show menu']) await grid.getByRole('button', { name }).waitFor();
     const button = grid.getByRole('button', { name: 'Show menu' });
+    // While the menu is open the screen under it is hidden from assistive technology, the button too.
+    const buttonBox = (await button.boundingBox())!;
     await button.click();
     const menu = page.getByRole('menu');
     await menu.waitFor();
     await settled(page);
     expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Share app', 'About']);
-    const [buttonBox, menuBox] = [(await button.boundingBox())!, (await menu.boundingBox())!];
+    const menuBox = (await menu.boundingBox())!;
     expect(menuBox.y - buttonBox.y).toBeCloseTo(50, 0);
     // Back closes the menu, not the screen.
     await page.goBack();
@@ -122,7 +127,7 @@ describe('the gallery\'s app-bar actions', () => {
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Show menu' }).click();
     await page.getByRole('menuitem', { name: 'About' }).click();
-    await page.locator(ABOUT).getByText('VERSION 1.4.0', { exact: false }).waitFor();
+    await page.locator(ABOUT).getByText(VERSION_LINE).waitFor();
     await page.goBack();
     await page.locator(GRID).waitFor();
     expect(appErrors()).toEqual([]);
@@ -134,6 +139,8 @@ describe('the gallery\'s app-bar actions', () => {
   ])('"$action" hands $address to the browser and stays in the gallery', async ({ action, address }) => {
     session = await openApp();
     const { page, context } = session;
+    // The addresses are fictional or outside: the test answers them, so the new tab loads.
+    await context.route(address, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Outside</title>' }));
     await openGallery(page);
     const opened = context.waitForEvent('page');
     await page.locator(GRID).getByRole('button', { name: action }).click();

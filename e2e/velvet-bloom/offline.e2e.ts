@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appReady, openApp, type AppSession } from '../harness';
+import { workerInControl } from '../offlineShell';
 
 let session: AppSession | null = null;
 
@@ -17,17 +18,6 @@ const CARD_COVER = 'file_1624331900042.jpg';
 
 /** A browser whose user asks it to save data. */
 const SAVE_DATA = `Object.defineProperty(NetworkInformation.prototype, 'saveData', { configurable: true, get: () => true });`;
-
-/** Waits until the service worker has precached the shell and controls the page. */
-async function workerInControl(page: Page) {
-  await page.locator('[data-route^="/dashboard_"][data-current="true"]').waitFor();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
-}
 
 /** Every full picture of the gallery the page or its worker asked the network for, by file name. */
 function galleryPictureRequests(context: BrowserContext): string[] {
