@@ -26,7 +26,18 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A one-finger horizontal swipe, as a phone's touch screen reports it. */
+/**
+ * A one-finger horizontal swipe, as a phone's touch screen reports it, in a
+ * session of its own that ends with the swipe (so it drops an offline switch:
+ * use `touchDrag` while the test holds the browser offline).
+ */
 export async function swipe(page: Page, fromX: number, toX: number, y = 450): Promise<void> {
-  await touchDrag(page, { x: fromX, y }, { x: toX, y }, 8);
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -7,7 +7,7 @@ import { appReady, openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
 import { pngSize } from '../pictureChecks';
 import { workerInControl } from '../offlineShell';
 import { CAPTURE_SHARES, sharedItems } from '../shareCapture';
-import { swipe } from '../touch';
+import { swipe, touchDrag } from '../touch';
 import { bytesOf, collectDownloads, cropAndChoose, openCropScreen, VIEWER, viewerTitle } from '../wallpaperSteps';
 
 let session: AppSession | null = null;
@@ -118,7 +118,8 @@ describe('a picture from the feed in the viewer', () => {
 
     await openViewer(page, 'Aurora 02');
     expect(await shownPictureSize(page)).toEqual(FULL_SIZE);
-    await swipe(page, 60, 330);
+    // Still offline: this swipe's input session is the page's own (touchDrag), which keeps the offline switch.
+    await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 }, 8);
     await expect.poll(() => viewerTitle(page).textContent()).toBe('Aurora 01');
     expect(await shownPictureSize(page)).toEqual(FULL_SIZE);
     expect(appErrors()).toEqual([]);
