@@ -111,6 +111,10 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
         spaceBetween={controller.gapFor(pageSize.width)}
         zoom={{ minRatio: 1, toggle: false }}
         keyboard={{ enabled: true }}
+        // Right after a swipe the virtual pages are laid out again, and for a
+        // frame a touch can fall on the pager itself rather than on a page; the
+        // pager then still takes it as its tap.
+        touchEventsTarget="container"
         onSwiper={setSwiper}
         onSlideChange={(instance) => {
           lastTap.current = null;
