@@ -13,8 +13,8 @@ afterEach(async () => {
   session = null;
 });
 
-/** With SCREENSHOTS_DIR set, the pictures go there (relative to the repository); otherwise to a temporary folder. */
-const OUTPUT = process.env.SCREENSHOTS_DIR ? resolve(import.meta.dirname, '../..', process.env.SCREENSHOTS_DIR) : mkdtempSync(join(tmpdir(), 'tessora-aurora-screenshots-'));
+/** The README's pictures of aurora-nights: with UPDATE_SCREENSHOTS=1 in docs/screenshots/aurora-nights/, otherwise in a temporary folder. */
+const OUTPUT = process.env.UPDATE_SCREENSHOTS === '1' ? resolve(import.meta.dirname, '../../docs/screenshots/aurora-nights') : mkdtempSync(join(tmpdir(), 'tessora-aurora-screenshots-'));
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
