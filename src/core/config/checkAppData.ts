@@ -44,7 +44,7 @@ export function checkAppData(data: AppData, settings: DeploymentSettings, assetE
     if (!activities.has(route)) problem(field, `no activity has the route "${route}"`);
   };
 
-  if (!activities.has(data.initialRoute)) problem('initialRoute', `no activity has the route "${data.initialRoute}"`);
+  known('initialRoute', data.initialRoute);
 
   data.activities.forEach((activity, index) => {
     const field = `activities[${index}]`;
@@ -60,7 +60,7 @@ export function checkAppData(data: AppData, settings: DeploymentSettings, assetE
       activity.items.forEach((item, itemIndex) => {
         const itemField = `${field}.items[${itemIndex}]`;
         const owner = activities.get(item.ownerRoute)?.activity;
-        if (owner === undefined) problem(`${itemField}.ownerRoute`, `no activity has the route "${item.ownerRoute}"`);
+        if (owner === undefined) known(`${itemField}.ownerRoute`, item.ownerRoute);
         else if (!owner.cards.some((card) => card.key === item.itemKey)) problem(`${itemField}.itemKey`, `activity "${item.ownerRoute}" has no card "${item.itemKey}"`);
       });
     }

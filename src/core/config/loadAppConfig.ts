@@ -2,7 +2,7 @@ import { createActivityTheme, createBaseTheme, GALLERY_CARD, type TessoraTheme }
 import { cssColor, type Argb, type ThemeColors } from '../theme/colors';
 import { fontStyle } from '../theme/fonts';
 import type { TextStyle } from '../theme/textStyle';
-import type { ActionData, ActionFactories } from './actionData';
+import type { ActionFactories } from './actionData';
 import type { ActionEntry, Activity, ActivityModule } from './activity';
 import type { AppConfig, DrawerConfig } from './appConfig';
 import type { ActionDataJson, ActivityData, AppData, CardData, ColorsData, DrawerItemData, IconData, TextStyleData } from './appData';
@@ -74,25 +74,15 @@ function textStyle(style: TextStyleData | null): TextStyle | null {
   });
 }
 
-function actionData(action: ActionDataJson): ActionData {
+/** The app-bar action the data names, with its behaviour from the factories. */
+function actionEntry(action: ActionDataJson, factories: ActionFactories): ActionEntry {
   switch (action.kind) {
-    case 'about':
-      return { kind: 'about' };
-    case 'shareApp':
-      return { kind: 'shareApp', label: action.label, icon: iconGlyph(action.icon) };
-    case 'openLink':
-      return { kind: 'openLink', label: action.label, icon: iconGlyph(action.icon), url: action.url };
-  }
-}
-
-function actionEntry(data: ActionData, factories: ActionFactories): ActionEntry {
-  switch (data.kind) {
     case 'about':
       return factories.about();
     case 'shareApp':
-      return factories.shareApp(data);
+      return factories.shareApp({ kind: 'shareApp', label: action.label, icon: iconGlyph(action.icon) });
     case 'openLink':
-      return factories.openLink(data);
+      return factories.openLink({ kind: 'openLink', label: action.label, icon: iconGlyph(action.icon), url: action.url });
   }
 }
 
@@ -130,7 +120,7 @@ export function loadAppConfig<Interstitial, Banner, Other>(
       subtitle: entry.subtitle,
       searchKeywords: entry.searchKeywords,
       navigationStyle: entry.navigationStyle,
-      actions: entry.actions.map((action) => actionEntry(actionData(action), parts.actions)),
+      actions: entry.actions.map((action) => actionEntry(action, parts.actions)),
       theme: activityTheme(entry),
       showBanner: entry.showBanner,
       bannerPlacements: entry.bannerPlacements,
@@ -163,21 +153,21 @@ export function loadAppConfig<Interstitial, Banner, Other>(
     }
   }
 
-  const card = (data: CardData): DashboardCard => {
+  const card = (entry: CardData): DashboardCard => {
     const common = {
-      margin: insets(data.margin.left, data.margin.top, data.margin.right, data.margin.bottom),
-      image: data.image,
-      title: data.title,
-      titleStyle: textStyle(data.titleStyle),
-      subtitleStyle: textStyle(data.subtitleStyle),
-      stripColor: argb(data.stripColor),
-      ...(data.columnSpan === undefined ? {} : { columnSpan: data.columnSpan }),
-      ...(data.rowSpan === undefined ? {} : { rowSpan: data.rowSpan }),
+      margin: insets(entry.margin.left, entry.margin.top, entry.margin.right, entry.margin.bottom),
+      image: entry.image,
+      title: entry.title,
+      titleStyle: textStyle(entry.titleStyle),
+      subtitleStyle: textStyle(entry.subtitleStyle),
+      stripColor: argb(entry.stripColor),
+      ...(entry.columnSpan === undefined ? {} : { columnSpan: entry.columnSpan }),
+      ...(entry.rowSpan === undefined ? {} : { rowSpan: entry.rowSpan }),
     };
-    if (data.kind === 'link') return linkCard({ ...common, url: data.url });
-    const opened = activity(data.activity);
-    const built = activityCard({ ...common, subtitle: data.subtitle, activity: opened });
-    if (!data.showCount) return built;
+    if (entry.kind === 'link') return linkCard({ ...common, url: entry.url });
+    const opened = activity(entry.activity);
+    const built = activityCard({ ...common, subtitle: entry.subtitle, activity: opened });
+    if (!entry.showCount) return built;
     const count = opened.kind === 'gallery' ? opened.content.pictures.length : 0;
     return countedActivityCard(built, String(count));
   };

@@ -1,11 +1,11 @@
 import { withTimeout } from '../../core/async/withTimeout';
-import type { GalleryPicture, ImageRef } from '../../core/config/gallery';
+import type { GalleryPicture } from '../../core/config/gallery';
 import { debugPrint } from '../../core/debugLog';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { Clock } from '../../platform/clock';
 import type { ShareSheet } from '../../platform/shareSheet';
 import type { ImageDownloadCache } from '../wallpaper/imageDownloadCache';
-import { unknownImageKindError } from '../wallpaper/imageKinds';
+import { pictureBytes } from '../wallpaper/imageKinds';
 
 export const SHARE_CONTENT_TYPE = 'image/*';
 export const SHARE_CHOOSER_TITLE = 'Share';
@@ -38,23 +38,11 @@ export interface SharePictureServices {
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 }
 
-/** The picture's own bytes: the packaged file, or the downloaded remote picture. */
-function bytesOf(image: ImageRef, services: SharePictureServices): Promise<Uint8Array> {
-  switch (image.kind) {
-    case 'asset':
-      return services.assets.load(image.assetPath);
-    case 'remote':
-      return services.imageCache.bytesOf(image.url);
-    default:
-      throw unknownImageKindError(image);
-  }
-}
-
 async function readAndShare(pictures: readonly GalleryPicture[], pager: PagePosition, services: SharePictureServices): Promise<void> {
   const index = Math.round(pager.page);
   const picture = pictures[index];
   if (picture === undefined) throw new RangeError(`No picture at page ${index} of ${pictures.length}.`);
-  const bytes = await bytesOf(picture.image, services);
+  const bytes = await pictureBytes(picture.image, services.assets, () => services.imageCache);
   await services.share.shareFile({ bytes, fileName: picture.fileName, contentType: SHARE_CONTENT_TYPE, chooserTitle: SHARE_CHOOSER_TITLE });
 }
 

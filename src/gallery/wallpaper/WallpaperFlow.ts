@@ -5,7 +5,7 @@ import type { AssetBundle } from '../../platform/assetBundle';
 import { SocketError } from '../../platform/errors';
 import type { TempDirectory } from '../../platform/tempDirectory';
 import { defaultImageDownloadCache, type ImageDownloadCache } from './imageDownloadCache';
-import { unknownImageKindError } from './imageKinds';
+import { pictureBytes } from './imageKinds';
 import {
   CONNECTION_FAILED_TEXT,
   PREPARE_FAILED_TEXT,
@@ -24,17 +24,6 @@ export interface WallpaperFlowServices {
   readonly tempDirectory: TempDirectory;
   /** Where remote pictures come from; the app's default cache unless given. */
   readonly imageCache?: ImageDownloadCache;
-}
-
-async function readPicture(image: ImageRef, assets: AssetBundle, imageCache: () => ImageDownloadCache): Promise<Uint8Array> {
-  switch (image.kind) {
-    case 'asset':
-      return assets.load(image.assetPath);
-    case 'remote':
-      return imageCache().bytesOf(image.url);
-    default:
-      throw unknownImageKindError(image);
-  }
 }
 
 /** A read that brought no picture is a failed read: the crop screen would have nothing to frame. */
@@ -56,7 +45,7 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
   async prepare(image: ImageRef, assets: AssetBundle): Promise<void> {
     this.emit(WallpaperFlowPreparing);
     try {
-      const bytes = requirePictureBytes(await readPicture(image, assets, () => this.#services.imageCache ?? defaultImageDownloadCache()));
+      const bytes = requirePictureBytes(await pictureBytes(image, assets, () => this.#services.imageCache ?? defaultImageDownloadCache()));
       this.emit(WallpaperFlowCropping(bytes));
     } catch (error) {
       debugPrint(String(error));
