@@ -19,9 +19,6 @@ const GRID = `[data-route="${app.galleryRoute}"]`;
 const VIEWER = '[data-route="page"]';
 const ABOUT = '[data-route="/about"]';
 
-/** Errors of the app itself: outside hosts (analytics, ads) cannot be resolved on the test machine. */
-const appErrors = () => session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'));
-
 interface Control {
   /** Where the control is: a selector, and the text it must hold when there are several. */
   readonly selector: string;
@@ -95,7 +92,7 @@ describe('a tap in the first frame after a navigation acts', () => {
     );
     expect(tap).toEqual({ reached: true, hit: expect.any(String) });
     await page.getByRole('group', { name: 'Crop frame' }).waitFor();
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('the dashboard\'s About action, tapped in the first frame after going back from the grid, opens About', async () => {
@@ -107,7 +104,7 @@ describe('a tap in the first frame after a navigation acts', () => {
     );
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await page.locator(`${ABOUT}[data-current="true"]`).getByText('VERSION ', { exact: false }).waitFor();
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('a grid cell, tapped in the first frame after the picture starts flying back into its cell, opens the viewer again', async () => {
@@ -121,7 +118,7 @@ describe('a tap in the first frame after a navigation acts', () => {
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await page.locator(`${VIEWER}[data-current="true"]`).waitFor();
     await expect.poll(() => page.locator(`${VIEWER} h1`).textContent()).toBe(FOURTH);
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('"Zoom", tapped in the first frame after a choice closes the location chooser, zooms the picture', async () => {
@@ -138,7 +135,7 @@ describe('a tap in the first frame after a navigation acts', () => {
     );
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await expect.poll(() => zoomOfCurrentPage(page)).toBeGreaterThan(1);
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 });
 
@@ -158,6 +155,6 @@ describe('a tap right after a swipe', () => {
     await page.waitForTimeout(350);
     await page.touchscreen.tap(200, 450);
     await expect.poll(() => viewer.getAttribute('data-controls-visible')).toBe('true');
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 });

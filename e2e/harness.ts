@@ -14,9 +14,20 @@ export interface AppSession {
   readonly url: string;
   /** Console errors and uncaught page errors seen so far. */
   readonly errors: string[];
+  /**
+   * The errors of the app itself: those of `errors` but the outside hosts
+   * (analytics, ads), which cannot be resolved on the test machine, and the
+   * network errors `alsoExpected` names, which a test causes on purpose.
+   */
+  appErrors(...alsoExpected: readonly string[]): string[];
   /** The test's feed, for an app whose gallery a server feeds; null otherwise. */
   readonly feed: FeedServer | null;
   close(): Promise<void>;
+}
+
+/** `AppSession.appErrors` over a session's list of errors. */
+export function appErrorsOf(errors: readonly string[]): AppSession['appErrors'] {
+  return (...alsoExpected) => errors.filter((error) => !['ERR_NAME_NOT_RESOLVED', ...alsoExpected].some((code) => error.includes(code)));
 }
 
 export interface OpenOptions {
@@ -75,6 +86,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     page,
     url,
     errors,
+    appErrors: appErrorsOf(errors),
     feed,
     close: () => browser.close(),
   };

@@ -14,9 +14,6 @@ const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 const VIEWER = '[data-route="page"][data-current="true"]';
 
-/** Errors of the app itself: outside hosts (analytics, ads) cannot be resolved on the test machine. */
-const appErrors = () => session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'));
-
 describe('start-up', () => {
   it('opens on the dashboard with the app name as the title and no console error', async () => {
     session = await openApp();
@@ -41,7 +38,7 @@ describe('start-up', () => {
     await page.goBack();
     await page.locator(DASHBOARD).waitFor();
     await expect.poll(() => page.locator(`[data-route="${app.galleryRoute}"]`).count()).toBe(0);
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('opens About from the app bar and comes back with the browser back button', async () => {
@@ -51,7 +48,7 @@ describe('start-up', () => {
     await page.locator(currentRoute('/about')).getByText('VERSION ', { exact: false }).waitFor();
     await page.goBack();
     await page.locator(DASHBOARD).waitFor();
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 });
 
@@ -68,6 +65,6 @@ describe('the app bar', () => {
     await grid.getByRole('heading', { name: app.galleryTitle }).waitFor();
     await grid.getByRole('button', { name: 'Back' }).click();
     await page.locator(DASHBOARD).waitFor();
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 });

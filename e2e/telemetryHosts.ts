@@ -1,7 +1,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { appReady, PHONE_VIEWPORT, type AppSession } from './harness';
+import { appErrorsOf, appReady, PHONE_VIEWPORT, type AppSession } from './harness';
 import { answerTelemetryHosts, type TelemetryTraffic } from './telemetryRoutes';
 
 export { ANALYTICS_HOST, CRASH_HOST } from './telemetryRoutes';
@@ -38,7 +38,7 @@ export async function openWithTelemetry(pingAnswer: unknown = {}): Promise<Telem
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + '/');
   await appReady(page);
-  return { browser, context, page, url, errors, feed: null, traffic, consoleLines, sent, close: () => browser.close() };
+  return { browser, context, page, url, errors, appErrors: appErrorsOf(errors), feed: null, traffic, consoleLines, sent, close: () => browser.close() };
 }
 
 /** What the page's visibility change tells the app: hidden is a pause, shown is a resume. */

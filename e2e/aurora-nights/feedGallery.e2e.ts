@@ -22,8 +22,7 @@ const NETWORK_MESSAGE = 'Failed to download pictures. Is the device online?\nOnc
 const ERROR_COLOURS = { background: 'rgb(207, 102, 121)', text: 'rgb(0, 0, 0)' };
 
 /** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
-const appErrors = () =>
-  session!.errors.filter((error) => !['ERR_NAME_NOT_RESOLVED', 'ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED'].some((code) => error.includes(code)));
+const appErrors = () => session!.appErrors('ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED');
 
 /**
  * Opens the app; `offline` is for a test that takes the network away, which

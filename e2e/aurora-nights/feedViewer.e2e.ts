@@ -22,8 +22,7 @@ const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 
 /** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
-const appErrors = () =>
-  session!.errors.filter((error) => !['ERR_NAME_NOT_RESOLVED', 'ERR_INTERNET_DISCONNECTED'].some((code) => error.includes(code)));
+const appErrors = () => session!.appErrors('ERR_INTERNET_DISCONNECTED');
 
 async function openGallery(page: Page): Promise<void> {
   await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();

@@ -20,9 +20,6 @@ const ABOUT = currentRoute('/about');
 const VERSION_LINE = /^VERSION .+ \/ 1\.4\.0$/;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.nightfallworks.auroranights';
 
-/** Errors of the app itself: outside hosts (analytics, ads) cannot be resolved on the test machine. */
-const appErrors = () => session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'));
-
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
 async function openDrawer(page: Page): Promise<void> {
@@ -48,7 +45,7 @@ describe('the drawer', () => {
     // Dashboard and gallery carry the same title; then About.
     const entries = [...(await panel.ariaSnapshot()).matchAll(/- button "([^"]*)"/g)].map(([, name]) => name);
     expect(entries).toEqual(['Aurora Nights Wallpapers', 'Aurora Nights Wallpapers', 'About']);
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('an entry closes the drawer and opens its screen; back then returns to the dashboard', async () => {
@@ -66,7 +63,7 @@ describe('the drawer', () => {
     await drawer(page).getByRole('button', { name: 'About' }).click();
     await page.locator(ABOUT).getByText(VERSION_LINE).waitFor();
     await drawer(page).waitFor({ state: 'hidden' });
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('Android back closes the open drawer first and leaves the dashboard where it was', async () => {
@@ -79,7 +76,7 @@ describe('the drawer', () => {
     // The drawer opens again as before.
     await openDrawer(page);
     expect(await drawer(page).isVisible()).toBe(true);
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 });
 
@@ -104,7 +101,7 @@ describe('the gallery\'s app-bar actions', () => {
     await page.goBack();
     await menu.waitFor({ state: 'detached' });
     await page.locator(GRID).waitFor();
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('"Share app" hands the app\'s store page to the share sheet', async () => {
@@ -118,7 +115,7 @@ describe('the gallery\'s app-bar actions', () => {
     expect(item!.files).toEqual([]);
     expect(`${item!.text ?? ''} ${item!.url ?? ''}`).toContain(STORE_PAGE);
     await page.getByRole('menu').waitFor({ state: 'detached' });
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('"About" opens About, and back returns to the gallery', async () => {
@@ -130,7 +127,7 @@ describe('the gallery\'s app-bar actions', () => {
     await page.locator(ABOUT).getByText(VERSION_LINE).waitFor();
     await page.goBack();
     await page.locator(GRID).waitFor();
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it.each([

@@ -46,6 +46,6 @@ describe('screenshots of the main screens', () => {
     await page.locator(GRID).getByRole('button', { name: 'Aurora 03' }).click();
     await page.locator('[data-route="page"][data-current="true"]').getByRole('heading', { name: 'Aurora 03' }).waitFor();
     await shootScreen(page, OUTPUT, 'viewer');
-    expect(session.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+    expect(session.appErrors()).toEqual([]);
   });
 });

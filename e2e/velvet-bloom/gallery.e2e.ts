@@ -25,9 +25,6 @@ async function openGallery(): Promise<Page> {
 
 const viewerTitle = (page: Page) => page.locator(`${VIEWER} h1`);
 
-/** Errors of the app itself: outside hosts (analytics, ads) cannot be resolved on the test machine. */
-const appErrors = () => session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'));
-
 /** Opens the viewer from a cell and waits until the picture has flown in. */
 async function openViewer(page: Page, name: string) {
   await page.getByRole('button', { name }).click();
@@ -62,7 +59,7 @@ describe('the gallery', () => {
     await page.getByRole('img', { name: 'file_1594563767973' }).waitFor();
     const alts = await page.locator(`${GRID} img`).evaluateAll((all) => all.map((image) => image.getAttribute('alt')));
     expect(alts.at(-1)).toBe('file_1594563767973');
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('builds only the cells near the screen and shows the small versions', async () => {
@@ -99,7 +96,7 @@ describe('the gallery', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.locator(`${GRID}[data-current="true"]`).waitFor();
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(1500);
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('answers the keyboard: arrows page, Escape leaves', async () => {
@@ -161,7 +158,7 @@ describe('the gallery', () => {
     // The double taps did not toggle the controls.
     await page.waitForTimeout(400);
     expect(await viewer.locator('.picture-viewer').getAttribute('data-controls-visible')).toBe('true');
-    expect(appErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('leaves a tenth of the screen width between neighbouring pictures', async () => {

@@ -39,6 +39,6 @@ describe('screenshots of the main screens', () => {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('group', { name: 'Crop frame' }).waitFor();
     await shoot(page, 'crop');
-    expect(session.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+    expect(session.appErrors()).toEqual([]);
   });
 });

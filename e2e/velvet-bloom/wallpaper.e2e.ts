@@ -78,7 +78,7 @@ describe('setting a wallpaper in the browser', () => {
     // Back in the normal viewer, at the same picture.
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
     expect(await page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564171765');
-    expect(session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('cuts where the user moved and shrank the frame, keeping its proportions', async () => {

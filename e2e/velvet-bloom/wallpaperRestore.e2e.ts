@@ -88,8 +88,6 @@ async function backToGridThenDashboard(page: Page, back: () => Promise<unknown>)
   await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
 }
 
-const unexpectedErrors = () => session!.errors.filter((error) => !error.includes('ERR_NAME_NOT_RESOLVED'));
-
 describe('a restart in the middle of setting a wallpaper', () => {
   it.each([
     // The home screen's call has answered but the page went before writing it down: both calls again.
@@ -112,7 +110,7 @@ describe('a restart in the middle of setting a wallpaper', () => {
 
     await backToGridThenDashboard(page, () => page.goBack());
     expect(await page.evaluate((key) => localStorage.getItem(key), STORED_JOURNAL)).toBeNull();
-    expect(unexpectedErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 
   it('a reload right after "Wallpaper set" comes back to the same picture with the outcome, sets nothing again, and the app bar\'s back walks viewer, grid, dashboard', async () => {
@@ -132,6 +130,6 @@ describe('a restart in the middle of setting a wallpaper', () => {
     expect(downloads).toHaveLength(2);
 
     await backToGridThenDashboard(page, () => page.locator('[data-route][data-current="true"]').getByRole('button', { name: 'Back' }).first().click());
-    expect(unexpectedErrors()).toEqual([]);
+    expect(session!.appErrors()).toEqual([]);
   });
 });
