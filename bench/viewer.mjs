@@ -13,8 +13,8 @@ const SWIPES = 10;
 /** The long gallery repeats the configured pictures this many times. */
 const LONG_GALLERY_TIMES = 100;
 const ENTRY_CODE = /\/assets\/index-[^/]+\.js$/;
-/** The configured list as the build writes it: [[name, file], …] of the gallery's pictures. */
-const PICTURE_LIST = /\[\[(["'`])file_\d+\1,(["'`])file_\d+\.jpg\2\](?:,\[(["'`])file_\d+\3,(["'`])file_\d+\.jpg\4\])+\]/;
+/** The configured list as the build writes it: the gallery's `pictures: [{name, asset}, …]`. */
+const PICTURE_LIST = /(?<=pictures:)\[\{name:(["'`])[\w-]+\1,asset:(["'`])[^"'`]+\.jpg\2\}(?:,\{name:(["'`])[\w-]+\3,asset:(["'`])[^"'`]+\.jpg\4\})+\]/;
 const FIRST_CELL = '.gallery-tile[data-index="0"] button';
 const VIEWER_CODE = /\/assets\/PictureViewer-[^/]+\.(js|css)$/;
 
@@ -62,7 +62,7 @@ async function withLongGallery(context, times) {
     if (!PICTURE_LIST.test(code)) throw new Error('The entry code holds no picture list the bench can lengthen.');
     const longer = code.replace(
       PICTURE_LIST,
-      (list) => `((l)=>Array.from({length:l.length*${times}},(_,i)=>{const[n,f]=l[i%l.length];const c=Math.floor(i/l.length);return[c===0?n:n+"_"+c,f]}))(${list})`,
+      (list) => `((l)=>Array.from({length:l.length*${times}},(_,i)=>{const p=l[i%l.length];const c=Math.floor(i/l.length);return c===0?p:{...p,name:p.name+"_"+c}}))(${list})`,
     );
     await route.fulfill({ response, body: longer });
   });

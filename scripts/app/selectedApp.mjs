@@ -5,7 +5,7 @@
  * because Capacitor reads its configuration synchronously.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -78,7 +78,7 @@ export function selectedApp({ root = ROOT, env = process.env } = {}) {
 
 /** Where a build writes the app: TESSORA_OUT_DIR, or dist/. */
 export function outputDir({ root = ROOT, env = process.env } = {}) {
-  return env.TESSORA_OUT_DIR === undefined || env.TESSORA_OUT_DIR === '' ? join(root, 'dist') : join(root, env.TESSORA_OUT_DIR);
+  return env.TESSORA_OUT_DIR === undefined || env.TESSORA_OUT_DIR === '' ? join(root, 'dist') : resolve(root, env.TESSORA_OUT_DIR);
 }
 
 /**
