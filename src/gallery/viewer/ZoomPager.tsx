@@ -1,9 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Swiper, type Swiper as SwiperInstance } from 'swiper';
 import { Keyboard, Virtual, Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
@@ -19,15 +18,15 @@ import { zoomLevelsFor, type Size } from './zoomLevels';
 
 /** A second tap within this time makes a double tap, so a single tap waits for it. */
 const DOUBLE_TAP_MS = 300;
-/**
- * Only the page on screen and one page on each side are in the document
- * (Swiper's virtual slides): opening the viewer costs the same for a gallery
- * of 7 pictures as for one of 7 000, and the neighbours' pictures are loaded
- * before a swipe reaches them.
- */
-const VIRTUAL_PAGES = { enabled: true, addSlidesBefore: 0, addSlidesAfter: 0 } as const;
 const ERROR_GLYPH = materialIcon(0xe237);
 const NO_SIZE: Size = { width: 0, height: 0 };
+
+/** The pages in the document: indexes `from` to `to`, laid out `offset` pixels along the track. */
+interface PageWindow {
+  readonly from: number;
+  readonly to: number;
+  readonly offset: number;
+}
 
 export interface ZoomPagerProps {
   readonly pictures: readonly GalleryPicture[];
@@ -40,23 +39,103 @@ export interface ZoomPagerProps {
 /**
  * The horizontal pager of zoomable pictures.
  *
- * Swiper's React wrapper redraws every page in the document whenever it
- * redraws, so the pager is drawn once per set of pictures and page size: a
- * page change redraws only the pages that come in, and a picture that has
- * loaded only its own page, which follows its picture's size by itself.
+ * Swiper drives the track, the gestures and the zoom; only the page on
+ * screen and one page on each side are in the document (its virtual pages,
+ * which it asks us to draw): opening the viewer costs the same for a gallery
+ * of 7 pictures as for one of 7 000, and the neighbours' pictures are loaded
+ * before a swipe reaches them. Nothing here walks the whole list: React
+ * draws the pages of the window Swiper names, and a page change redraws
+ * only the pages that come in.
  */
 export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSingleTap }: ZoomPagerProps) {
   const box = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const pageSize = useElementSize(box);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const [shown, setShown] = useState<PageWindow | null>(null);
   const pictureSizes = useRef(new Map<number, Size>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastTap = useRef<number | null>(null);
   const latest = useRef({ onSingleTap, onPageChange, pageSize });
   useLayoutEffect(() => {
     latest.current = { onSingleTap, onPageChange, pageSize };
   });
 
   const levelsOf = useCallback((index: number) => zoomLevelsFor(pictureSizes.current.get(index) ?? NO_SIZE, latest.current.pageSize), []);
+  const count = pictures.length;
+
+  useLayoutEffect(() => {
+    const element = track.current;
+    if (element === null) return;
+    const onDoubleTap = (instance: SwiperInstance) => {
+      // Initial becomes covering; any other scale goes back to initial.
+      if (Math.abs(instance.zoom.scale - 1) < 1e-3) instance.zoom.in(levelsOf(instance.activeIndex).covering);
+      else instance.zoom.out();
+    };
+    // Swiper reports only touches that did not move as taps. Its own double
+    // tap also pairs a tap with the end of the swipe before it, which would
+    // zoom the page just swiped to instead of toggling the controls.
+    const onTap = (instance: SwiperInstance, event: PointerEvent | MouseEvent | TouchEvent) => {
+      clearTimeout(tapTimer.current ?? undefined);
+      tapTimer.current = null;
+      const previous = lastTap.current;
+      if (previous !== null && event.timeStamp - previous < DOUBLE_TAP_MS) {
+        lastTap.current = null;
+        onDoubleTap(instance);
+        return;
+      }
+      lastTap.current = event.timeStamp;
+      tapTimer.current = setTimeout(() => latest.current.onSingleTap(), DOUBLE_TAP_MS);
+    };
+    const instance = new Swiper(element, {
+      init: false,
+      modules: [Virtual, Zoom, Keyboard],
+      virtual: {
+        enabled: true,
+        // Swiper counts the pages by this list; a page's content is drawn from `pictures`.
+        slides: Array.from({ length: count }, (_, index) => index),
+        addSlidesBefore: 0,
+        addSlidesAfter: 0,
+        renderExternal: ({ from, to, offset }) => setShown({ from, to, offset }),
+        // Swiper measures the pages once React has put them in the document (below).
+        renderExternalUpdate: false,
+      },
+      initialSlide: controller.startPage,
+      spaceBetween: controller.gapFor(element.clientWidth),
+      zoom: { minRatio: 1, toggle: false },
+      keyboard: { enabled: true },
+      // Right after a swipe the virtual pages are laid out again, and for a
+      // frame a touch can fall on the pager itself rather than on a page; the
+      // pager then still takes it as its tap.
+      touchEventsTarget: 'container',
+      on: {
+        beforeResize: (resized) => {
+          resized.params.spaceBetween = controller.gapFor(resized.el.clientWidth);
+        },
+        slideChange: (changed) => {
+          lastTap.current = null;
+          controller.settledAt(changed.activeIndex);
+          latest.current.onPageChange(changed.activeIndex);
+        },
+        tap: onTap,
+      },
+    });
+    instance.init();
+    setSwiper(instance);
+    return () => {
+      instance.destroy(true, false);
+      setSwiper(null);
+      setShown(null);
+    };
+  }, [controller, count, levelsOf]);
+
+  // The pages Swiper asked for are in the document: it measures and marks them.
+  useLayoutEffect(() => {
+    if (swiper === null || swiper.destroyed || shown === null) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [swiper, shown]);
 
   useEffect(() => {
     if (swiper === null) return;
@@ -80,62 +159,26 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
 
   useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
 
-  const lastTap = useRef<number | null>(null);
-  const pager = useMemo(() => {
-    const onDoubleTap = (instance: SwiperInstance) => {
-      // Initial becomes covering; any other scale goes back to initial.
-      if (Math.abs(instance.zoom.scale - 1) < 1e-3) instance.zoom.in(levelsOf(instance.activeIndex).covering);
-      else instance.zoom.out();
-    };
-    // Swiper reports only touches that did not move as taps. Its own double
-    // tap also pairs a tap with the end of the swipe before it, which would
-    // zoom the page just swiped to instead of toggling the controls.
-    const onTap = (instance: SwiperInstance, event: PointerEvent | MouseEvent | TouchEvent) => {
-      clearTimeout(tapTimer.current ?? undefined);
-      tapTimer.current = null;
-      const previous = lastTap.current;
-      if (previous !== null && event.timeStamp - previous < DOUBLE_TAP_MS) {
-        lastTap.current = null;
-        onDoubleTap(instance);
-        return;
-      }
-      lastTap.current = event.timeStamp;
-      tapTimer.current = setTimeout(() => latest.current.onSingleTap(), DOUBLE_TAP_MS);
-    };
-    const onSize = (index: number, size: Size) => pictureSizes.current.set(index, size);
-    return (
-      <Swiper
-        modules={[Virtual, Zoom, Keyboard]}
-        virtual={VIRTUAL_PAGES}
-        initialSlide={controller.startPage}
-        spaceBetween={controller.gapFor(pageSize.width)}
-        zoom={{ minRatio: 1, toggle: false }}
-        keyboard={{ enabled: true }}
-        // Right after a swipe the virtual pages are laid out again, and for a
-        // frame a touch can fall on the pager itself rather than on a page; the
-        // pager then still takes it as its tap.
-        touchEventsTarget="container"
-        onSwiper={setSwiper}
-        onSlideChange={(instance) => {
-          lastTap.current = null;
-          controller.settledAt(instance.activeIndex);
-          latest.current.onPageChange(instance.activeIndex);
-        }}
-        onTap={onTap}
-        style={{ width: '100%', height: '100%' }}
-      >
-        {pictures.map((picture, index) => (
-          <SwiperSlide key={String(index)} virtualIndex={index}>
-            <PagerPage picture={picture} index={index} pageSize={pageSize} onSize={onSize} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    );
-  }, [pictures, controller, pageSize, levelsOf]);
+  const onSize = useCallback((index: number, size: Size) => pictureSizes.current.set(index, size), []);
+  const pages = [];
+  if (shown !== null) {
+    for (let index = shown.from; index <= Math.min(shown.to, count - 1); index++) {
+      const picture = pictures[index];
+      if (picture === undefined) continue;
+      pages.push(
+        // Swiper adds its own classes and width to this element: React sets only what is written here.
+        <div key={index} className="swiper-slide" data-swiper-slide-index={index} style={{ left: shown.offset }}>
+          <PagerPage picture={picture} index={index} pageSize={pageSize} onSize={onSize} />
+        </div>,
+      );
+    }
+  }
 
   return (
     <div ref={box} className="zoom-pager">
-      {pager}
+      <div ref={track} className="swiper" style={{ width: '100%', height: '100%' }}>
+        <div className="swiper-wrapper">{pages}</div>
+      </div>
     </div>
   );
 }
@@ -207,10 +250,14 @@ function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index:
 /** The element's size, following resizes. */
 function useElementSize(ref: React.RefObject<HTMLElement | null>): Size {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useEffect(() => {
+  // Measured before the first paint: the pages' zoom limits need it at once.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
