@@ -1,7 +1,7 @@
-import Fab from '@mui/material/Fab';
 import { materialIcon } from '../../core/config/iconGlyph';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
+import { FloatingButton } from './FloatingButton';
 
 const ZOOM_GLYPH = materialIcon(0xe6ff);
 const SHARE_GLYPH = materialIcon(0xe593);
@@ -20,18 +20,18 @@ export interface ControlColumnProps {
 export function ControlColumn({ showWallpaperButton, onZoom, onShare, onSetAsWallpaper }: ControlColumnProps) {
   return (
     <div className="viewer-controls">
-      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} {...heroTagProps('zoom')}>
+      <FloatingButton aria-label="Zoom" onClick={onZoom} {...heroTagProps('zoom')}>
         <Glyph glyph={ZOOM_GLYPH} size={24} />
-      </Fab>
-      <Fab color="secondary" aria-label="Share" onClick={onShare} {...heroTagProps('share')}>
+      </FloatingButton>
+      <FloatingButton aria-label="Share" onClick={onShare} {...heroTagProps('share')}>
         <Glyph glyph={SHARE_GLYPH} size={24} />
-      </Fab>
+      </FloatingButton>
       {showWallpaperButton ? (
         // Laid out right to left: the icon stands to the right of the label.
-        <Fab color="secondary" variant="extended" onClick={onSetAsWallpaper} {...heroTagProps('wallpaper')} sx={{ flexDirection: 'row-reverse', gap: 1.5 }}>
+        <FloatingButton variant="extended" onClick={onSetAsWallpaper} {...heroTagProps('wallpaper')}>
           <Glyph glyph={WALLPAPER_GLYPH} size={24} />
           {SET_AS_WALLPAPER_LABEL}
-        </Fab>
+        </FloatingButton>
       ) : null}
     </div>
   );

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { useEffect, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
@@ -8,6 +7,7 @@ import { useBackDispatcher } from '../../core/navigation/backDispatcherContext';
 import { useRouteBackHandler, useRouteScope } from '../../core/navigation/routeContext';
 import { useAppConfig, useAppServices } from '../../core/shell/appContext';
 import { useHolderState } from '../../core/state/useHolder';
+import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { flyHero } from '../hero/heroFlight';
 import { useSharePicture } from '../share/useSharePicture';
@@ -64,34 +64,38 @@ export default function PictureViewer({
       void flow.prepare(image, platform.assets);
     });
 
+  const theme = activity.theme ?? config.theme;
+  // The viewer draws itself from the app's theme; its dialogs and the crop screen use material components.
   return (
-    <MuiThemeScope theme={activity.theme ?? config.theme}>
-      {flowState.kind === 'WallpaperFlowCropping' ? (
-        <CropScreen flow={flow} bytes={flowState.bytes} pictureName={pictures[currentIndex]?.name ?? ''} activity={activity} />
-      ) : (
-        <NormalViewer
-          pictures={pictures}
-          pager={pager}
-          activity={activity}
-          scaleState={scaleState}
-          currentIndex={currentIndex}
-          controlsVisible={controlsVisible}
-          onPageChange={setCurrentIndex}
-          onToggleControls={() => setControlsVisible((visible) => !visible)}
-          onZoom={() => {
-            scaleState.cover();
-            setControlsVisible(false);
-          }}
-          onShare={() => share(pictures, pager)}
-          onSetAsWallpaper={() => {
-            const picture = pictures[currentIndex];
-            if (picture !== undefined) prepareWallpaper(picture.image);
-          }}
-        />
-      )}
-      {locationChooser}
-      {sharing.dialog}
-    </MuiThemeScope>
+    <AppThemeContext value={theme}>
+      <MuiThemeScope theme={theme}>
+        {flowState.kind === 'WallpaperFlowCropping' ? (
+          <CropScreen flow={flow} bytes={flowState.bytes} pictureName={pictures[currentIndex]?.name ?? ''} activity={activity} />
+        ) : (
+          <NormalViewer
+            pictures={pictures}
+            pager={pager}
+            activity={activity}
+            scaleState={scaleState}
+            currentIndex={currentIndex}
+            controlsVisible={controlsVisible}
+            onPageChange={setCurrentIndex}
+            onToggleControls={() => setControlsVisible((visible) => !visible)}
+            onZoom={() => {
+              scaleState.cover();
+              setControlsVisible(false);
+            }}
+            onShare={() => share(pictures, pager)}
+            onSetAsWallpaper={() => {
+              const picture = pictures[currentIndex];
+              if (picture !== undefined) prepareWallpaper(picture.image);
+            }}
+          />
+        )}
+        {locationChooser}
+        {sharing.dialog}
+      </MuiThemeScope>
+    </AppThemeContext>
   );
 }
 
@@ -112,14 +116,14 @@ interface NormalViewerProps {
 /** The pager with its app bar and floating controls, and the banner slot below. */
 function NormalViewer(props: NormalViewerProps) {
   const { pictures, pager, activity, scaleState, currentIndex, controlsVisible } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { platform } = useAppServices();
   const dispatcher = useBackDispatcher();
   useEscapeLeaves();
   const title = pictures[currentIndex]?.name ?? '';
   return (
     <div className="picture-viewer" data-controls-visible={controlsVisible}>
-      <div className="picture-viewer__body" style={{ background: controlsVisible ? cssColor(theme.tessora.colors.background) : '#000000' }}>
+      <div className="picture-viewer__body" style={{ background: controlsVisible ? cssColor(theme.colors.background) : '#000000' }}>
         <ZoomPager
           pictures={pictures}
           controller={pager}

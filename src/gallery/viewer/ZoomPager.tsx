@@ -1,5 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, type Swiper as SwiperInstance } from 'swiper';
 import { Keyboard, Virtual, Zoom } from 'swiper/modules';
@@ -8,6 +6,7 @@ import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { materialIcon } from '../../core/config/iconGlyph';
+import { useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
@@ -209,13 +208,13 @@ function PagerPage({ picture, index, pageSize, onSize }: PagerPageProps) {
 }
 
 function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index: number; onSize: (size: Size) => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const source = useViewerPicture(picture.image);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (phase === 'failed' || source.kind === 'failed') {
     return (
       <span role="img" aria-label={picture.name} {...heroTagProps(String(index))}>
-        <Glyph glyph={ERROR_GLYPH} size={32} color={cssColor(theme.tessora.colors.error)} />
+        <Glyph glyph={ERROR_GLYPH} size={32} color={cssColor(theme.colors.error)} />
       </span>
     );
   }
@@ -240,7 +239,9 @@ function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index:
       />
       {phase === 'loading' ? (
         <span className="zoom-pager__loading" aria-hidden="true">
-          <CircularProgress />
+          <svg className="viewer-spinner" viewBox="22 22 44 44" style={{ color: cssColor(theme.colors.primary) }}>
+            <circle cx="44" cy="44" r="20.2" />
+          </svg>
         </span>
       ) : null}
     </>
