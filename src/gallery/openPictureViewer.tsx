@@ -3,9 +3,11 @@ import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryPicture } from '../core/config/gallery';
 import type { ActivityNavigator } from '../core/navigation/activityNavigator';
 import type { Navigator } from '../core/navigation/navigator';
+import type { AssetBundle } from '../platform/assetBundle';
 import { flyHero } from './hero/heroFlight';
 import { PagerController } from './viewer/pagerController';
 import type PictureViewerComponent from './viewer/PictureViewer';
+import { warmPicture } from './viewer/warmPicture';
 
 /** The viewer's pages are 1.1 viewports wide: a tenth of a screen between pictures. */
 export const VIEWER_PAGE_WIDTH = 1.1;
@@ -34,6 +36,8 @@ export interface OpenPictureViewerOptions {
   readonly activity: GalleryActivity;
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
+  /** Where packaged pictures are read: the tapped one starts loading at the tap. */
+  readonly assets: AssetBundle;
 }
 
 /**
@@ -42,7 +46,9 @@ export interface OpenPictureViewerOptions {
  * is pushed over the gallery, which stays mounted beneath it. Failures are
  * left to the app's uncaught-error handler.
  */
-export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index }: OpenPictureViewerOptions): void {
+export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets }: OpenPictureViewerOptions): void {
+  const picture = pictures[index];
+  if (picture !== undefined) warmPicture(picture.image, assets);
   void activityNavigator.open(activity, () => {
     void pushViewer(navigator, activity, pictures, index);
   });

@@ -50,8 +50,8 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
 
   const onOpen = useCallback(
     (pictures: readonly GalleryPicture[], index: number) =>
-      openPictureViewer({ activityNavigator, navigator, activity, pictures, index }),
-    [activityNavigator, navigator, activity],
+      openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets: platform.assets }),
+    [activityNavigator, navigator, activity, platform.assets],
   );
 
   return (

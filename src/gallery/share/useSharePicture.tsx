@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { useAppServices } from '../../core/shell/appContext';
+import { useShownOnce } from '../../core/ui/useShownOnce';
 import { imageDownloadCacheOf } from '../wallpaper/imageDownloadCache';
 import { sharePicture, type PagePosition, type SharingProgress } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
@@ -18,6 +19,8 @@ export function useSharePicture(pictures: readonly GalleryPicture[], pager: Page
   // Shares under way: the dialog stays while any is.
   const [running, setRunning] = useState(0);
   const waitingForShown = useRef<(() => void)[]>([]);
+  // The dialog is drawn from the first share on (it fades out when it closes), not with the viewer.
+  const dialogShown = useShownOnce(running > 0);
 
   useEffect(() => {
     if (running === 0) return;
@@ -35,6 +38,6 @@ export function useSharePicture(pictures: readonly GalleryPicture[], pager: Page
 
   return {
     share: () => void sharePicture(pictures, pager, { assets: platform.assets, imageCache: imageDownloadCacheOf(platform.http), share: platform.share, progress, clock: platform.clock }),
-    dialog: <SharingDialog open={running > 0} />,
+    dialog: dialogShown ? <SharingDialog open={running > 0} /> : null,
   };
 }
