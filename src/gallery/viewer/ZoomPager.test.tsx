@@ -20,9 +20,14 @@ function renderPager(initialPage: number, list: readonly GalleryPicture[] = pict
   return { ...view, controller };
 }
 
-/** The pages in the document, by their index in the gallery, each with the name of the picture it holds. */
+/** The pages in the document, by their index in the gallery (their hero tag), each with the name of the picture it holds. */
 const pagesInDocument = () =>
-  [...document.querySelectorAll<HTMLElement>('.swiper-slide')].map((slide) => [Number(slide.dataset.swiperSlideIndex), slide.querySelector('img')?.alt]);
+  [...document.querySelectorAll<HTMLElement>('.swiper-slide')].map((slide) => {
+    const image = slide.querySelector('img');
+    return [Number(image?.dataset.heroTag), image?.alt];
+  });
+/** The gallery's index of the page Swiper marks as the one on screen. */
+const activePage = () => document.querySelector<HTMLElement>('.swiper-slide-active img')?.dataset.heroTag;
 
 givePagerAPhoneSize();
 
@@ -41,12 +46,26 @@ describe('the pager', () => {
   });
 
   it.each([
-    { gallery: 'of 8 pictures', list: pictures, at: 5 },
-    { gallery: `of ${huge.length} pictures`, list: huge, at: 5000 },
-  ])('opens a gallery $gallery with three pages in the document', ({ list, at }) => {
-    renderPager(at, list);
-    expect(pagesInDocument()).toEqual([page(at - 1, list), page(at, list), page(at + 1, list)]);
-    expect(document.querySelector('.swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', String(at));
+    { gallery: 'of 8 pictures', list: pictures, at: 5, around: [4, 5, 6] },
+    { gallery: `of ${huge.length} pictures`, list: huge, at: 5000, around: [4999, 5000, 5001] },
+    { gallery: `of ${huge.length} pictures, at its first`, list: huge, at: 0, around: [0, 1] },
+    { gallery: `of ${huge.length} pictures, at its last`, list: huge, at: huge.length - 1, around: [huge.length - 2, huge.length - 1] },
+  ])('opens a gallery $gallery with the page and its neighbours in the document', ({ list, at, around }) => {
+    const { controller } = renderPager(at, list);
+    expect(pagesInDocument()).toEqual(around.map((index) => page(index, list)));
+    expect(activePage()).toBe(String(at));
+    expect(controller.page).toBeCloseTo(at, 6);
+  });
+
+  it('follows a long gallery far from where it opened, telling the page on screen by its index in the gallery', () => {
+    const { controller } = renderPager(5000, huge);
+    act(() => controller.slideTo(6500));
+    expect(pagesInDocument()).toEqual([page(6499, huge), page(6500, huge), page(6501, huge)]);
+    expect(activePage()).toBe('6500');
+    expect(controller.page).toBeCloseTo(6500, 6);
+    act(() => controller.slideTo(6501));
+    expect(pagesInDocument()).toEqual([page(6500, huge), page(6501, huge), page(6502, huge)]);
+    expect(controller.page).toBeCloseTo(6501, 6);
   });
 
   it('lets a page zoom further once its picture has loaded, by the picture size', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Swiper, type Swiper as SwiperInstance } from 'swiper';
 import { Keyboard, Virtual, Zoom } from 'swiper/modules';
 import 'swiper/css';
@@ -20,11 +21,30 @@ const DOUBLE_TAP_MS = 300;
 const ERROR_GLYPH = materialIcon(0xe237);
 const NO_SIZE: Size = { width: 0, height: 0 };
 
-/** The pages in the document: indexes `from` to `to`, laid out `offset` pixels along the track. */
+/**
+ * Swiper walks every page it knows of on each measure, so it is told of a
+ * stretch of at most this many pages around the page on screen (a gallery
+ * of 7 000 pictures costs what one of 101 does); the stretch moves along
+ * once a swipe has settled within a quarter of it from either end.
+ */
+const STRETCH_REACH = 50;
+const STRETCH_PAGES = 2 * STRETCH_REACH + 1;
+const STRETCH_MARGIN = Math.floor(STRETCH_REACH / 2);
+
+/**
+ * The pages in the document: Swiper's pages `from` to `to` of the stretch
+ * that starts at the gallery's page `base`, laid out `offset` pixels along the track.
+ */
 interface PageWindow {
+  readonly base: number;
   readonly from: number;
   readonly to: number;
   readonly offset: number;
+}
+
+/** Where the stretch of `count` pages Swiper knows of starts, for the page `index` on screen. */
+export function stretchStart(index: number, count: number): number {
+  return Math.max(0, Math.min(index - STRETCH_REACH, count - STRETCH_PAGES));
 }
 
 export interface ZoomPagerProps {
@@ -60,15 +80,19 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
     latest.current = { onSingleTap, onPageChange, pageSize };
   });
 
-  const levelsOf = useCallback((index: number) => zoomLevelsFor(pictureSizes.current.get(index) ?? NO_SIZE, latest.current.pageSize), []);
   const count = pictures.length;
+  // The gallery's index of Swiper's first page.
+  const base = useRef(stretchStart(controller.startPage, count));
+  const levelsOf = useCallback((index: number) => zoomLevelsFor(pictureSizes.current.get(index) ?? NO_SIZE, latest.current.pageSize), []);
 
   useLayoutEffect(() => {
     const element = track.current;
     if (element === null) return;
+    base.current = stretchStart(controller.startPage, count);
+    let page = controller.startPage;
     const onDoubleTap = (instance: SwiperInstance) => {
       // Initial becomes covering; any other scale goes back to initial.
-      if (Math.abs(instance.zoom.scale - 1) < 1e-3) instance.zoom.in(levelsOf(instance.activeIndex).covering);
+      if (Math.abs(instance.zoom.scale - 1) < 1e-3) instance.zoom.in(levelsOf(page).covering);
       else instance.zoom.out();
     };
     // Swiper reports only touches that did not move as taps. Its own double
@@ -86,20 +110,35 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
       lastTap.current = event.timeStamp;
       tapTimer.current = setTimeout(() => latest.current.onSingleTap(), DOUBLE_TAP_MS);
     };
+    /**
+     * Moves the stretch Swiper knows of so that it holds `target` well inside
+     * it, in one redraw: the track and its pages move by the same amount, so
+     * nothing on screen moves.
+     */
+    const moveStretch = (instance: SwiperInstance, target: number) => {
+      const start = stretchStart(target, count);
+      if (start === base.current || instance.destroyed) return;
+      const local = instance.activeIndex + base.current - start;
+      flushSync(() => {
+        base.current = start;
+        instance.slideTo(local, 0, false);
+        instance.virtual.update(true);
+      });
+    };
     const instance = new Swiper(element, {
       init: false,
       modules: [Virtual, Zoom, Keyboard],
       virtual: {
         enabled: true,
         // Swiper counts the pages by this list; a page's content is drawn from `pictures`.
-        slides: Array.from({ length: count }, (_, index) => index),
+        slides: Array.from({ length: Math.min(count, STRETCH_PAGES) }, (_, index) => index),
         addSlidesBefore: 0,
         addSlidesAfter: 0,
-        renderExternal: ({ from, to, offset }) => setShown({ from, to, offset }),
+        renderExternal: ({ from, to, offset }) => setShown({ base: base.current, from, to, offset }),
         // Swiper measures the pages once React has put them in the document (below).
         renderExternalUpdate: false,
       },
-      initialSlide: controller.startPage,
+      initialSlide: controller.startPage - base.current,
       spaceBetween: controller.gapFor(element.clientWidth),
       zoom: { minRatio: 1, toggle: false },
       keyboard: { enabled: true },
@@ -112,21 +151,49 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
           resized.params.spaceBetween = controller.gapFor(resized.el.clientWidth);
         },
         slideChange: (changed) => {
+          const now = base.current + changed.activeIndex;
+          // Moving the stretch renumbers Swiper's pages, not the gallery's.
+          if (now === page) return;
+          page = now;
           lastTap.current = null;
-          controller.settledAt(changed.activeIndex);
-          latest.current.onPageChange(changed.activeIndex);
+          controller.settledAt(now);
+          latest.current.onPageChange(now);
+        },
+        transitionEnd: (settled) => {
+          const local = settled.activeIndex;
+          const known = Math.min(count, STRETCH_PAGES);
+          if (local >= STRETCH_MARGIN && local < known - STRETCH_MARGIN) return;
+          // Outside the transition's own callbacks, which may run inside a slide change.
+          queueMicrotask(() => moveStretch(settled, page));
         },
         tap: onTap,
       },
     });
     instance.init();
     setSwiper(instance);
+    const view = {
+      get translate() {
+        return instance.destroyed ? 0 : instance.translate - base.current * view.pageStride;
+      },
+      // A destroyed pager has no size: the controller then tells where it last rested.
+      get pageStride() {
+        return instance.destroyed ? 0 : (instance.width ?? 0) + Number(instance.params.spaceBetween ?? 0);
+      },
+      slideTo: (index: number) => {
+        if (index < base.current || index >= base.current + STRETCH_PAGES) moveStretch(instance, index);
+        instance.slideTo(index - base.current);
+      },
+    };
+    controller.attach(view);
+    const detachScale = scaleState.attach({ cover: () => instance.zoom.in(levelsOf(page).covering) });
     return () => {
+      detachScale();
+      controller.detach(view);
       instance.destroy(true, false);
       setSwiper(null);
       setShown(null);
     };
-  }, [controller, count, levelsOf]);
+  }, [controller, count, levelsOf, scaleState]);
 
   // The pages Swiper asked for are in the document: it measures and marks them.
   useLayoutEffect(() => {
@@ -136,37 +203,18 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
     swiper.updateSlidesClasses();
   }, [swiper, shown]);
 
-  useEffect(() => {
-    if (swiper === null) return;
-    const view = {
-      get translate() {
-        return swiper.destroyed ? 0 : swiper.translate;
-      },
-      // A destroyed pager has no size: the controller then tells where it last rested.
-      get pageStride() {
-        return swiper.destroyed ? 0 : (swiper.width ?? 0) + Number(swiper.params.spaceBetween ?? 0);
-      },
-      slideTo: (index: number) => swiper.slideTo(index),
-    };
-    controller.attach(view);
-    const detachScale = scaleState.attach({ cover: () => swiper.zoom.in(levelsOf(swiper.activeIndex).covering) });
-    return () => {
-      detachScale();
-      controller.detach(view);
-    };
-  }, [swiper, controller, scaleState, levelsOf]);
-
   useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
 
   const onSize = useCallback((index: number, size: Size) => pictureSizes.current.set(index, size), []);
   const pages = [];
   if (shown !== null) {
-    for (let index = shown.from; index <= Math.min(shown.to, count - 1); index++) {
+    for (let local = shown.from; local <= shown.to; local++) {
+      const index = shown.base + local;
       const picture = pictures[index];
       if (picture === undefined) continue;
       pages.push(
         // Swiper adds its own classes and width to this element: React sets only what is written here.
-        <div key={index} className="swiper-slide" data-swiper-slide-index={index} style={{ left: shown.offset }}>
+        <div key={index} className="swiper-slide" data-swiper-slide-index={local} style={{ left: shown.offset }}>
           <PagerPage picture={picture} index={index} pageSize={pageSize} onSize={onSize} />
         </div>,
       );
