@@ -19,6 +19,12 @@ import { zoomLevelsFor, type Size } from './zoomLevels';
 /** A second tap within this time makes a double tap, so a single tap waits for it. */
 const DOUBLE_TAP_MS = 300;
 const ERROR_GLYPH = materialIcon(0xe237);
+/**
+ * A picture that takes longer than this shows the loading circle: one read
+ * from the app's own files is in before it, and the circle (animated on the
+ * page's thread) would only flash while the picture flies in.
+ */
+const LOADING_SHOWN_AFTER_MS = 400;
 const NO_SIZE: Size = { width: 0, height: 0 };
 
 /**
@@ -259,6 +265,7 @@ function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index:
   const theme = useAppTheme();
   const source = useViewerPicture(picture.image);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const slow = useLater(phase === 'loading', LOADING_SHOWN_AFTER_MS);
   if (phase === 'failed' || source.kind === 'failed') {
     return (
       <span role="img" aria-label={picture.name} {...heroTagProps(String(index))}>
@@ -285,15 +292,29 @@ function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index:
         }}
         onError={() => setPhase('failed')}
       />
-      {phase === 'loading' ? (
+      {phase === 'loading' && slow ? (
         <span className="zoom-pager__loading" aria-hidden="true">
-          <svg className="viewer-spinner" viewBox="22 22 44 44" style={{ color: cssColor(theme.colors.primary) }}>
+          <svg className="viewer-spinner" role="progressbar" viewBox="22 22 44 44" style={{ color: cssColor(theme.colors.primary) }}>
             <circle cx="44" cy="44" r="20.2" />
           </svg>
         </span>
       ) : null}
     </>
   );
+}
+
+/** True once `wanted` has held for `delayMs` without a break. */
+function useLater(wanted: boolean, delayMs: number): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    const timer = setTimeout(() => setLate(true), delayMs);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [wanted, delayMs]);
+  return wanted && late;
 }
 
 /** The element's size, following resizes. */
