@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { galleryPictures } from '../../testing/velvetBloom';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { renderInApp } from '../../testing/renderInApp';
@@ -81,5 +81,14 @@ describe('the pager', () => {
     expect(after).not.toBe(before);
     // The other pages keep the limits they had.
     expect(document.querySelectorAll('.swiper-slide')[1]!.querySelector('.swiper-zoom-container')!.getAttribute('data-swiper-zoom')).toBe(String(before));
+  });
+
+  it('shows the loading circle on a page whose picture is not in after a moment, and on none whose picture is', async () => {
+    renderPager(3);
+    const pagesWithCircle = () =>
+      [...document.querySelectorAll<HTMLElement>('.swiper-slide')].filter((slide) => slide.querySelector('[role="progressbar"]') !== null).map((slide) => Number(slide.querySelector('img')?.dataset.heroTag));
+    expect(pagesWithCircle()).toEqual([]);
+    fireEvent.load(document.querySelector('.swiper-slide-active img')!);
+    await vi.waitFor(() => expect(pagesWithCircle()).toEqual([2, 4]));
   });
 });
