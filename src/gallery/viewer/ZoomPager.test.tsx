@@ -1,5 +1,5 @@
-import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { galleryPictures } from '../../testing/velvetBloom';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { renderInApp } from '../../testing/renderInApp';
@@ -89,6 +89,6 @@ describe('the pager', () => {
       [...document.querySelectorAll<HTMLElement>('.swiper-slide')].filter((slide) => slide.querySelector('[role="progressbar"]') !== null).map((slide) => Number(slide.querySelector('img')?.dataset.heroTag));
     expect(pagesWithCircle()).toEqual([]);
     fireEvent.load(document.querySelector('.swiper-slide-active img')!);
-    await vi.waitFor(() => expect(pagesWithCircle()).toEqual([2, 4]));
+    await waitFor(() => expect(pagesWithCircle()).toEqual([2, 4]));
   });
 });
