@@ -49,7 +49,7 @@ interface PageWindow {
 }
 
 /** Where the stretch of `count` pages Swiper knows of starts, for the page `index` on screen. */
-export function stretchStart(index: number, count: number): number {
+function stretchStart(index: number, count: number): number {
   return Math.max(0, Math.min(index - STRETCH_REACH, count - STRETCH_PAGES));
 }
 
