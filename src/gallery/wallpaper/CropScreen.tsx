@@ -4,7 +4,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { Activity } from '../../core/config/activity';
 import { materialIcon } from '../../core/config/iconGlyph';
@@ -47,10 +47,12 @@ function useCropFrame(aspect: number, picture: PixelSize | null): [PercentFrame 
 export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenProps) {
   const theme = useTheme();
   const { reportError } = useAppServices();
+  const appBar = theme.tessora.appBar;
   const pictureUrl = useObjectUrl(bytes);
   const aspect = useScreenAspect();
   const [picture, setPicture] = useState<PixelSize | null>(null);
   const [frame, setFrame] = useCropFrame(aspect, picture);
+  const [cutting, setCutting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -60,36 +62,32 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
     };
   }, []);
 
-  /** Cuts the framed region and saves it; null while there is nothing to cut (the picture is loading). */
-  const crop = (): Promise<void> | null => {
-    if (picture === null || frame === null) return null;
-    const region = frameRegion(frame, picture);
-    return (async () => {
-      try {
-        const png = await cutToPng(bytes, region);
-        // Left with the back arrow while cutting: the cut is dropped.
-        if (!mounted.current) return;
-        await flow.saveCrop(png);
-      } catch (error) {
-        // Not a user-facing outcome: the screen stays as it is and the failure is reported.
-        reportError(error);
-      }
-    })();
+  const crop = async () => {
+    if (cutting || picture === null || frame === null) return;
+    setCutting(true);
+    try {
+      const png = await cutToPng(bytes, frameRegion(frame, picture));
+      // Left with the back arrow while cutting: the cut is dropped.
+      if (!mounted.current) return;
+      await flow.saveCrop(png);
+    } catch (error) {
+      // Not a user-facing outcome: the screen stays as it is and the failure is reported.
+      reportError(error);
+    } finally {
+      if (mounted.current) setCutting(false);
+    }
   };
-  const latestCrop = useRef(crop);
-  useEffect(() => {
-    latestCrop.current = crop;
-  });
-
-  // Moving the frame redraws this screen on every step: the parts that do not follow the
-  // frame are kept as they are, so the toolkit does not restyle them each time.
-  const appBar = useMemo(() => <CropAppBar pictureName={pictureName} onBack={() => flow.leaveCrop()} />, [pictureName, flow]);
-  const banner = useMemo(() => <BannerSlot activity={activity} />, [activity]);
-  const cropButton = useMemo(() => <CropButton crop={() => latestCrop.current()} />, []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: theme.palette.background.default }}>
-      {appBar}
+      <AppBar position="static" elevation={appBar.opaque ? 4 : 0} sx={{ background: appBar.background }}>
+        <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5 }}>
+          <IconButton aria-label="Back" onClick={() => flow.leaveCrop()} sx={{ color: appBar.iconTheme.color }}>
+            <Glyph glyph={BACK_GLYPH} size={24} />
+          </IconButton>
+          <h1 style={{ ...appBar.titleStyle, margin: 0, marginLeft: 16, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{pictureName}</h1>
+        </Toolbar>
+      </AppBar>
       <main style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div aria-hidden="true" style={{ height: TOP_BAND_HEIGHT, flex: 'none', background: BAND_COLOR }} />
         {pictureUrl === null ? (
@@ -107,70 +105,19 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
           />
         )}
         <div aria-hidden="true" style={{ height: BOTTOM_BAND_HEIGHT, flex: 'none', background: BAND_COLOR }} />
-        {cropButton}
+        <Fab
+          variant="extended"
+          color="secondary"
+          aria-busy={cutting}
+          onClick={() => void crop()}
+          // Rises above a snack bar while one is shown, like the viewer's buttons.
+          sx={{ position: 'absolute', bottom: 'calc(16px + var(--snackbar-height, 0px))', transition: 'bottom 150ms cubic-bezier(0.2, 0, 0, 1)', left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
+        >
+          {cutting ? <CircularProgress size={24} color="inherit" aria-hidden="true" /> : <Glyph glyph={CROP_GLYPH} size={24} />}
+          {CROP_BUTTON_LABEL}
+        </Fab>
       </main>
-      {banner}
+      <BannerSlot activity={activity} />
     </div>
-  );
-}
-
-interface CropAppBarProps {
-  readonly pictureName: string;
-  readonly onBack: () => void;
-}
-
-const CropAppBar = memo(function CropAppBar({ pictureName, onBack }: CropAppBarProps) {
-  const appBar = useTheme().tessora.appBar;
-  return (
-    <AppBar position="static" elevation={appBar.opaque ? 4 : 0} sx={{ background: appBar.background }}>
-      <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5 }}>
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: appBar.iconTheme.color }}>
-          <Glyph glyph={BACK_GLYPH} size={24} />
-        </IconButton>
-        <h1 style={{ ...appBar.titleStyle, margin: 0, marginLeft: 16, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{pictureName}</h1>
-      </Toolbar>
-    </AppBar>
-  );
-});
-
-/**
- * The crop button, busy while a cut runs; presses meanwhile are ignored. It
- * holds that state itself, so a press redraws the button and nothing else.
- */
-function CropButton({ crop }: { readonly crop: () => Promise<void> | null }) {
-  const [cutting, setCutting] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const press = async () => {
-    if (busy.current) return;
-    const cut = crop();
-    if (cut === null) return;
-    busy.current = true;
-    setCutting(true);
-    try {
-      await cut;
-    } finally {
-      busy.current = false;
-      if (mounted.current) setCutting(false);
-    }
-  };
-  return (
-    <Fab
-      variant="extended"
-      color="secondary"
-      aria-busy={cutting}
-      onClick={() => void press()}
-      // Rises above a snack bar while one is shown, like the viewer's buttons.
-      sx={{ position: 'absolute', bottom: 'calc(16px + var(--snackbar-height, 0px))', transition: 'bottom 150ms cubic-bezier(0.2, 0, 0, 1)', left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
-    >
-      {cutting ? <CircularProgress size={24} color="inherit" aria-hidden="true" /> : <Glyph glyph={CROP_GLYPH} size={24} />}
-      {CROP_BUTTON_LABEL}
-    </Fab>
   );
 }
