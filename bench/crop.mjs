@@ -6,7 +6,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { atMost, figure, median, ms } from './figures.mjs';
-import { GALLERY_CARD, newPhone, openDashboard, PHONE, watchLongTasks } from './phone.mjs';
+import { GALLERY_CARD, newPhone, openDashboard, PHONE, recordNextTap, watchLongTasks } from './phone.mjs';
 
 export const name = 'crop';
 
@@ -96,7 +96,8 @@ async function pageThreadCuts(page, pictureUrl, region, runs) {
 
 /**
  * One cold visit that opens the picture in the app's viewer and crops it once: the app records
- * the cut as a user-timing measure; the press to the chooser adds writing the file. Long tasks
+ * the cut as a user-timing measure; the press to the chooser on screen adds writing the file and
+ * opening the dialog (timed in the page, from the tap's event to the frame after). Long tasks
  * (the page's thread blocked for more than 50 ms) are counted from the crop button's press to
  * the chooser, and, apart, over the whole way from "SET AS WALLPAPER".
  */
@@ -120,15 +121,36 @@ async function cutInApp(browser, url, pictureName) {
     await setAsWallpaper.click();
     await page.getByRole('group', { name: 'Crop frame' }).waitFor();
     const longTasks = await watchLongTasks(page);
-    const pressed = Date.now();
+    await recordNextTap(page);
+    await page.evaluate(chooserPresented);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
-    const toChooser = Date.now() - pressed;
+    const toChooser = await page.evaluate(() => window.__benchChooser);
     const cuts = await page.evaluate(() => performance.getEntriesByName('wallpaper crop').map((entry) => entry.duration));
     return { firstCut: cuts[0] ?? Number.NaN, toChooser, longestTask: Math.max(0, ...(await longTasks())), wholeWayLongestTask: Math.max(0, ...(await wholeWay())) };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * In the page: `window.__benchChooser` resolves with the time from the recorded tap to the
+ * frame presented after the one in which the location chooser first shows (a dialog that is
+ * not hidden: a build may keep the closed chooser in the document). Checked every frame, so
+ * the figure does not depend on how often the test driver looks.
+ */
+function chooserPresented() {
+  const shown = () =>
+    [...document.querySelectorAll('[role="dialog"]')].some(
+      (dialog) => dialog.closest('[aria-hidden="true"]') === null && getComputedStyle(dialog).visibility !== 'hidden' && dialog.textContent.includes('Set wallpaper'),
+    );
+  window.__benchChooser = new Promise((resolve) => {
+    const check = () => {
+      if (window.__benchTap !== null && shown()) requestAnimationFrame(() => resolve(performance.now() - window.__benchTap));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
 
 /**
