@@ -57,10 +57,11 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
   useEffect(() => {
     mounted.current = true;
     prepareCropWorker();
+    flow.prepareSave();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [flow]);
 
   const crop = async () => {
     if (cutting || picture === null || frame === null) return;
