@@ -26,23 +26,44 @@ function whenQuiet(work: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
+export interface ChooserAhead {
+  /** Whether the chooser is to be kept in the document, closed and hidden. */
+  readonly built: boolean;
+  /** The chooser has been answered: it leaves the document once closed. */
+  readonly answered: () => void;
+}
+
 /**
- * Whether the location chooser should be built ahead, closed and hidden. The
- * first time the crop screen opens, the chooser's dialog is built once the
- * screen has settled, while the user frames the picture, so that opening it after the cut
- * costs the open alone: building it then, in the same moments as the viewer
- * coming back, held the page for one long task.
+ * Builds the location chooser ahead while the crop screen is open: once the
+ * screen has settled, while the user frames the picture, the chooser's dialog
+ * is built closed and hidden, so that opening it after the cut costs the open
+ * alone (building it then, in the same moments as the viewer coming back,
+ * held the page for one long task). It stays built until it is answered or
+ * the crop screen closes without a crop, so the viewer holds no hidden dialog.
  */
-export function useChooserAhead(flow: WallpaperFlow): boolean {
+export function useChooserAhead(flow: WallpaperFlow): ChooserAhead {
   const [wanted, setWanted] = useState(false);
   const [built, setBuilt] = useState(false);
+  const drop = () => {
+    setWanted(false);
+    setBuilt(false);
+  };
   useHolderReaction(flow, (state) => {
-    if (state.kind === 'WallpaperFlowCropping') setWanted(true);
+    switch (state.kind) {
+      case 'WallpaperFlowCropping':
+        setWanted(true);
+        break;
+      // A crop opens the chooser next: it stays until answered.
+      case 'WallpaperFlowCropped':
+        break;
+      default:
+        drop();
+    }
   });
   useEffect(() => {
     if (!wanted || built) return;
     // A transition: React builds it in short slices and gives way to the user's input.
     return whenQuiet(() => startTransition(() => setBuilt(true)));
   }, [wanted, built]);
-  return built;
+  return { built, answered: drop };
 }

@@ -86,11 +86,16 @@ describe('the viewer\'s wallpaper reactions', () => {
     expect(applied).toEqual([SECOND]);
   });
 
-  it('builds the chooser ahead once the crop screen opens, out of reach until a crop is written', async () => {
-    const view = setUp(1);
+  /** The crop screen opens, and the chooser is built ahead in a quiet moment: closed, in the document. */
+  async function chooserBuiltAhead(view: ReturnType<typeof setUp>) {
     await act(() => view.flow.prepare(FIRST, { load: async () => new Uint8Array([0xff, 0xd8]), url: () => '' }));
-    // Built in an idle moment, closed: in the document, but neither seen nor answering back.
     await waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
+  }
+
+  it('builds the chooser ahead once the crop screen opens, out of reach until a crop is written, and lets it go once answered', async () => {
+    const view = setUp(1);
+    await chooserBuiltAhead(view);
+    // Neither seen nor answering back.
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Home screen' })).toBeNull();
     expect(view.dispatcher.hasOverlay).toBe(false);
@@ -101,8 +106,16 @@ describe('the viewer\'s wallpaper reactions', () => {
     await view.user.click(within(dialog).getByRole('button', { name: 'Home screen' }));
     await waitFor(() => expect(view.snackbars).toEqual([{ text: 'Wallpaper set', tone: 'success', durationMs: 4000 }]));
     expect(view.calls).toEqual([{ filePath: CROPPED_PATH, wallpaperLocation: 1 }]);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     expect(view.dispatcher.hasOverlay).toBe(false);
+  });
+
+  it('lets the chooser built ahead go when the crop screen closes without a crop', async () => {
+    const view = setUp(1);
+    await chooserBuiltAhead(view);
+    act(() => view.flow.leaveCrop());
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    expect(view.calls).toEqual([]);
   });
 
   it('shows a failed read in the error colours', async () => {

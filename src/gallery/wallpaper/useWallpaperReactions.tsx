@@ -28,7 +28,7 @@ export interface WallpaperReactionsOptions {
 export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScreen }: WallpaperReactionsOptions): ReactNode {
   const { snackbars } = useAppServices();
   const [croppedFile, setCroppedFile] = useState<WallpaperFile | null>(null);
-  const chooserBuilt = useChooserAhead(flow);
+  const chooserAhead = useChooserAhead(flow);
   const image = useRef(currentImage);
   useEffect(() => {
     image.current = currentImage;
@@ -70,10 +70,11 @@ export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScr
     const file = croppedFile;
     const picture = image.current;
     setCroppedFile(null);
+    chooserAhead.answered();
     if (file === null || picture === undefined) return;
     // Not awaited: the setter publishes its own outcome.
     void setter.applyWallpaper(file, picture, location, { progress: journal.progressFor(file, location) });
   };
 
-  return <LocationChooser open={croppedFile !== null} keepMounted={chooserBuilt} onAnswer={answer} />;
+  return <LocationChooser open={croppedFile !== null} keepMounted={chooserAhead.built} onAnswer={answer} />;
 }
