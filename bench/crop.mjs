@@ -6,7 +6,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { atMost, figure, median, ms } from './figures.mjs';
-import { GALLERY_CARD, newPhone, openDashboard, PHONE, recordNextTap, watchLongTasks } from './phone.mjs';
+import { GALLERY_CARD, MID_RANGE_CPU, newPhone, openDashboard, PHONE, recordNextTap, throttleCpu, watchLongTasks } from './phone.mjs';
 
 export const name = 'crop';
 
@@ -15,6 +15,8 @@ const APP_JSON = resolve(import.meta.dirname, '../apps/velvet-bloom/app.json');
 const RUNS = 7;
 /** Cold visits that crop through the app, on this build and, run for run, on BENCH_COMPARE's. */
 const IN_APP_RUNS = 5;
+/** The same visits on a slowed CPU (from "SET AS WALLPAPER" on), fewer: each takes several seconds. */
+const SLOW_IN_APP_RUNS = 3;
 
 /** The gallery picture with the most pixels, with its size. */
 async function largestPicture(dist) {
@@ -99,9 +101,10 @@ async function pageThreadCuts(page, pictureUrl, region, runs) {
  * the cut as a user-timing measure; the press to the chooser on screen adds writing the file and
  * opening the dialog (timed in the page, from the tap's event to the frame after). Long tasks
  * (the page's thread blocked for more than 50 ms) are counted from the crop button's press to
- * the chooser, and, apart, over the whole way from "SET AS WALLPAPER".
+ * the chooser, and, apart, over the whole way from "SET AS WALLPAPER". With `cpu`, the CPU is
+ * slowed that many times from "SET AS WALLPAPER" on.
  */
-async function cutInApp(browser, url, pictureName) {
+async function cutInApp(browser, url, pictureName, { cpu = 1 } = {}) {
   const { context, page } = await newPhone(browser, url);
   try {
     await openDashboard(page, url);
@@ -117,6 +120,7 @@ async function cutInApp(browser, url, pictureName) {
     const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
     await setAsWallpaper.waitFor();
     await page.waitForLoadState('networkidle');
+    if (cpu !== 1) await throttleCpu(page, cpu);
     const wholeWay = await longTasksFromNow(page);
     await setAsWallpaper.click();
     await page.getByRole('group', { name: 'Crop frame' }).waitFor();
@@ -197,6 +201,13 @@ export async function run({ browser, url, dist, compare }) {
     inApp.push(await cutInApp(browser, url, pictureName));
     if (compare !== null) otherBuild.push(await cutInApp(browser, compare.url, pictureName));
   }
+  const slow = [];
+  const otherBuildSlow = [];
+  for (let i = 0; i < SLOW_IN_APP_RUNS; i++) {
+    slow.push(await cutInApp(browser, url, pictureName, { cpu: MID_RANGE_CPU }));
+    if (compare !== null) otherBuildSlow.push(await cutInApp(browser, compare.url, pictureName, { cpu: MID_RANGE_CPU }));
+  }
+  const cpu = `cpu${MID_RANGE_CPU}x`;
   return [
     ...isolated,
     inAppFigure(`crop.${size}.inApp.firstCut`, inApp, 'firstCut', 'ms', compare, otherBuild),
@@ -206,6 +217,13 @@ export async function run({ browser, url, dist, compare }) {
       note: 'from the crop button to the chooser',
     }),
     inAppFigure(`crop.${size}.inApp.wholeWay.mainThreadLongestTask`, inApp, 'wholeWayLongestTask', 'ms', compare, otherBuild, {
+      note: 'from "SET AS WALLPAPER" to the chooser',
+    }),
+    inAppFigure(`crop.${size}.inApp.pressToChooser.${cpu}`, slow, 'toChooser', 'ms', compare, otherBuildSlow),
+    inAppFigure(`crop.${size}.inApp.mainThreadLongestTask.${cpu}`, slow, 'longestTask', 'ms', compare, otherBuildSlow, {
+      note: 'from the crop button to the chooser',
+    }),
+    inAppFigure(`crop.${size}.inApp.wholeWay.mainThreadLongestTask.${cpu}`, slow, 'wholeWayLongestTask', 'ms', compare, otherBuildSlow, {
       note: 'from "SET AS WALLPAPER" to the chooser',
     }),
   ];
