@@ -9,7 +9,7 @@
 //   BENCH_LIGHTHOUSE_RUNS=3           fewer Lighthouse runs per page (default 5)
 //   BENCH_COMPARE=/tmp/before-dist    also measure that build beside this one (a busy machine's baseline): the
 //                                     start-up frames, Lighthouse's TBT and score, the gallery and viewer taps,
-//                                     and the taps group's tour
+//                                     the taps group's tour, and the in-app crop
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';

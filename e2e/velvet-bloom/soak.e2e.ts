@@ -81,6 +81,7 @@ async function until<T extends string | readonly unknown[]>(walk: Walk, conditio
 }
 
 const present = (selector: string) => document.querySelector(selector) !== null;
+const dialogShown = (selector: string) => [...document.querySelectorAll(selector)].some((dialog) => dialog.closest('[aria-hidden="true"]') === null);
 const absent = (selector: string) => document.querySelector(selector) === null;
 const buttonShown = ([scope, label]: readonly [string, string]) =>
   [...document.querySelectorAll(`${scope} button`)].some((button) => button.textContent?.includes(label) === true || button.getAttribute('aria-label') === label);
@@ -336,7 +337,8 @@ function cropActions(screen: Viewer): Action[] {
         screen.mode = 'chooser';
         // The pictures are drawn afresh behind the chooser, at their first zoom.
         screen.zoomed = false;
-        await until(walk, present, '[role="dialog"]');
+        // The chooser may be in the document already, built ahead and hidden: wait for it to show.
+        await until(walk, dialogShown, '[role="dialog"]');
       },
     },
     {

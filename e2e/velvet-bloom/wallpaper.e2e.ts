@@ -151,34 +151,83 @@ describe('setting a wallpaper in the browser', () => {
 });
 
 describe('the full-resolution cut', () => {
-  it('gives exactly the framed pixels, unscaled', async () => {
+  /** What the worker answers for each request, run in the page against the built worker over a picture whose every pixel tells where it is. */
+  async function askWorker(requests: readonly unknown[]) {
     session = await openApp();
     const worker = readdirSync(resolve(DIST, 'assets')).find((name) => /^cropWorker-.*\.js$/.test(name));
     expect(worker).toBeDefined();
-    const result = await session.page.evaluate(async (workerUrl) => {
-      // A picture whose every pixel tells where it is: red = x, green = y.
-      const canvas = new OffscreenCanvas(300, 200);
-      const context = canvas.getContext('2d')!;
-      const pixels = context.createImageData(300, 200);
-      for (let y = 0; y < 200; y++) {
-        for (let x = 0; x < 300; x++) pixels.data.set([x % 256, y, x >= 256 ? 255 : 0, 255], (y * 300 + x) * 4);
-      }
-      context.putImageData(pixels, 0, 0);
-      const picture = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
-      const cut = new Worker(workerUrl, { type: 'module' });
-      const reply = await new Promise<{ png?: ArrayBuffer; error?: string }>((answer) => {
-        cut.onmessage = (event) => answer(event.data);
-        cut.postMessage({ id: 1, picture, region: { x: 37, y: 51, width: 240, height: 77 } }, [picture]);
-      });
-      cut.terminate();
-      if (reply.png === undefined) return { error: reply.error };
-      const bitmap = await createImageBitmap(new Blob([reply.png], { type: 'image/png' }));
-      const read = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-      read.drawImage(bitmap, 0, 0);
-      const at = (x: number, y: number) => [...read.getImageData(x, y, 1, 1).data];
-      return { type: [...new Uint8Array(reply.png, 0, 4)], width: bitmap.width, height: bitmap.height, first: at(0, 0), last: at(239, 76) };
-    }, `/assets/${worker}`);
-    expect(result).toEqual({ type: [0x89, 0x50, 0x4e, 0x47], width: 240, height: 77, first: [37, 51, 0, 255], last: [276 % 256, 127, 255, 255] });
+    return session.page.evaluate(
+      async ({ workerUrl, requests }) => {
+        // Red = x (blue marks x beyond 255), green = y.
+        const canvas = new OffscreenCanvas(300, 200);
+        const context = canvas.getContext('2d')!;
+        const pixels = context.createImageData(300, 200);
+        for (let y = 0; y < 200; y++) {
+          for (let x = 0; x < 300; x++) pixels.data.set([x % 256, y, x >= 256 ? 255 : 0, 255], (y * 300 + x) * 4);
+        }
+        context.putImageData(pixels, 0, 0);
+        const picture = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
+        const cut = new Worker(workerUrl, { type: 'module' });
+        const answers: unknown[] = [];
+        for (const request of requests as Record<string, unknown>[]) {
+          // "picture" marks where the picture's bytes go along.
+          const copy = picture.slice(0);
+          const message = Object.fromEntries(Object.entries(request).map(([key, value]) => [key, value === 'picture' ? copy : value]));
+          if (!('id' in message)) {
+            cut.postMessage(message, 'picture' in message ? [copy] : []);
+            continue;
+          }
+          const reply = await new Promise<{ png?: ArrayBuffer; error?: string }>((answer) => {
+            cut.onmessage = (event) => answer(event.data);
+            cut.postMessage(message, 'picture' in message ? [copy] : []);
+          });
+          if (reply.png === undefined) {
+            answers.push({ error: reply.error });
+            continue;
+          }
+          const bitmap = await createImageBitmap(new Blob([reply.png], { type: 'image/png' }));
+          const read = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+          read.drawImage(bitmap, 0, 0);
+          const at = (x: number, y: number) => [...read.getImageData(x, y, 1, 1).data];
+          answers.push({ type: [...new Uint8Array(reply.png, 0, 4)], width: bitmap.width, height: bitmap.height, first: at(0, 0), last: at(bitmap.width - 1, bitmap.height - 1) });
+        }
+        cut.terminate();
+        return answers;
+      },
+      { workerUrl: `/assets/${worker}`, requests },
+    );
+  }
+
+  const PNG = [0x89, 0x50, 0x4e, 0x47];
+  const REGION = { x: 37, y: 51, width: 240, height: 77 };
+  const FRAMED = { type: PNG, width: 240, height: 77, first: [37, 51, 0, 255], last: [276 % 256, 127, 255, 255] };
+
+  it.each([
+    { way: 'the picture sent along', requests: [{ id: 1, picture: 'picture', region: REGION }] },
+    { way: 'the picture the worker holds', requests: [{ hold: 7, picture: 'picture' }, { id: 1, held: 7, region: REGION }] },
+  ])('gives exactly the framed pixels, unscaled, out of $way', async ({ requests }) => {
+    expect(await askWorker(requests)).toEqual([FRAMED]);
+  });
+
+  it('cuts a held picture again and again, and not once it is let go or another is held', async () => {
+    const answers = await askWorker([
+      { hold: 7, picture: 'picture' },
+      { id: 1, held: 7, region: REGION },
+      { id: 2, held: 7, region: { x: 0, y: 0, width: 300, height: 200 } },
+      { release: 7 },
+      { id: 3, held: 7, region: REGION },
+      { hold: 8, picture: 'picture' },
+      { hold: 9, picture: 'picture' },
+      { id: 4, held: 8, region: REGION },
+      { id: 5, held: 9, region: REGION },
+    ]);
+    expect(answers).toEqual([
+      FRAMED,
+      { type: PNG, width: 300, height: 200, first: [0, 0, 0, 255], last: [299 % 256, 199, 255, 255] },
+      { error: 'Error: No picture is held under 7.' },
+      { error: 'Error: No picture is held under 8.' },
+      FRAMED,
+    ]);
   });
 });
 

@@ -9,7 +9,7 @@ import { renderInApp } from '../../testing/renderInApp';
 import { stubResizeObserver } from '../../testing/resizeObserverStub';
 import { WallpaperFlow } from './WallpaperFlow';
 
-vi.mock('./cutToPng', () => ({ cutToPng: vi.fn(), prepareCropWorker: () => {} }));
+vi.mock('./cutToPng', () => ({ cutToPng: vi.fn(), holdForCut: () => () => {} }));
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

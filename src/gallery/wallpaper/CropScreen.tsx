@@ -12,7 +12,7 @@ import { useAppServices } from '../../core/shell/appContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { frameRegion, initialFrame, type PercentFrame, type PixelSize } from './cropGeometry';
-import { cutToPng, prepareCropWorker } from './cutToPng';
+import { cutToPng, holdForCut } from './cutToPng';
 import { PictureCropper } from './PictureCropper';
 import { useObjectUrl } from './useObjectUrl';
 import { useScreenAspect } from './useScreenAspect';
@@ -56,11 +56,12 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    prepareCropWorker();
+    flow.prepareSave();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [flow]);
+  useEffect(() => holdForCut(bytes), [bytes]);
 
   const crop = async () => {
     if (cutting || picture === null || frame === null) return;

@@ -34,10 +34,12 @@ export interface LocationChooserProps {
   readonly open: boolean;
   /** The chosen location, or null when the dialog was dismissed. */
   readonly onAnswer: (location: WallpaperLocation | null) => void;
+  /** Keeps the dialog in the document, hidden, while it is closed, so that opening it builds nothing. */
+  readonly keepMounted?: boolean;
 }
 
 /** Asks where the wallpaper goes. Tapping outside or going back answers nothing. */
-export function LocationChooser({ open, onAnswer }: LocationChooserProps) {
+export function LocationChooser({ open, onAnswer, keepMounted = false }: LocationChooserProps) {
   const theme = useTheme();
   const titleId = useId();
   const dismiss = () => onAnswer(null);
@@ -46,6 +48,7 @@ export function LocationChooser({ open, onAnswer }: LocationChooserProps) {
   return (
     <Dialog
       open={open}
+      keepMounted={keepMounted}
       onClose={dismiss}
       aria-labelledby={titleId}
       sx={tapsPassWhileClosing(open)}

@@ -100,11 +100,15 @@ describe('WallpaperFlow.saveCrop', () => {
 
   it.each([
     { case: 'the temporary directory is unavailable', directory: { path: () => Promise.reject(new Error('no cache dir')), writeFile: vi.fn(), readFile: vi.fn() } },
+    { case: 'the directory\'s code throws at once', directory: { path: () => { throw new Error('no plugin'); }, writeFile: vi.fn(), readFile: vi.fn() } },
     { case: 'the file cannot be written', directory: { path: async () => '/cache', writeFile: () => Promise.reject(new Error('disk full')), readFile: vi.fn() } },
-  ])('rejects and stays on the crop screen when $case', async ({ directory }) => {
+  ])('rejects and stays on the crop screen when $case, though the directory was got ready ahead', async ({ directory }) => {
     const flow = new WallpaperFlow({ tempDirectory: directory });
     await flow.prepare(ASSET, assetsAnswering(() => Promise.resolve(PICTURE)));
     const states = recordStates(flow);
+    // Getting ready leaves the failure to the save: nothing unhandled, nothing published.
+    flow.prepareSave();
+    await new Promise((settle) => setTimeout(settle, 0));
     await expect(flow.saveCrop(new Uint8Array([1]))).rejects.toThrow();
     expect(states).toEqual([]);
     expect(flow.state.kind).toBe('WallpaperFlowCropping');

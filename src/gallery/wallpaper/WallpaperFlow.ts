@@ -53,6 +53,18 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
     }
   }
 
+  /**
+   * Gets the temporary directory ready while the user frames the picture (its
+   * code loads on first use; on the web its store opens), so the save after
+   * the cut waits for neither. Its failures are left to the save, which meets
+   * them again.
+   */
+  prepareSave(): void {
+    Promise.resolve()
+      .then(() => this.#services.tempDirectory.path())
+      .catch(() => {});
+  }
+
   /** The crop screen's back control: back to the viewer. */
   leaveCrop(): void {
     this.emit(WallpaperFlowIdle);

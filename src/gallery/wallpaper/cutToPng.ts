@@ -1,5 +1,5 @@
 import type { PixelRegion } from './cropGeometry';
-import type { CropReply, CropRequest } from './cropMessages';
+import type { CropReply, CropWorkerRequest } from './cropMessages';
 import { cutRegionToPng } from './pngCut';
 
 /** User-timing name of every cut, read by the benchmark and visible in the browser's profiler. */
@@ -20,6 +20,8 @@ class CropWorkerClient {
   readonly #waiting = new Map<number, Waiting>();
   #nextId = 1;
   #broken = false;
+  /** The picture the worker holds decoded, and its number there. */
+  #held: { readonly picture: Uint8Array; readonly id: number } | null = null;
 
   constructor() {
     this.#worker = new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
@@ -45,14 +47,38 @@ class CropWorkerClient {
     return this.#broken;
   }
 
+  #post(request: CropWorkerRequest, transfer: Transferable[] = []): void {
+    this.#worker.postMessage(request, transfer);
+  }
+
+  /** Has the worker decode the picture now, ahead of its cuts; it lets go of any other. */
+  hold(picture: Uint8Array): void {
+    if (this.#held?.picture === picture) return;
+    const id = this.#nextId++;
+    // A copy goes to the worker: the crop screen keeps its own bytes.
+    const copy = picture.slice().buffer;
+    this.#held = { picture, id };
+    this.#post({ hold: id, picture: copy }, [copy]);
+  }
+
+  release(picture: Uint8Array): void {
+    if (this.#held?.picture !== picture) return;
+    this.#post({ release: this.#held.id });
+    this.#held = null;
+  }
+
   cut(picture: Uint8Array, region: PixelRegion): Promise<Uint8Array> {
     const id = this.#nextId++;
-    // A copy goes to the worker: the crop screen keeps its own bytes for the next cut.
-    const copy = picture.slice().buffer;
-    const request: CropRequest = { id, picture: copy, region };
+    const held = this.#held?.picture === picture ? this.#held.id : null;
     return new Promise((resolve, reject) => {
       this.#waiting.set(id, { resolve, reject });
-      this.#worker.postMessage(request, [copy]);
+      if (held !== null) {
+        this.#post({ id, held, region });
+      } else {
+        // A copy goes to the worker: the crop screen keeps its own bytes for the next cut.
+        const copy = picture.slice().buffer;
+        this.#post({ id, picture: copy, region }, [copy]);
+      }
     });
   }
 }
@@ -82,9 +108,15 @@ async function cut(picture: Uint8Array, region: PixelRegion): Promise<Uint8Array
   }
 }
 
-/** Starts the worker ahead of the first cut, so the cut does not wait for it to load. */
-export function prepareCropWorker(): void {
-  workerClient();
+/**
+ * Starts the worker and has it decode the picture while the user frames it,
+ * so the cut does not wait for either. Returns the way to let the decoded
+ * picture go (it is large) when the crop screen closes.
+ */
+export function holdForCut(picture: Uint8Array): () => void {
+  const worker = workerClient();
+  worker?.hold(picture);
+  return () => worker?.release(picture);
 }
 
 /**

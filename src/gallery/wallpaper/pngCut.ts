@@ -1,18 +1,27 @@
 import type { PixelRegion } from './cropGeometry';
 
+/** The encoded picture decoded at its full resolution, turned as its camera meant. */
+export function decodePicture(picture: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([picture as BlobPart]), { imageOrientation: 'from-image' });
+}
+
+/** Copies the region of the decoded picture 1:1 and encodes it as PNG; the bitmap stays open. */
+export async function cutBitmapToPng(bitmap: ImageBitmap, region: PixelRegion): Promise<Uint8Array> {
+  if (region.x + region.width > bitmap.width || region.y + region.height > bitmap.height) {
+    throw new RangeError(`The crop region ${JSON.stringify(region)} lies outside the ${bitmap.width} × ${bitmap.height} picture.`);
+  }
+  const blob = await drawToPng(bitmap, region);
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 /**
- * Decodes the picture at its full resolution, copies the region 1:1 and
- * encodes it as PNG. Runs in a worker or, where workers cannot draw, on
- * the page.
+ * Decodes the picture, cuts the region and encodes it as PNG. Runs in a
+ * worker or, where workers cannot draw, on the page.
  */
 export async function cutRegionToPng(picture: Uint8Array, region: PixelRegion): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(new Blob([picture as BlobPart]), { imageOrientation: 'from-image' });
+  const bitmap = await decodePicture(picture);
   try {
-    if (region.x + region.width > bitmap.width || region.y + region.height > bitmap.height) {
-      throw new RangeError(`The crop region ${JSON.stringify(region)} lies outside the ${bitmap.width} × ${bitmap.height} picture.`);
-    }
-    const blob = await drawToPng(bitmap, region);
-    return new Uint8Array(await blob.arrayBuffer());
+    return await cutBitmapToPng(bitmap, region);
   } finally {
     bitmap.close();
   }

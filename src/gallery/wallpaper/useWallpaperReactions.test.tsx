@@ -86,6 +86,38 @@ describe('the viewer\'s wallpaper reactions', () => {
     expect(applied).toEqual([SECOND]);
   });
 
+  /** The crop screen opens, and the chooser is built ahead in a quiet moment: closed, in the document. */
+  async function chooserBuiltAhead(view: ReturnType<typeof setUp>) {
+    await act(() => view.flow.prepare(FIRST, { load: async () => new Uint8Array([0xff, 0xd8]), url: () => '' }));
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
+  }
+
+  it('builds the chooser ahead once the crop screen opens, out of reach until a crop is written, and lets it go once answered', async () => {
+    const view = setUp(1);
+    await chooserBuiltAhead(view);
+    // Neither seen nor answering back.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Home screen' })).toBeNull();
+    expect(view.dispatcher.hasOverlay).toBe(false);
+
+    await view.crop();
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(view.dispatcher.hasOverlay).toBe(true);
+    await view.user.click(within(dialog).getByRole('button', { name: 'Home screen' }));
+    await waitFor(() => expect(view.snackbars).toEqual([{ text: 'Wallpaper set', tone: 'success', durationMs: 4000 }]));
+    expect(view.calls).toEqual([{ filePath: CROPPED_PATH, wallpaperLocation: 1 }]);
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    expect(view.dispatcher.hasOverlay).toBe(false);
+  });
+
+  it('lets the chooser built ahead go when the crop screen closes without a crop', async () => {
+    const view = setUp(1);
+    await chooserBuiltAhead(view);
+    act(() => view.flow.leaveCrop());
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    expect(view.calls).toEqual([]);
+  });
+
   it('shows a failed read in the error colours', async () => {
     const { flow, snackbars } = setUp();
     await act(() => flow.prepare({ kind: 'memory' } as unknown as ImageRef, { load: async () => new Uint8Array(), url: () => '' }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ImageRef } from '../../core/config/gallery';
 import { useAppServices } from '../../core/shell/appContext';
 import { useHolderReaction } from '../../core/state/useHolder';
@@ -6,6 +6,7 @@ import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
 import { useWallpaperJournal } from './journal/useWallpaperJournal';
 import type { JournalPicture } from './journal/wallpaperJournal';
 import { LocationChooser } from './LocationChooser';
+import { useChooserAhead } from './useChooserAhead';
 import type { WallpaperFlow } from './WallpaperFlow';
 import type { WallpaperSetter } from './WallpaperSetter';
 import { WALLPAPER_ERROR_TEXT, type WallpaperFile, type WallpaperLocation } from './wallpaperStates';
@@ -27,6 +28,7 @@ export interface WallpaperReactionsOptions {
 export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScreen }: WallpaperReactionsOptions): ReactNode {
   const { snackbars } = useAppServices();
   const [croppedFile, setCroppedFile] = useState<WallpaperFile | null>(null);
+  const chooserAhead = useChooserAhead(flow);
   const image = useRef(currentImage);
   useEffect(() => {
     image.current = currentImage;
@@ -35,7 +37,10 @@ export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScr
   useHolderReaction(flow, (state) => {
     switch (state.kind) {
       case 'WallpaperFlowCropped':
-        setCroppedFile(state.file);
+        // The viewer comes back in the same task as the state (it reads the flow synchronously);
+        // the chooser is drawn in a render of its own that React can pause, so that the two
+        // do not add up to one long task.
+        startTransition(() => setCroppedFile(state.file));
         break;
       case 'WallpaperFlowFailed':
         snackbars.show({ text: state.message, tone: 'error', durationMs: SNACKBAR_SHORT_MS });
@@ -65,10 +70,11 @@ export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScr
     const file = croppedFile;
     const picture = image.current;
     setCroppedFile(null);
+    chooserAhead.answered();
     if (file === null || picture === undefined) return;
     // Not awaited: the setter publishes its own outcome.
     void setter.applyWallpaper(file, picture, location, { progress: journal.progressFor(file, location) });
   };
 
-  return <LocationChooser open={croppedFile !== null} onAnswer={answer} />;
+  return <LocationChooser open={croppedFile !== null} keepMounted={chooserAhead.built} onAnswer={answer} />;
 }

@@ -11,7 +11,7 @@ import { renderInApp } from '../renderInApp';
 import { stubResizeObserver } from '../resizeObserverStub';
 import { answers, failures, neverAnswers, PlatformFault, type FaultyCall } from './callFaults';
 
-vi.mock('../../gallery/wallpaper/cutToPng', () => ({ cutToPng: vi.fn(), prepareCropWorker: () => {} }));
+vi.mock('../../gallery/wallpaper/cutToPng', () => ({ cutToPng: vi.fn(), holdForCut: () => () => {} }));
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
