@@ -38,6 +38,8 @@ export interface OpenPictureViewerOptions {
   readonly index: number;
   /** Where packaged pictures are read: the tapped one starts loading at the tap. */
   readonly assets: AssetBundle;
+  /** Given the pager the viewer is made with, which knows the page it rests on. */
+  readonly onPager?: (pager: PagerController) => void;
 }
 
 /**
@@ -46,18 +48,25 @@ export interface OpenPictureViewerOptions {
  * is pushed over the gallery, which stays mounted beneath it. Failures are
  * left to the app's uncaught-error handler.
  */
-export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets }: OpenPictureViewerOptions): void {
+export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets, onPager }: OpenPictureViewerOptions): void {
   const picture = pictures[index];
   if (picture !== undefined) warmPicture(picture.image, assets);
   void activityNavigator.open(activity, () => {
-    void pushViewer(navigator, activity, pictures, index);
+    void pushViewer(navigator, activity, pictures, index, onPager);
   });
 }
 
-async function pushViewer(navigator: Navigator, activity: GalleryActivity, pictures: readonly GalleryPicture[], index: number): Promise<void> {
+async function pushViewer(
+  navigator: Navigator,
+  activity: GalleryActivity,
+  pictures: readonly GalleryPicture[],
+  index: number,
+  onPager: ((pager: PagerController) => void) | undefined,
+): Promise<void> {
   // With the code at hand the page draws at once, so the picture can fly into it.
   const { default: PictureViewer } = await loadPictureViewer();
   const pager = new PagerController({ initialPage: index, viewportFraction: VIEWER_PAGE_WIDTH });
+  onPager?.(pager);
   // A picture flying in stands in for the page's own rise, which would move the box it lands in.
   await flyHero(String(index), (flying) =>
     navigator.pushPage(

@@ -2,6 +2,8 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import { useAppTheme } from '../../core/theme/appThemeContext';
+import { MuiThemeScope } from '../../core/theme/muiTheme';
 
 export interface AlertPanelProps {
   readonly title: string;
@@ -10,7 +12,15 @@ export interface AlertPanelProps {
 }
 
 /** A panel that looks like an alert dialog, drawn in place of content (not modal). */
-export function AlertPanel({ title, message, action }: AlertPanelProps) {
+export function AlertPanel(props: AlertPanelProps) {
+  return (
+    <MuiThemeScope theme={useAppTheme()}>
+      <AlertPanelView {...props} />
+    </MuiThemeScope>
+  );
+}
+
+function AlertPanelView({ title, message, action }: AlertPanelProps) {
   const titleId = useId();
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>

@@ -1,17 +1,18 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { debugPrint } from '../../core/debugLog';
-import { useScreenContext } from '../../core/navigation/routeContext';
+import { useRouteScope } from '../../core/navigation/routeContext';
 import { useAppServices } from '../../core/shell/appContext';
 import { useHolderReaction, useHolderState } from '../../core/state/useHolder';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
 import { openPictureViewer } from '../openPictureViewer';
+import type { PagerController } from '../viewer/pagerController';
 import { contentSourceFor } from '../source/sourceFor';
 import { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/galleryState';
 import { AlertPanel } from './AlertPanel';
+import { ProgressIndicator } from './ProgressIndicator';
 import { reactToGalleryState } from './galleryReactions';
 import { PictureGrid } from './PictureGrid';
 
@@ -21,7 +22,7 @@ export const UNKNOWN_STATE_LOG = 'Error, unknown GalleryCubit state.';
 export function GalleryBody({ activity }: { readonly activity: GalleryActivity }) {
   const services = useAppServices();
   const { platform, snackbars, reportError, activityNavigator } = services;
-  const { navigator } = useScreenContext();
+  const { navigator, isCurrent } = useRouteScope();
   // The scroll controller exists before the holder, as the grid's state does.
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Made and loaded at set-up (the parent keys this body by the content): the
@@ -48,11 +49,17 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
     }),
   );
 
+  // The pager of the viewer opened last knows the picture it shows: when the
+  // grid is uncovered, that picture flies back into its cell, which must be
+  // in the document then, however far from the view it lies.
+  const [viewerPager, setViewerPager] = useState<PagerController | null>(null);
   const onOpen = useCallback(
     (pictures: readonly GalleryPicture[], index: number) =>
-      openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets: platform.assets }),
+      openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets: platform.assets, onPager: setViewerPager }),
     [activityNavigator, navigator, activity, platform.assets],
   );
+  // Read on each drawing; uncovering the grid draws it again.
+  const heldCell = isCurrent && viewerPager !== null ? viewerPager.startPage : null;
 
   return (
     <GalleryStateView
@@ -64,6 +71,7 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
       onPaginate={() => void cubit.loadMore()}
       fillsByPaging={cubit.pages}
       onOpen={onOpen}
+      heldCell={heldCell}
     />
   );
 }
@@ -78,16 +86,18 @@ interface GalleryStateViewProps {
   /** Whether a grid shorter than the screen asks for further pages (a source that pages). */
   readonly fillsByPaging?: boolean;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
+  /** A cell the grid keeps in the document wherever it is scrolled. */
+  readonly heldCell?: number | null;
 }
 
 /** The drawing rule: what each state shows. */
-export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, fillsByPaging = false, onOpen }: GalleryStateViewProps) {
+export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, fillsByPaging = false, onOpen, heldCell = null }: GalleryStateViewProps) {
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
       return (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading pictures" />
+          <ProgressIndicator label="Loading pictures" />
         </div>
       );
     case 'GalleryFailed':
@@ -109,10 +119,11 @@ export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefr
             onPaginate={onPaginate}
             fillsByPaging={fillsByPaging}
             onOpen={onOpen}
+            heldCell={heldCell}
           />
           {state.kind === 'GalleryLoadingMore' ? (
             <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
-              <CircularProgress aria-label="Loading more pictures" />
+              <ProgressIndicator label="Loading more pictures" />
             </div>
           ) : null}
         </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MuiThemeScope } from '../../core/theme/muiTheme';
+import { AppThemeContext } from '../../core/theme/appThemeContext';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import { setDebugPrinter } from '../../core/debugLog';
@@ -12,31 +12,61 @@ import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
 import { flush, renderGallery } from '../testing/renderGallery';
 import { GalleryStateView, UNKNOWN_STATE_LOG } from './GalleryBody';
 import { reactToGalleryState } from './galleryReactions';
+import { PagerController } from '../viewer/pagerController';
 
 // The viewer's code loads on first use; fetch it once up front so opening it does not wait.
 beforeAll(() => import('../viewer/PictureViewer'), 30_000);
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   setDebugPrinter((message) => console.debug(message));
 });
 
 const pictures = [assetPicture('first', 'downloaded_assets/g/a.jpg'), assetPicture('second', 'downloaded_assets/g/b.jpg')];
 
+/** A 412 × 915 phone's window: rows of 204 + 4 px, and the grid's view (under the app bar) 859 px high. */
+function onAPhone() {
+  vi.stubGlobal('innerWidth', 412);
+  vi.stubGlobal('innerHeight', 915);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('gallery-scroller') ? 412 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('gallery-scroller') ? 859 : 0;
+  });
+}
+
+const grid = () => document.querySelector<HTMLElement>('.gallery-grid')!;
+const drawnCells = () => [...document.querySelectorAll<HTMLElement>('.gallery-tile')].map((cell) => Number(cell.dataset.index));
+const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+function scrollGridTo(offset: number) {
+  const scroller = screen.getByTestId('gallery-scroller');
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: offset });
+  act(() => void fireEvent.scroll(scroller));
+}
+
 describe('the gallery screen', () => {
   it('shows the configured 72 pictures as square cells, each image named by its picture', async () => {
+    onAPhone();
     renderGallery();
     await flush();
     const images = screen.getAllByRole('img');
-    expect(images).toHaveLength(72);
     expect(images[0]).toHaveAccessibleName('file_1594564171765');
-    expect(images[71]).toHaveAccessibleName('file_1594563767973');
     // The grid's cells show the small versions made at build time.
     expect(images[0]).toHaveAttribute('src', '/thumbnails/downloaded_assets/photogallery_1618581840_b21031a09e/file_1624331996880.webp');
-    expect(document.querySelector('.gallery-grid')).toHaveStyle({ gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' });
+    // 36 rows of 204 px cells, 4 px apart; the last cell is drawn once the grid is scrolled to it.
+    expect(grid()).toHaveStyle({ height: `${36 * 208 - 4}px` });
+    expect(grid()).toHaveAttribute('data-cell-count', '72');
+    scrollGridTo(36 * 208 - 859);
+    const last = document.querySelector<HTMLElement>('.gallery-tile[data-index="71"]')!;
+    expect(last).toHaveStyle({ top: `${35 * 208}px`, left: '208px', width: '204px' });
+    expect(within(last).getByRole('img')).toHaveAccessibleName('file_1594563767973');
   });
 
   it('draws the configured pictures in the first frame, never a progress indicator before them', () => {
+    onAPhone();
     const added: Element[] = [];
     const observer = new MutationObserver((records) =>
       records.forEach((record) => record.addedNodes.forEach((node) => node instanceof Element && added.push(node))),
@@ -47,9 +77,54 @@ describe('the gallery screen', () => {
     observer.disconnect();
     records.forEach((record) => record.addedNodes.forEach((node) => node instanceof Element && added.push(node)));
     expect(added.some((node) => node.matches('[role="progressbar"]') || node.querySelector('[role="progressbar"]') !== null)).toBe(false);
-    expect(document.querySelectorAll('.gallery-tile')).toHaveLength(72);
+    // The first screen and half a screen below it: 7 rows of two.
+    expect(drawnCells()).toEqual(range(0, 13));
   });
 
+  it('keeps only the cells near the view in the document, wherever the grid is scrolled, for a gallery of any length', async () => {
+    onAPhone();
+    const long = Array.from({ length: 7200 }, (_, i) => assetPicture(`picture ${i}`, `downloaded_assets/g/${i}.jpg`));
+    renderGallery({ pictures: long });
+    await flush();
+    expect(grid()).toHaveAttribute('data-cell-count', '7200');
+    expect(drawnCells()).toEqual(range(0, 13));
+    // Half a screen above and below the 859 px view of rows 100 to 104.
+    scrollGridTo(100 * 208);
+    expect(drawnCells()).toEqual(range(2 * 97, 2 * 106 + 1));
+    expect(screen.getByRole('button', { name: 'picture 200' })).toBeInTheDocument();
+    // At the end: the last rows, none past them.
+    scrollGridTo(3600 * 208 - 4 - 859);
+    expect(drawnCells().at(-1)).toBe(7199);
+    expect(drawnCells().length).toBeLessThanOrEqual(14);
+  });
+
+  it('keeps the focused cell in the document when the grid scrolls away from it, and lets it go when focus leaves', async () => {
+    onAPhone();
+    renderGallery();
+    await flush();
+    const cell = screen.getByRole('button', { name: 'file_1594564171765' });
+    act(() => cell.focus());
+    scrollGridTo(20 * 208);
+    expect(drawnCells()[0]).toBe(0);
+    expect(document.activeElement).toBe(cell);
+    expect(drawnCells().slice(1)).toEqual(range(2 * 17, 2 * 26 + 1));
+    act(() => cell.blur());
+    expect(drawnCells()[0]).toBe(2 * 17);
+  });
+
+  it('keeps the cell of the picture the viewer shows in the document when the viewer closes, far from the view', async () => {
+    onAPhone();
+    renderGallery();
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'file_1594564171765' }));
+    await screen.findByRole('heading', { name: 'file_1594564171765' }, { timeout: 5000 });
+    // The viewer was paged on to picture 40 (its pager rests there), then closes.
+    vi.spyOn(PagerController.prototype, 'startPage', 'get').mockReturnValue(40);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await vi.waitFor(() => expect(document.querySelector('[data-route="page"]')).toBeNull());
+    expect(drawnCells()).toEqual([...range(0, 13), 40]);
+    expect(document.querySelector('.gallery-tile[data-index="40"] [data-hero-tag="40"]')).not.toBeNull();
+  });
   it('makes each cell a plain button named by its picture', async () => {
     renderGallery({ pictures });
     await flush();
@@ -58,34 +133,6 @@ describe('the gallery screen', () => {
     expect(button).toHaveAttribute('type', 'button');
     expect(button.className).toBe('gallery-tile__button');
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
-  });
-
-  it('builds the first screen of cells at once, and every other cell when it comes near the visible part of the grid', async () => {
-    // A 412 × 915 phone: rows of 204 + 4 px; the first screen and half a screen below make 7 rows.
-    vi.stubGlobal('innerWidth', 412);
-    vi.stubGlobal('innerHeight', 915);
-    const observed: Element[] = [];
-    let notify: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          notify = callback;
-        }
-        observe(element: Element) {
-          observed.push(element);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    renderGallery();
-    expect(screen.getAllByRole('img')).toHaveLength(14);
-    await flush();
-    expect(observed).toHaveLength(72 - 14);
-    expect(observed[0]).toHaveAttribute('data-index', '14');
-    act(() => notify(observed.slice(0, 10).map((target) => ({ target, isIntersecting: true }))));
-    expect(screen.getAllByRole('img')).toHaveLength(24);
   });
 
   it('shows the error icon in a cell whose picture cannot be loaded, and only there', async () => {
@@ -137,7 +184,7 @@ describe('the drawing rule', () => {
   const draw = (state: GalleryState) =>
     render(
       <AppServicesContext value={{ platform: fakePlatform().platform } as AppServices}>
-      <MuiThemeScope theme={appConfig.theme}>
+      <AppThemeContext value={appConfig.theme}>
         <GalleryStateView
           state={state}
           activity={{ ...activity, content: { pictures } }}
@@ -147,7 +194,7 @@ describe('the drawing rule', () => {
           onPaginate={() => {}}
           onOpen={() => {}}
         />
-      </MuiThemeScope>
+      </AppThemeContext>
       </AppServicesContext>,
     );
 

@@ -1,14 +1,13 @@
-import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { GalleryActivity, GridTileStyle } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { materialIcon } from '../../core/config/iconGlyph';
 import { useAppServices } from '../../core/shell/appContext';
+import { useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
 import { tileSources } from '../pictureUrls';
-import { useSeenOnce } from './useInView';
 
 const ERROR_GLYPH = materialIcon(0xe237);
 const INDICATOR_FADE_OUT_MS = 1000;
@@ -20,18 +19,21 @@ export interface GalleryTileProps {
   readonly index: number;
   readonly activity: GalleryActivity;
   readonly galleryOption: boolean;
-  /** A cell of the first screen: built in the grid's first frame. */
-  readonly seenAtOnce?: boolean;
+  /** Where the cell lies in the grid. */
+  readonly box: { readonly top: number; readonly left: number; readonly size: number };
+  /** The cell's picture has shown before: when it is still at hand, it shows at once, without fading in. */
+  readonly shownBefore?: boolean;
+  /** Told once the cell's picture has loaded. */
+  readonly onShown?: (index: number) => void;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
 }
 
-/** One square grid cell; its picture is built when the cell first scrolls into view. */
+/** One square grid cell, placed in the grid by its box. */
 export function GalleryTile(props: GalleryTileProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const seen = useSeenOnce(box, props.seenAtOnce ?? false);
+  const { box } = props;
   return (
-    <div ref={box} className="gallery-tile" data-index={props.index}>
-      {seen ? <TileContent {...props} /> : null}
+    <div className="gallery-tile" data-index={props.index} style={{ top: box.top, left: box.left, width: box.size }}>
+      <TileContent {...props} />
     </div>
   );
 }
@@ -39,14 +41,21 @@ export function GalleryTile(props: GalleryTileProps) {
 /** 'shown': loaded and the loading indicator has faded away (and is gone, so it no longer animates). */
 type Phase = 'loading' | 'loaded' | 'shown' | 'failed';
 
-function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
+function TileContent({ pictures, index, onOpen, shownBefore = false, onShown }: GalleryTileProps) {
   const picture = pictures[index] as GalleryPicture;
   const { platform } = useAppServices();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const sources = tileSources(picture.image, platform.assets);
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>('loading');
   const source = sources[attempt];
+  // A picture that showed before and is still decoded in memory is complete as soon as it is in the document.
+  const atHand = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (shownBefore && image !== null && image.complete && image.naturalWidth > 0) setPhase((now) => (now === 'loading' ? 'shown' : now));
+    },
+    [shownBefore],
+  );
   return (
     // A plain button: the style sheet draws its press and focus states, so a
     // cell costs no component styles or ripple while dozens mount at once.
@@ -54,11 +63,15 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
       <div {...heroTagProps(String(index))} style={{ position: 'absolute', inset: 0 }}>
         {phase === 'failed' || source === undefined ? null : (
           <img
+            ref={atHand}
             src={source}
             alt={picture.name}
             decoding="async"
             draggable={false}
-            onLoad={() => setPhase('loaded')}
+            onLoad={() => {
+              setPhase((now) => (now === 'shown' ? now : 'loaded'));
+              onShown?.(index);
+            }}
             onError={() => {
               if (attempt + 1 < new Set(sources).size) setAttempt(attempt + 1);
               else setPhase('failed');
@@ -70,14 +83,15 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
               height: '100%',
               objectFit: 'cover',
               opacity: phase === 'loading' ? 0 : 1,
-              transition: `opacity ${PICTURE_FADE_IN_MS}ms ease-in`,
+              // A picture shown at once does not fade.
+              transition: phase === 'shown' ? 'none' : `opacity ${PICTURE_FADE_IN_MS}ms ease-in`,
             }}
           />
         )}
       </div>
       {phase === 'failed' ? (
         <span className="gallery-tile__centre" role="img" aria-label={picture.name}>
-          <Glyph glyph={ERROR_GLYPH} size={24} color={cssColor(theme.tessora.colors.error)} />
+          <Glyph glyph={ERROR_GLYPH} size={24} color={cssColor(theme.colors.error)} />
         </span>
       ) : null}
       {phase === 'loading' || phase === 'loaded' ? (

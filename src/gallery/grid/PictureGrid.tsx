@@ -1,14 +1,16 @@
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type FocusEvent, type RefObject } from 'react';
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { developerLog } from '../../core/debugLog';
-import { BUILD_AHEAD, cellsOfFirstScreen, GAP, releaseWarmedPictures } from './firstScreen';
+import { useAppTheme } from '../../core/theme/appThemeContext';
+import { cssColor } from '../../core/theme/colors';
+import { releaseWarmedPictures } from './firstScreen';
 import { GalleryTile } from './GalleryTile';
+import { cellBox, cellsToDraw } from './gridWindow';
 import { isPaginationTrigger } from './paginationTrigger';
 import { RefreshIndicator } from './RefreshIndicator';
+import { useGridWindow } from './useGridWindow';
 import { usePullToRefresh } from './usePullToRefresh';
-import { ViewportWatcher, ViewportWatcherContext } from './useInView';
 
 export interface PictureGridProps {
   readonly activity: GalleryActivity;
@@ -20,21 +22,29 @@ export interface PictureGridProps {
   /** Asks for further pages while the cells do not fill the screen, which then cannot be scrolled. */
   readonly fillsByPaging?: boolean;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
+  /** A cell kept in the document wherever the grid is scrolled: the one the viewer's picture flies back to. */
+  readonly heldCell?: number | null;
 }
 
-/** The pull-to-refresh grid of square cells. */
-export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPaginate, fillsByPaging = false, onOpen }: PictureGridProps) {
+/**
+ * The pull-to-refresh grid of square cells. Only the cells near the view are
+ * in the document (and the focused one, and `heldCell`), placed where the
+ * whole grid would have them: opening and scrolling cost the same for a
+ * gallery of any length.
+ */
+export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPaginate, fillsByPaging = false, onOpen, heldCell = null }: PictureGridProps) {
   const pull = usePullToRefresh(scrollerRef, onRefresh);
-  const watcher = useViewportWatcher(scrollerRef);
-  const [builtAtOnce] = useState(() => cellsOfFirstScreen(activity.columnCount, window));
+  const { geometry, range } = useGridWindow(scrollerRef, activity.columnCount, pictures.length);
+  const focus = useFocusedCell();
+  const shown = useShownCells();
   // The first screen's cells hold their pictures from the first frame on.
   useEffect(releaseWarmedPictures, []);
   usePaginationTrigger(scrollerRef, onPaginate);
   useFillByPaging(scrollerRef, fillsByPaging ? pictures.length : null, onPaginate);
-  const primary = useTheme().palette.primary.main;
+  // Material controls are drawn in the colour set's primary (as the toolkit theme's primary is).
+  const primary = cssColor(useAppTheme().colors.primary);
   const gridStyle: CSSProperties & Record<'--gallery-spinner-color' | '--gallery-focus-color', string> = {
-    gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))`,
-    gap: GAP,
+    height: geometry.height,
     '--gallery-spinner-color': primary,
     '--gallery-focus-color': primary,
   };
@@ -42,31 +52,53 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <RefreshIndicator {...pull} />
       <div ref={scrollerRef} className="gallery-scroller" data-testid="gallery-scroller">
-        <ViewportWatcherContext value={watcher}>
-          <div className="gallery-grid" style={gridStyle}>
-            {pictures.map((_picture, index) => (
-              <GalleryTile
-                key={String(index)}
-                tileStyle={activity.tileStyle}
-                pictures={pictures}
-                index={index}
-                activity={activity}
-                galleryOption={activity.galleryOption}
-                seenAtOnce={index < builtAtOnce}
-                onOpen={onOpen}
-              />
-            ))}
-          </div>
-        </ViewportWatcherContext>
+        <div className="gallery-grid" data-cell-count={pictures.length} style={gridStyle} onFocus={focus.onFocus} onBlur={focus.onBlur}>
+          {cellsToDraw(range, [focus.index, heldCell], pictures.length).map((index) => (
+            <GalleryTile
+              key={String(index)}
+              tileStyle={activity.tileStyle}
+              pictures={pictures}
+              index={index}
+              activity={activity}
+              galleryOption={activity.galleryOption}
+              box={cellBox(geometry, index)}
+              shownBefore={shown.has(index)}
+              onShown={shown.add}
+              onOpen={onOpen}
+            />
+          ))}
+        </div>
       </div>
     </div>
   );
 }
 
-function useViewportWatcher(scrollerRef: RefObject<HTMLElement | null>): ViewportWatcher {
-  const [watcher] = useState(() => new ViewportWatcher(() => scrollerRef.current, BUILD_AHEAD));
-  useEffect(() => () => watcher.disconnect(), [watcher]);
-  return watcher;
+/** The cell that holds the keyboard focus: it stays in the document while it has it, however far the grid scrolls. */
+function useFocusedCell() {
+  const [index, setIndex] = useState<number | null>(null);
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    const cell = (event.target as Element).closest<HTMLElement>('.gallery-tile');
+    if (cell?.dataset.index !== undefined) setIndex(Number(cell.dataset.index));
+  }, []);
+  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) setIndex(null);
+  }, []);
+  return { index, onFocus, onBlur };
+}
+
+/**
+ * The cells whose picture has shown once: built again after scrolling back,
+ * such a cell shows its picture (at hand in memory) at once instead of
+ * fading it in again.
+ */
+function useShownCells() {
+  const cells = useRef(new Set<number>());
+  const [shown] = useState(() => ({
+    has: (index: number) => cells.current.has(index),
+    add: (index: number) => void cells.current.add(index),
+  }));
+  return shown;
 }
 
 /**

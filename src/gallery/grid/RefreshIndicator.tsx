@@ -1,17 +1,31 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { useAppTheme } from '../../core/theme/appThemeContext';
+import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { INDICATOR_DISPLACEMENT, SETTLE_MS, type PullState } from './usePullToRefresh';
 
 const SIZE = 40;
 
-/** The round indicator that follows the pull and spins while the refresh runs. */
-export function RefreshIndicator({ phase, progress }: PullState) {
-  const visible = phase !== 'idle';
+/**
+ * The round indicator that follows the pull and spins while the refresh
+ * runs. At rest nothing is drawn (it would be hidden): the grid opens
+ * without building any component styles, and nothing animates unseen.
+ */
+export function RefreshIndicator(pull: PullState) {
+  const theme = useAppTheme();
+  if (pull.phase === 'idle') return null;
+  return (
+    <MuiThemeScope theme={theme}>
+      <PullIndicator {...pull} />
+    </MuiThemeScope>
+  );
+}
+
+function PullIndicator({ phase, progress }: PullState) {
   const top = progress * INDICATOR_DISPLACEMENT;
   return (
     <Paper
       elevation={4}
-      aria-hidden={!visible}
       style={{
         position: 'absolute',
         top: 0,
@@ -25,14 +39,12 @@ export function RefreshIndicator({ phase, progress }: PullState) {
         justifyContent: 'center',
         zIndex: 2,
         pointerEvents: 'none',
-        visibility: visible ? 'visible' : 'hidden',
         opacity: phase === 'dragging' ? Math.min(1, progress * 1.5) : 1,
-        transform: `translateY(${visible ? top : -SIZE}px) scale(${phase === 'settling' ? 0 : 1})`,
+        transform: `translateY(${top}px) scale(${phase === 'settling' ? 0 : 1})`,
         transition: phase === 'dragging' ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
       }}
     >
-      {/* At rest nothing is drawn: a hidden spinner would still animate every frame. */}
-      {phase === 'idle' ? null : phase === 'dragging' ? (
+      {phase === 'dragging' ? (
         <CircularProgress size={24} thickness={4.5} aria-label="Pull to refresh" variant="determinate" value={Math.min(1, progress) * 80} />
       ) : (
         <CircularProgress size={24} thickness={4.5} aria-label="Refreshing" />

@@ -65,12 +65,14 @@ function renderFeedGallery(server = new FeedServer()) {
 }
 
 const cells = () => document.querySelectorAll('.gallery-tile');
+/** The grid's cells, drawn or not (only those near the view are in the document). */
+const cellCount = () => Number(document.querySelector('.gallery-grid')?.getAttribute('data-cell-count') ?? 0);
 const scroller = () => screen.getByTestId('gallery-scroller');
 
 /** A scroll towards the end that stops at the bottom of the grid (rows of 208 px in an 800 px screen). */
 function scrollToEnd() {
   const element = scroller();
-  const maxExtent = Math.ceil(cells().length / 2) * 208;
+  const maxExtent = Math.ceil(cellCount() / 2) * 208;
   Object.defineProperty(element, 'scrollHeight', { configurable: true, value: maxExtent + 800 });
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 });
   for (const offset of [maxExtent - 100, maxExtent]) {
@@ -83,6 +85,9 @@ const developerLog: string[] = [];
 beforeEach(() => {
   developerLog.length = 0;
   setDebugPrinter(() => {});
+  // A phone's window: the grid draws the cells near the view of a 412 × 915 screen.
+  vi.stubGlobal('innerWidth', 412);
+  vi.stubGlobal('innerHeight', 915);
   // The developer log writes to the console's verbose level.
   vi.spyOn(console, 'debug').mockImplementation((message: unknown) => void developerLog.push(String(message)));
   Element.prototype.scrollTo = () => {};
@@ -90,6 +95,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setDebugPrinter((message) => console.debug(message));
 });
 
@@ -98,7 +104,7 @@ describe('a gallery fed by a server', () => {
     renderFeedGallery();
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
     await flush();
-    expect(cells()).toHaveLength(8);
+    expect(cellCount()).toBe(8);
     const first = within(cells()[0] as HTMLElement).getByRole('img', { name: 'Night 1' });
     expect(first).toHaveAttribute('src', smallUrl(1));
   });
@@ -109,15 +115,15 @@ describe('a gallery fed by a server', () => {
     scrollToEnd();
     await flush();
     expect(developerLog.filter((line) => line === 'onPaginationTriggered')).toHaveLength(1);
-    expect(cells()).toHaveLength(16);
+    expect(cellCount()).toBe(16);
     scrollToEnd();
     await flush();
-    expect(cells()).toHaveLength(19);
+    expect(cellCount()).toBe(19);
     scrollToEnd();
     await flush();
     scrollToEnd();
     await flush();
-    expect(cells()).toHaveLength(19);
+    expect(cellCount()).toBe(19);
     expect(server.feedRequests).toEqual(['?page=0', '?page=1', '?page=2']);
     expect(screen.getByRole('button', { name: 'Night 19' })).toBeInTheDocument();
   });
@@ -128,13 +134,13 @@ describe('a gallery fed by a server', () => {
       return this.classList.contains('gallery-scroller') ? 859 : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      const rows = Math.ceil(this.querySelectorAll('.gallery-tile').length / 2);
+      const rows = Math.ceil(Number(this.querySelector('.gallery-grid')?.getAttribute('data-cell-count') ?? 0) / 2);
       return rows * 204 + Math.max(0, rows - 1) * 4;
     });
     const { server } = renderFeedGallery();
     // Each page is a few frames of work: let them run, then check nothing more was asked.
     for (let frame = 0; frame < 6; frame += 1) await flush();
-    expect(cells()).toHaveLength(16);
+    expect(cellCount()).toBe(16);
     expect(server.feedRequests).toEqual(['?page=0', '?page=1']);
   });
 
@@ -149,7 +155,7 @@ describe('a gallery fed by a server', () => {
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
     await flush();
-    expect(cells()).toHaveLength(8);
+    expect(cellCount()).toBe(8);
   });
 
   it('keeps the pictures through a failed page and a failed refresh, each told in an error snack bar, and offers "REFRESH" when the network is back', async () => {
@@ -158,7 +164,7 @@ describe('a gallery fed by a server', () => {
     server.online = false;
     scrollToEnd();
     await flush();
-    expect(cells()).toHaveLength(8);
+    expect(cellCount()).toBe(8);
     expect(services.snackbars.current).toMatchObject({ text: NETWORK_FAILURE.message, tone: 'error', durationMs: 4000 });
     act(() => services.snackbars.dismiss(services.snackbars.current!.id));
 
@@ -171,11 +177,11 @@ describe('a gallery fed by a server', () => {
     server.feed = () => jsonResponse('<html>maintenance</html>');
     fireEvent.click(await screen.findByRole('button', { name: 'REFRESH' }));
     await flush();
-    expect(cells()).toHaveLength(8);
+    expect(cellCount()).toBe(8);
     // It follows the "REFRESH" snack bar once that has closed.
     await vi.waitFor(() => expect(services.snackbars.current).toMatchObject({ text: GENERIC_FAILURE.message, tone: 'error', durationMs: 4000 }), { timeout: 3000 });
     expect(await screen.findByText(GENERIC_FAILURE.message)).toBeInTheDocument();
-    expect(cells()).toHaveLength(8);
+    expect(cellCount()).toBe(8);
   });
 
   it('shows the error icon in a cell whose small version is missing, without downloading the full picture into it', async () => {

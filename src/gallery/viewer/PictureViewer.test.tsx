@@ -54,7 +54,9 @@ describe('the picture viewer', () => {
     const { viewer } = await openViewer('file_1594564171765');
     leave(viewer());
     await vi.waitFor(() => expect(document.querySelector('[data-route="page"]')).toBeNull());
-    expect(document.querySelector('[data-route^="/photogallery_"]')).toHaveAttribute('data-current', 'true');
-    expect(screen.getAllByRole('img')).toHaveLength(72);
+    const grid = document.querySelector<HTMLElement>('[data-route^="/photogallery_"]')!;
+    expect(grid).toHaveAttribute('data-current', 'true');
+    // The grid kept its cells, the one of the picture shown among them.
+    expect(within(grid).getByRole('img', { name: 'file_1594564171765' })).toBeInTheDocument();
   });
 });

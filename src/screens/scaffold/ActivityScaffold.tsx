@@ -1,9 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../core/config/activity';
-import { useAppConfig } from '../../core/shell/appContext';
 import { useAppTheme } from '../../core/theme/appThemeContext';
-import { MuiThemeScope } from '../../core/theme/muiTheme';
+import { elevationShadow } from '../../core/ui/elevation';
 import { ActivityFrame } from './ActivityFrame';
 import { AppBarActions } from './AppBarActions';
 import { AppBarLeading } from './AppBarLeading';
@@ -18,30 +16,33 @@ export interface ActivityScaffoldProps {
 
 /**
  * The common frame of activity screens: theme, app bar with title and
- * actions, drawer, banner slot. The screens framed here draw with material
- * components, so they get the toolkit's theme too; the dashboard does not.
+ * actions, drawer, banner slot. The frame is drawn with the app's own CSS,
+ * as the dashboard's header is, so opening a screen builds no component
+ * styles; content that draws with material components brings the toolkit's
+ * theme itself (`MuiThemeScope`).
  */
 export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) {
-  const config = useAppConfig();
   return (
-    <MuiThemeScope theme={activity.theme ?? config.theme}>
-      <ActivityFrame activity={activity}>
-        <ActivityAppBar activity={activity} />
-        <main className="activity-content">{children}</main>
-      </ActivityFrame>
-    </MuiThemeScope>
+    <ActivityFrame activity={activity}>
+      <ActivityAppBar activity={activity} />
+      <main className="activity-content">{children}</main>
+    </ActivityFrame>
   );
 }
 
 function ActivityAppBar({ activity }: { readonly activity: Activity }) {
   const theme = useAppTheme();
+  const { appBar } = theme;
   return (
-    <AppBar position="relative" elevation={appBarElevation(theme)} className="app-bar">
+    <header
+      className="app-bar app-bar--plain app-bar--raised"
+      style={{ backgroundColor: appBar.background, color: appBar.iconTheme.color, boxShadow: elevationShadow(appBarElevation(theme)) }}
+    >
       <div className="app-bar__toolbar">
         <AppBarLeading navigationStyle={activity.navigationStyle} />
         <AppBarTitle title={activity.title} />
         <AppBarActions actions={activity.actions} overflow />
       </div>
-    </AppBar>
+    </header>
   );
 }

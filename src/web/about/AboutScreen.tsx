@@ -4,6 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { AboutActivity } from '../../core/config/activity';
 import { useAppConfig, useAppServices } from '../../core/shell/appContext';
+import { useAppTheme } from '../../core/theme/appThemeContext';
+import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { ActivityScaffold } from '../../screens/scaffold/ActivityScaffold';
 import { ScrollView } from './ScrollView';
 import { versionLine } from './versionLine';
@@ -13,8 +15,17 @@ import './about.css';
 export default function AboutScreen({ activity }: { readonly activity: AboutActivity }) {
   return (
     <ActivityScaffold activity={activity}>
-      <AboutContent activity={activity} />
+      <AboutInToolkitTheme activity={activity} />
     </ActivityScaffold>
+  );
+}
+
+/** The screen's texts and button are material components: they get the toolkit's theme of the frame's theme. */
+function AboutInToolkitTheme({ activity }: { readonly activity: AboutActivity }) {
+  return (
+    <MuiThemeScope theme={useAppTheme()}>
+      <AboutContent activity={activity} />
+    </MuiThemeScope>
   );
 }
 
