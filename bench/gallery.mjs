@@ -5,12 +5,15 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { atMost, figure, median, ms, versusBuild } from './figures.mjs';
+import { gridCellCount, withLongGallery } from './longGallery.mjs';
 import { devtools, GALLERY_CARD, GRID_ROUTE, MID_RANGE_CPU, newPhone, openDashboard, openGallery, recordNextTap, throttleCpu } from './phone.mjs';
 
 export const name = 'gallery';
 
 const GRID_IMAGES = `${GRID_ROUTE} .gallery-tile img`;
 const TAP_RUNS = 5;
+/** The long gallery repeats the configured pictures this many times. */
+const LONG_GALLERY_TIMES = 100;
 
 /**
  * Opens the gallery and waits for the first screen's cells to finish loading.
@@ -59,7 +62,12 @@ function tilesPainted(gridRoute) {
       // The first screen: cells whose box starts within the scroll area's height, in layout terms
       // (the route's entrance animation moves the whole screen, not the cells within it).
       const top = scroller?.getBoundingClientRect().top ?? 0;
-      const onScreen = tiles.filter((tile) => tile.getBoundingClientRect().top - top < scroller.clientHeight);
+      // Cells lie in the document in the grid's order: the first one below the screen ends the search.
+      const onScreen = [];
+      for (const tile of tiles) {
+        if (tile.getBoundingClientRect().top - top >= scroller.clientHeight) break;
+        onScreen.push(tile);
+      }
       const images = onScreen.map((tile) => tile.querySelector('img'));
       if (onScreen.length === 0 || images.some((image) => image === null || !image.complete || image.naturalWidth === 0)) {
         requestAnimationFrame(check);
@@ -72,15 +80,25 @@ function tilesPainted(gridRoute) {
   });
 }
 
-/** One cold open of the gallery from the dashboard, the tap under 4× CPU throttling. */
-async function tapToTiles(browser, url, { fullPictures, dist }) {
-  const { context, page } = await newPhone(browser, url, { prepare: fullPictures ? (phone) => withFullPictures(phone, dist) : undefined });
+/**
+ * One cold open of the gallery from the dashboard, the tap under 4× CPU throttling; with
+ * `times`, the gallery is that many times as long. Also counts the grid's cells once painted:
+ * all of them, and those in the document.
+ */
+async function tapToTiles(browser, url, { fullPictures, dist, times = 1 }) {
+  const prepare = async (phone) => {
+    if (fullPictures) await withFullPictures(phone, dist);
+    if (times > 1) await withLongGallery(phone, times);
+  };
+  const { context, page } = await newPhone(browser, url, { prepare });
   try {
     await openDashboard(page, url);
     await recordNextTap(page);
     await throttleCpu(page, MID_RANGE_CPU);
     await page.getByRole('button', { name: GALLERY_CARD }).first().tap();
-    return await page.evaluate(tilesPainted, GRID_ROUTE);
+    const painted = await page.evaluate(tilesPainted, GRID_ROUTE);
+    const inDocument = await page.locator(`${GRID_ROUTE}[data-current="true"] .gallery-tile`).count();
+    return { ...painted, pictures: await gridCellCount(page, GRID_ROUTE), inDocument };
   } finally {
     await context.close();
   }
@@ -132,10 +150,16 @@ export async function run({ browser, url, dist, compare }) {
   const taps = [];
   const fullTaps = [];
   const otherBuildTaps = [];
+  const longTaps = [];
+  const otherBuildLongTaps = [];
   for (let i = 0; i < TAP_RUNS; i++) {
     taps.push(await tapToTiles(browser, url, { fullPictures: false, dist }));
     fullTaps.push(await tapToTiles(browser, url, { fullPictures: true, dist }));
-    if (compare !== null) otherBuildTaps.push(await tapToTiles(browser, compare.url, { fullPictures: false, dist: compare.dist }));
+    longTaps.push(await tapToTiles(browser, url, { fullPictures: false, dist, times: LONG_GALLERY_TIMES }));
+    if (compare !== null) {
+      otherBuildTaps.push(await tapToTiles(browser, compare.url, { fullPictures: false, dist: compare.dist }));
+      otherBuildLongTaps.push(await tapToTiles(browser, compare.url, { fullPictures: false, dist: compare.dist, times: LONG_GALLERY_TIMES }));
+    }
   }
   const atRest = await threadAtRest(browser, url);
   const fullGrid = 'the same grid built from the full pictures';
@@ -164,6 +188,12 @@ export async function run({ browser, url, dist, compare }) {
       note: `median of ${TAP_RUNS} cold opens (${taps.map((tap) => Math.round(tap.after)).join(', ')} ms), ${taps[0].tiles} cells on the first screen decoded and presented`,
     }),
     ...versusBuild('gallery.tapToTilesPainted.cpu4x', ms(median(taps.map((tap) => tap.after))), 'ms', compare, otherBuildTaps.map((tap) => tap.after), taps.map((tap) => tap.after)),
+    figure('gallery.long.tapToTilesPainted.cpu4x', ms(median(longTaps.map((tap) => tap.after))), 'ms', {
+      target: atMost(300, 'ms'),
+      baseline: { what: `the configured ${taps[0].pictures} pictures, same runs`, value: ms(median(taps.map((tap) => tap.after))) },
+      note: `a gallery of ${longTaps[0].pictures} pictures (the configured ${taps[0].pictures}, ${LONG_GALLERY_TIMES} times over), ${longTaps[0].inDocument} cells in the document (${taps[0].inDocument} with ${taps[0].pictures}); median of ${TAP_RUNS} cold opens (${longTaps.map((tap) => Math.round(tap.after)).join(', ')} ms)`,
+    }),
+    ...versusBuild('gallery.long.tapToTilesPainted.cpu4x', ms(median(longTaps.map((tap) => tap.after))), 'ms', compare, otherBuildLongTaps.map((tap) => tap.after), longTaps.map((tap) => tap.after)),
     figure('gallery.atRest.mainThreadBusy.cpu4x', percent(atRest.grid), '%', {
       note: `share of two seconds the page thread is busy while the grid shows nothing new (the dashboard at rest: ${percent(atRest.dashboard)} %)`,
     }),

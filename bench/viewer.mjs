@@ -4,7 +4,8 @@
 // long, and the pages the viewer puts in the document; then ten swipes and the longest task
 // the page's thread ran during them (there is no fair baseline here: the target is the figure).
 import { atMost, figure, median, ms, versusBuild } from './figures.mjs';
-import { heroSettled, MID_RANGE_CPU, newPhone, openDashboard, openGallery, recordNextTap, swipe, throttleCpu, VIEWER_ROUTE, watchLongTasks } from './phone.mjs';
+import { gridCellCount } from './longGallery.mjs';
+import { GRID_ROUTE, heroSettled, MID_RANGE_CPU, newPhone, openDashboard, openGallery, recordNextTap, swipe, throttleCpu, VIEWER_ROUTE, watchLongTasks } from './phone.mjs';
 
 export const name = 'viewer';
 
@@ -90,9 +91,10 @@ async function tapToPicture(browser, url, { codeOnTap, times = 1 }) {
     await openDashboard(page, url);
     await openGallery(page);
     await page.waitForLoadState('networkidle');
-    const pictures = await page.locator('.gallery-tile').count();
-    // Only the viewer is to differ from the configured gallery: the grid's extra cells (empty
-    // boxes, never scrolled to) leave the document, so the grid covered by the viewer weighs the same.
+    const pictures = await gridCellCount(page, GRID_ROUTE);
+    // Only the viewer is to differ from the configured gallery: a grid that has all its cells in
+    // the document loses its extra ones (empty boxes, never scrolled to), so the grid covered by
+    // the viewer weighs the same; a grid that draws only the cells near its view has none.
     if (times > 1) await page.evaluate((keep) => document.querySelectorAll('.gallery-tile').forEach((cell, index) => index >= keep && cell.remove()), pictures / times);
     await recordNextTap(page);
     await throttleCpu(page, MID_RANGE_CPU);

@@ -40,25 +40,35 @@ async function settled(page: Page) {
 describe('the gallery', () => {
   it('shows 72 pictures in 36 rows of two square cells, 4 px apart, named by their pictures', async () => {
     const page = await openGallery();
-    const boxes = await page.locator(`${GRID} .gallery-tile`).evaluateAll((cells) =>
-      cells.map((cell) => {
-        const box = cell.getBoundingClientRect();
-        return { top: box.top, left: box.left, width: box.width, height: box.height };
-      }),
-    );
-    expect(boxes).toHaveLength(72);
-    expect(new Set(boxes.map((box) => box.top)).size).toBe(36);
+    const scroller = page.getByTestId('gallery-scroller');
+    const cellBoxes = () =>
+      page.locator(`${GRID} .gallery-tile`).evaluateAll((cells) =>
+        cells.map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return { index: Number((cell as HTMLElement).dataset.index), top: box.top, left: box.left, width: box.width, height: box.height };
+        }),
+      );
+    const boxes = await cellBoxes();
     for (const box of boxes) expect(box.width).toBeCloseTo(box.height, 1);
     const [first, second, third] = boxes;
     expect(second!.left - (first!.left + first!.width)).toBeCloseTo(4, 1);
     expect(third!.top - (first!.top + first!.height)).toBeCloseTo(4, 1);
+    // The grid is as tall as its 36 rows, though only the cells near the view are in the document.
+    const { scrollHeight } = await scroller.evaluate((element) => ({ scrollHeight: element.scrollHeight }));
+    expect(scrollHeight).toBeCloseTo(36 * (first!.height + 4) - 4, 0);
+    expect(boxes.length).toBeLessThan(72);
 
     const images = page.locator(`${GRID} img`);
     expect(await images.first().getAttribute('alt')).toBe('file_1594564171765');
-    await page.getByTestId('gallery-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.getByRole('img', { name: 'file_1594563767973' }).waitFor();
     const alts = await page.locator(`${GRID} img`).evaluateAll((all) => all.map((image) => image.getAttribute('alt')));
     expect(alts.at(-1)).toBe('file_1594563767973');
+    // At the end: the last row's two cells side by side at the bottom, the first rows gone.
+    const atEnd = await cellBoxes();
+    expect(atEnd.at(-1)!.index).toBe(71);
+    expect(atEnd.at(-2)!.top).toBeCloseTo(atEnd.at(-1)!.top, 1);
+    expect(atEnd.some((box) => box.index === 0)).toBe(false);
     expect(session!.appErrors()).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
 import { tileSources } from '../pictureUrls';
+import { isPictureAtHand } from './firstScreen';
 
 const ERROR_GLYPH = materialIcon(0xe237);
 const INDICATOR_FADE_OUT_MS = 1000;
@@ -21,10 +22,6 @@ export interface GalleryTileProps {
   readonly galleryOption: boolean;
   /** Where the cell lies in the grid. */
   readonly box: { readonly top: number; readonly left: number; readonly size: number };
-  /** The cell's picture has shown before: when it is still at hand, it shows at once, without fading in. */
-  readonly shownBefore?: boolean;
-  /** Told once the cell's picture has loaded. */
-  readonly onShown?: (index: number) => void;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
 }
 
@@ -41,21 +38,19 @@ export function GalleryTile(props: GalleryTileProps) {
 /** 'shown': loaded and the loading indicator has faded away (and is gone, so it no longer animates). */
 type Phase = 'loading' | 'loaded' | 'shown' | 'failed';
 
-function TileContent({ pictures, index, onOpen, shownBefore = false, onShown }: GalleryTileProps) {
+function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
   const picture = pictures[index] as GalleryPicture;
   const { platform } = useAppServices();
   const theme = useAppTheme();
   const sources = tileSources(picture.image, platform.assets);
   const [attempt, setAttempt] = useState(0);
-  const [phase, setPhase] = useState<Phase>('loading');
+  // A picture already at hand (fetched ahead, or shown before and still in
+  // memory) has nothing to wait for: it shows at once, with no indicator and no fade.
+  const [phase, setPhase] = useState<Phase>(() => (sources[0] !== undefined && isPictureAtHand(sources[0]) ? 'shown' : 'loading'));
   const source = sources[attempt];
-  // A picture that showed before and is still decoded in memory is complete as soon as it is in the document.
-  const atHand = useCallback(
-    (image: HTMLImageElement | null) => {
-      if (shownBefore && image !== null && image.complete && image.naturalWidth > 0) setPhase((now) => (now === 'loading' ? 'shown' : now));
-    },
-    [shownBefore],
-  );
+  const atHand = useCallback((image: HTMLImageElement | null) => {
+    if (image !== null && image.complete && image.naturalWidth > 0) setPhase((now) => (now === 'loading' ? 'shown' : now));
+  }, []);
   return (
     // A plain button: the style sheet draws its press and focus states, so a
     // cell costs no component styles or ripple while dozens mount at once.
@@ -68,10 +63,7 @@ function TileContent({ pictures, index, onOpen, shownBefore = false, onShown }: 
             alt={picture.name}
             decoding="async"
             draggable={false}
-            onLoad={() => {
-              setPhase((now) => (now === 'shown' ? now : 'loaded'));
-              onShown?.(index);
-            }}
+            onLoad={() => setPhase((now) => (now === 'shown' ? now : 'loaded'))}
             onError={() => {
               if (attempt + 1 < new Set(sources).size) setAttempt(attempt + 1);
               else setPhase('failed');

@@ -36,7 +36,6 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
   const pull = usePullToRefresh(scrollerRef, onRefresh);
   const { geometry, range } = useGridWindow(scrollerRef, activity.columnCount, pictures.length);
   const focus = useFocusedCell();
-  const shown = useShownCells();
   // The first screen's cells hold their pictures from the first frame on.
   useEffect(releaseWarmedPictures, []);
   usePaginationTrigger(scrollerRef, onPaginate);
@@ -62,8 +61,6 @@ export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPagi
               activity={activity}
               galleryOption={activity.galleryOption}
               box={cellBox(geometry, index)}
-              shownBefore={shown.has(index)}
-              onShown={shown.add}
               onOpen={onOpen}
             />
           ))}
@@ -85,20 +82,6 @@ function useFocusedCell() {
     if (!(next instanceof Node) || !event.currentTarget.contains(next)) setIndex(null);
   }, []);
   return { index, onFocus, onBlur };
-}
-
-/**
- * The cells whose picture has shown once: built again after scrolling back,
- * such a cell shows its picture (at hand in memory) at once instead of
- * fading it in again.
- */
-function useShownCells() {
-  const cells = useRef(new Set<number>());
-  const [shown] = useState(() => ({
-    has: (index: number) => cells.current.has(index),
-    add: (index: number) => void cells.current.add(index),
-  }));
-  return shown;
 }
 
 /**

@@ -27,6 +27,12 @@ export function cellsOfFirstScreen(columns: number, viewport: ViewportSize): num
 /** Held so the browser keeps the fetched pictures in memory until the grid shows them. */
 const warmed = new Map<string, HTMLImageElement>();
 
+/** Whether the picture at `url` was fetched ahead and is ready to be drawn. */
+export function isPictureAtHand(url: string): boolean {
+  const image = warmed.get(url);
+  return image !== undefined && image.complete && image.naturalWidth > 0;
+}
+
 /** Once the grid's own cells hold the pictures, the copies fetched ahead are let go. */
 export function releaseWarmedPictures(): void {
   warmed.clear();

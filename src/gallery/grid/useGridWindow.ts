@@ -1,11 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { cellsNearView, gridGeometry, type CellRange, type GridGeometry } from './gridWindow';
 
-interface ScrollAreaSize {
-  readonly width: number;
-  readonly height: number;
-}
-
 export interface GridWindow {
   readonly geometry: GridGeometry;
   /** The cells near the scroll area's view, the ones the grid puts in the document. */
@@ -19,42 +14,48 @@ const sameRange = (a: CellRange, b: CellRange) => a.first === b.first && a.last 
  * scroll area, following its scrolling and its size. Until the area is laid
  * out its size is taken to be the window's (the grid fills the width and at
  * most the height of the screen), so the first frame needs no layout to know
- * its cells; the real size is read before that frame is painted.
+ * its cells; the real size is read before that frame is painted, and draws
+ * the grid again only when it changes the cells' size or which cells are near.
  */
 export function useGridWindow(scrollerRef: RefObject<HTMLElement | null>, columns: number, count: number): GridWindow {
-  const [size, setSize] = useState<ScrollAreaSize>(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const geometry = gridGeometry(columns, size.width, count);
-  const [range, setRange] = useState(() => cellsNearView(geometry, 0, size.height));
+  const [width, setWidth] = useState(() => window.innerWidth);
+  const geometry = gridGeometry(columns, width, count);
+  // The view's height decides only which cells are near, not where they lie.
+  const viewHeight = useRef(window.innerHeight);
+  const [range, setRange] = useState(() => cellsNearView(geometry, 0, window.innerHeight));
   // Read by the scroll listener, which outlives a drawing.
-  const latest = useRef({ geometry, height: size.height });
+  const latestGeometry = useRef(geometry);
   useLayoutEffect(() => {
-    latest.current = { geometry, height: size.height };
+    latestGeometry.current = geometry;
   });
   const [follow] = useState(() => (scroller: HTMLElement) => {
-    const next = cellsNearView(latest.current.geometry, scroller.scrollTop, latest.current.height);
+    const next = cellsNearView(latestGeometry.current, scroller.scrollTop, viewHeight.current);
     setRange((current) => (sameRange(current, next) ? current : next));
   });
 
-  // A new size or count moves the cells under the same scroll offset.
+  // A new width or count moves the cells under the same scroll offset.
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller !== null) follow(scroller);
-  }, [scrollerRef, follow, size, columns, count]);
+  }, [scrollerRef, follow, width, columns, count]);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller === null) return;
-    const resize = (width: number, height: number) => {
+    const measure = () => {
+      const { clientWidth, clientHeight } = scroller;
       // A scroll area not laid out (a covered screen, a test document) keeps the size it had.
-      if (width <= 0 || height <= 0) return;
-      setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
+      if (clientWidth <= 0 || clientHeight <= 0) return;
+      viewHeight.current = clientHeight;
+      setWidth(clientWidth);
+      follow(scroller);
     };
     // Before the first frame is painted: a grid narrower than the window
     // (a scroll bar, a split screen) is drawn right from the start.
-    resize(scroller.clientWidth, scroller.clientHeight);
+    measure();
     const onScroll = () => follow(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => resize(scroller.clientWidth, scroller.clientHeight));
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(scroller);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
