@@ -55,7 +55,7 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
     // A plain button: the style sheet draws its press and focus states, so a
     // cell costs no component styles or ripple while dozens mount at once.
     <button type="button" className="gallery-tile__button" aria-label={picture.name} onClick={() => onOpen(pictures, index)}>
-      <div {...heroTagProps(String(index))} style={{ position: 'absolute', inset: 0 }}>
+      <div {...heroTagProps(String(index))} className="gallery-tile__hero">
         {phase === 'failed' || source === undefined ? null : (
           <img
             ref={atHand}
@@ -68,16 +68,9 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
               if (attempt + 1 < new Set(sources).size) setAttempt(attempt + 1);
               else setPhase('failed');
             }}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              opacity: phase === 'loading' ? 0 : 1,
-              // A picture shown at once does not fade.
-              transition: phase === 'shown' ? 'none' : `opacity ${PICTURE_FADE_IN_MS}ms ease-in`,
-            }}
+            className="gallery-tile__picture"
+            // A picture shown at once does not fade.
+            style={phase === 'shown' ? undefined : { opacity: phase === 'loading' ? 0 : 1, transition: `opacity ${PICTURE_FADE_IN_MS}ms ease-in` }}
           />
         )}
       </div>
