@@ -46,7 +46,11 @@ const scroller = (page: Page) => page.locator(GRID).getByTestId('gallery-scrolle
  * once while the screen is first built, which is the screen's business.
  */
 const pagesAfterFirst = (feed: FeedServer) => feed.pagesAsked.filter((page) => page !== 0);
-const cellCount = (page: Page) => scroller(page).locator('[data-index]').count();
+/** The grid's cells, drawn or not: only those near the view are in the document. */
+async function cellCount(page: Page): Promise<number> {
+  const grid = page.locator(GRID).locator('.gallery-grid');
+  return (await grid.count()) === 0 ? 0 : Number(await grid.getAttribute('data-cell-count'));
+}
 
 /** Scrolls the grid to its end, as a fling would, and waits for any page it asks for to arrive. */
 async function scrollToEnd(page: Page): Promise<void> {

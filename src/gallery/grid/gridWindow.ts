@@ -53,9 +53,12 @@ export function cellsNearView(geometry: GridGeometry, scrollTop: number, viewHei
  * the cell the viewer's picture flies back to), those within the grid.
  */
 export function cellsToDraw(range: CellRange, held: readonly (number | null)[], count: number): number[] {
+  // A range found for a longer list (before a refresh brought fewer pictures)
+  // holds until the grid has followed the new count: it never reaches past the end.
+  const last = Math.min(range.last, count - 1);
   const cells: number[] = [];
-  for (let index = range.first; index <= range.last; index++) cells.push(index);
-  const extra = held.filter((index): index is number => index !== null && index >= 0 && index < count && (index < range.first || index > range.last));
+  for (let index = range.first; index <= last; index++) cells.push(index);
+  const extra = held.filter((index): index is number => index !== null && index >= 0 && index < count && (index < range.first || index > last));
   if (extra.length === 0) return cells;
   return [...new Set([...cells, ...extra])].sort((a, b) => a - b);
 }
