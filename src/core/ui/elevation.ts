@@ -15,3 +15,14 @@ export function elevationShadow(elevation: number): string {
   for (const [level, value] of SHADOWS) if (level <= elevation) shadow = value;
   return shadow;
 }
+
+/**
+ * On a dark theme, material surfaces show their elevation as a white veil
+ * as well as a shadow: the toolkit's overlay for `elevation` units.
+ */
+export function darkElevationOverlay(elevation: number): string {
+  if (elevation <= 0) return 'none';
+  const percent = elevation < 1 ? 5.11916 * elevation ** 2 : 4.5 * Math.log(elevation + 1) + 2;
+  const alpha = Math.round(percent * 10) / 1000;
+  return `linear-gradient(rgba(255, 255, 255, ${alpha}), rgba(255, 255, 255, ${alpha}))`;
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Activity } from '../../core/config/activity';
 import { useAppTheme } from '../../core/theme/appThemeContext';
-import { elevationShadow } from '../../core/ui/elevation';
+import { darkElevationOverlay, elevationShadow } from '../../core/ui/elevation';
 import { ActivityFrame } from './ActivityFrame';
 import { AppBarActions } from './AppBarActions';
 import { AppBarLeading } from './AppBarLeading';
@@ -33,10 +33,16 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
 function ActivityAppBar({ activity }: { readonly activity: Activity }) {
   const theme = useAppTheme();
   const { appBar } = theme;
+  const elevation = appBarElevation(theme);
   return (
     <header
-      className="app-bar app-bar--plain app-bar--raised"
-      style={{ backgroundColor: appBar.background, color: appBar.iconTheme.color, boxShadow: elevationShadow(appBarElevation(theme)) }}
+      className="app-bar app-bar--plain"
+      style={{
+        backgroundColor: appBar.background,
+        color: appBar.iconTheme.color,
+        boxShadow: elevationShadow(elevation),
+        backgroundImage: theme.scheme.brightness === 'dark' ? darkElevationOverlay(elevation) : undefined,
+      }}
     >
       <div className="app-bar__toolbar">
         <AppBarLeading navigationStyle={activity.navigationStyle} />
