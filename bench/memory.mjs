@@ -66,7 +66,7 @@ export async function run({ browser, url }) {
     return [
       figure('memory.heap.gridFirstScreen', mb(firstScreen), 'MB'),
       figure('memory.heap.afterScrollingWholeGrid', mb(scrolled), 'MB', {
-        note: `all 72 cells built and kept: ${mb(scrolled - firstScreen)} MB over the first screen`,
+        note: `every cell scrolled through (the grid keeps only those near its view in the document): ${mb(scrolled - firstScreen)} MB over the first screen`,
       }),
       figure(`memory.heap.afterViewerVisit${STEADY_FROM}`, mb(heap[STEADY_FROM]), 'MB'),
       figure(`memory.heap.afterViewerVisit${CYCLES}`, mb(heap[CYCLES]), 'MB'),
