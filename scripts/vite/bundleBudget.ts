@@ -11,9 +11,15 @@ interface ChunkLike {
   readonly code: string;
   readonly isEntry: boolean;
   readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
 }
 
-/** The entry chunks and everything they import statically: what runs before the first screen. */
+/**
+ * What runs before the first screen: the entry chunks, the chunks an entry
+ * itself loads with import() (the entry starts React DOM and the app in
+ * steps), and everything those import statically. Chunks that later code
+ * loads with import() are left out.
+ */
 export function initialChunks(bundle: Readonly<Record<string, ChunkLike | { readonly type: 'asset' }>>): string[] {
   const seen = new Set<string>();
   const visit = (name: string) => {
@@ -23,7 +29,9 @@ export function initialChunks(bundle: Readonly<Record<string, ChunkLike | { read
     chunk.imports.forEach(visit);
   };
   for (const [name, chunk] of Object.entries(bundle)) {
-    if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
+    if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+    visit(name);
+    chunk.dynamicImports.forEach(visit);
   }
   return [...seen];
 }

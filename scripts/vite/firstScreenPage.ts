@@ -49,14 +49,22 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * The page is drawn already; the code makes it interactive. A hidden page
  * paints no frames, so a timer starts the code there.
  *
+ * The entry loads the rest of the start-up code in steps (`preloads`, the
+ * addresses of those chunks); they are fetched beside it, at the same
+ * moment, rather than one after the other as each step asks for the next.
+ *
  * Until the app has taken the page over (it sends `readyEvent`), a tap on
  * the drawn screen would be lost: the last one is held and handed to the
  * same element once the app is ready (the app keeps the drawn elements).
  */
-export function deferEntryScript(page: string, readyEvent: string): string {
+export function deferEntryScript(page: string, readyEvent: string, preloads: readonly string[] = []): string {
   const entry = ENTRY_SCRIPT.exec(page);
   if (entry === null) throw new Error('The page has no entry module script.');
   const src = JSON.stringify(entry[1]);
+  const preload =
+    preloads.length === 0
+      ? ''
+      : `${JSON.stringify(preloads)}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)});`;
   const bootstrap =
     '(function(){var ready=false,held=null,started=false;' +
     'function hold(e){if(ready)return;held=e.target;e.preventDefault();e.stopPropagation()}' +
@@ -64,6 +72,7 @@ export function deferEntryScript(page: string, readyEvent: string): string {
     `document.addEventListener(${JSON.stringify(readyEvent)},function(){ready=true;document.removeEventListener("click",hold,true);` +
     'var t=held;held=null;if(t&&t.isConnected&&typeof t.click==="function")t.click()},{once:true});' +
     'function start(){if(started)return;started=true;' +
+    preload +
     `var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${src};document.head.appendChild(s)}` +
     'requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,500)})()';
   return page.replace(entry[0], () => `<script>${bootstrap}</script>`);

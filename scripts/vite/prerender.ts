@@ -1,7 +1,8 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import type * as PrerenderModule from '../../src/core/startup/prerender.tsx';
 import type { SelectedApp } from '../app/selectedApp.mjs';
 import { createAppModuleLoader, loadAppConfig } from './appModules.ts';
+import { initialChunks } from './bundleBudget.ts';
 import { inlineFontFace } from './inlineFontFace.ts';
 import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage.ts';
 
@@ -24,6 +25,24 @@ async function firstScreenFontFaces(characters: string): Promise<string> {
     FIRST_SCREEN_FACES.map((face) => inlineFontFace({ ...face, text: characters, display: 'swap', unicodeRange: range })),
   );
   return faces.join('');
+}
+
+/**
+ * The start-up chunks the entry loads in steps, as addresses. Their style
+ * sheets would arrive only with them, after the drawn page has been shown
+ * unstyled: the first screen's sheets belong to the entry, whose sheet is
+ * inlined (see src/firstScreenStyles.ts).
+ */
+function startupChunkAddresses(bundle: Rollup.OutputBundle): string[] {
+  const names = initialChunks(bundle as Parameters<typeof initialChunks>[0]);
+  const chunks = names.map((name) => bundle[name]).filter((chunk): chunk is Rollup.OutputChunk => chunk?.type === 'chunk');
+  for (const chunk of chunks) {
+    const sheets = [...(chunk.viteMetadata?.importedCss ?? [])];
+    if (!chunk.isEntry && sheets.length > 0) {
+      throw new Error(`The start-up chunk ${chunk.fileName} brings its own style sheets (${sheets.join(', ')}): import them from src/firstScreenStyles.ts.`);
+    }
+  }
+  return chunks.filter((chunk) => !chunk.isEntry).map((chunk) => `/${chunk.fileName}`);
 }
 
 /**
@@ -56,7 +75,7 @@ export function prerenderFirstScreen(app: SelectedApp, root: string = process.cw
         // zero-width space an empty card line is drawn with (from the style sheet).
         const faces = await firstScreenFontFaces(shownCharacters(`${screen.html}\u2026\u200b`));
         const drawn = themeDocument(injectFirstScreen(page, screen), screen.documentTheme.css, screen.documentTheme.marker);
-        return deferEntryScript(inlineStyleSheet(drawn, readSheet, faces), screen.readyEvent);
+        return deferEntryScript(inlineStyleSheet(drawn, readSheet, faces), screen.readyEvent, startupChunkAddresses(context.bundle ?? {}));
       },
     },
   };
