@@ -1,4 +1,3 @@
-import { InAppReview } from '@capacitor-community/in-app-review';
 import type { PlatformOs } from './os';
 
 /** The platform's own review request (iOS); not available elsewhere. */
@@ -11,6 +10,8 @@ export function createAppReview(os: PlatformOs): AppReview {
   return {
     available: os === 'ios',
     async requestReview() {
+      // The plugin's code loads with the one request a run may make.
+      const { InAppReview } = await import('@capacitor-community/in-app-review');
       await InAppReview.requestReview();
     },
   };

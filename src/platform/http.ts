@@ -1,4 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
 import { base64ToBytes } from './base64';
 import { TimeoutError } from './errors';
 import type { PlatformOs } from './os';
@@ -68,11 +67,16 @@ function nativeBody(data: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
+/** Capacitor's HTTP plugin, its code loaded with the first request. */
+const capacitorHttp: NativeHttp = {
+  get: (options) => import('@capacitor/core').then(({ CapacitorHttp }) => CapacitorHttp.get(options)),
+};
+
 /**
  * Requests made by the phone's own HTTP stack, so servers need no
  * cross-origin rules for the app's web view.
  */
-export function createNativeHttpClient(native: NativeHttp = CapacitorHttp): HttpClient {
+export function createNativeHttpClient(native: NativeHttp = capacitorHttp): HttpClient {
   return {
     async get(url) {
       const response = await native.get({ url, responseType: 'arraybuffer', connectTimeout: REQUEST_TIMEOUT_MS, readTimeout: REQUEST_TIMEOUT_MS });

@@ -1,4 +1,5 @@
-import { App } from '@capacitor/app';
+import type * as AppPackage from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
 import type { Unsubscribe } from './errors';
 import type { PlatformOs } from './os';
 
@@ -11,6 +12,18 @@ export interface AppLifecycle {
   onBackButton(listener: () => void): Unsubscribe;
   /** Leaves the app (Android); does nothing where an app cannot close itself. */
   exitApp(): void;
+}
+
+/**
+ * Runs `use` over Capacitor's App plugin, whose code (with Capacitor's core)
+ * loads on first use, on the phone only. The plugin itself is never a
+ * promise's value: Capacitor's plugin objects answer every property, `then`
+ * too, as a native method.
+ */
+let appModule: Promise<typeof AppPackage> | null = null;
+function withApp<T>(use: (app: AppPlugin) => Promise<T>): Promise<T> {
+  appModule ??= import('@capacitor/app');
+  return appModule.then(({ App }) => use(App));
 }
 
 function listen(register: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
@@ -36,8 +49,8 @@ export function createAppLifecycle(os: PlatformOs): AppLifecycle {
   return {
     onStateChange(listener) {
       if (os === 'web') return onPageVisibilityChange(listener);
-      const offPause = listen(() => App.addListener('pause', () => listener('paused')));
-      const offResume = listen(() => App.addListener('resume', () => listener('resumed')));
+      const offPause = listen(() => withApp((app) => app.addListener('pause', () => listener('paused'))));
+      const offResume = listen(() => withApp((app) => app.addListener('resume', () => listener('resumed'))));
       return () => {
         offPause();
         offResume();
@@ -45,10 +58,10 @@ export function createAppLifecycle(os: PlatformOs): AppLifecycle {
     },
     onBackButton(listener) {
       if (os !== 'android') return () => {};
-      return listen(() => App.addListener('backButton', () => listener()));
+      return listen(() => withApp((app) => app.addListener('backButton', () => listener())));
     },
     exitApp() {
-      if (os === 'android') void App.exitApp();
+      if (os === 'android') void withApp((app) => app.exitApp());
     },
   };
 }

@@ -35,8 +35,7 @@ describe('createNetworkMonitor', () => {
   it('reports each status change as a kind until unsubscribed', async () => {
     const seen: string[] = [];
     const unsubscribe = createNetworkMonitor().onChange((kind) => seen.push(kind));
-    expect(plugin.Network.addListener).toHaveBeenCalledWith('networkStatusChange', expect.any(Function));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(plugin.Network.addListener).toHaveBeenCalledWith('networkStatusChange', expect.any(Function)));
     plugin.emit({ connected: false, connectionType: 'none' });
     plugin.emit({ connected: true, connectionType: 'cellular' });
     expect(seen).toEqual(['none', 'mobile']);

@@ -1,4 +1,4 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
 import type { Unsubscribe } from './errors';
 
 export type NetworkKind = 'wifi' | 'mobile' | 'none';
@@ -17,7 +17,8 @@ export function networkKindOf(status: ConnectionStatus): NetworkKind {
 export function createNetworkMonitor(): NetworkMonitor {
   return {
     onChange(listener) {
-      const handle = Network.addListener('networkStatusChange', (status) => listener(networkKindOf(status)));
+      // The plugin's code loads with the first listener: only the gallery listens.
+      const handle = import('@capacitor/network').then(({ Network }) => Network.addListener('networkStatusChange', (status) => listener(networkKindOf(status))));
       return () => {
         void handle.then((h) => h.remove());
       };

@@ -5,8 +5,8 @@ import { createPreferenceStore } from './preferences';
 
 const KEY = 'rateApp_minimumDate';
 
-/** Over Capacitor Preferences' own web side, which keeps values in localStorage. */
-const storeOn = (os: PlatformOs = 'web') => createPreferenceStore(os, new PreferencesWeb());
+/** The store the platform makes for a browser. */
+const storeOn = (os: PlatformOs = 'web') => createPreferenceStore(os);
 
 const securityError = () => new DOMException('The operation is insecure.', 'SecurityError');
 const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -33,6 +33,16 @@ afterEach(() => {
 });
 
 describe('the web preference store', () => {
+  it("reads and writes what Capacitor Preferences' own web side does, key for key", async () => {
+    const capacitors = createPreferenceStore('web', new PreferencesWeb());
+    await storeOn().set(KEY, 'ours');
+    await expect(capacitors.get(KEY)).resolves.toBe('ours');
+    await capacitors.set('rateApp_launches', 'theirs');
+    await expect(storeOn().get('rateApp_launches')).resolves.toBe('theirs');
+    await capacitors.remove(KEY);
+    await expect(storeOn().get(KEY)).resolves.toBeNull();
+  });
+
   it('keeps values in localStorage under "CapacitorStorage." + key', async () => {
     const store = storeOn();
     await store.set(KEY, '1618581478000');

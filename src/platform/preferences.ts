@@ -1,4 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
+import type * as PreferencesPackage from '@capacitor/preferences';
+import type { PreferencesPlugin as CapacitorPreferences } from '@capacitor/preferences';
 import type { PlatformOs } from './os';
 
 /** Key-value store that survives restarts. Values are text. */
@@ -9,7 +10,39 @@ export interface PreferenceStore {
 }
 
 /** The part of Capacitor Preferences the store uses. */
-export type PreferencesPlugin = Pick<typeof Preferences, 'get' | 'set' | 'remove'>;
+export type PreferencesPlugin = Pick<CapacitorPreferences, 'get' | 'set' | 'remove'>;
+
+/** Where Capacitor Preferences' web side keeps a value: localStorage, under this prefix and the key. */
+export const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Capacitor Preferences' web side, key for key, without its code: the
+ * browser's start-up reads preferences before the first screen answers, and
+ * the plugin would bring Capacitor's core with it.
+ */
+export const localStoragePreferences: PreferencesPlugin = {
+  get: async ({ key }) => ({ value: localStorage.getItem(WEB_KEY_PREFIX + key) }),
+  set: async ({ key, value }) => localStorage.setItem(WEB_KEY_PREFIX + key, value),
+  remove: async ({ key }) => localStorage.removeItem(WEB_KEY_PREFIX + key),
+};
+
+/**
+ * Runs `use` over Capacitor Preferences once its code has loaded. The plugin
+ * itself is never a promise's value: Capacitor's plugin objects answer every
+ * property, `then` too, as a native method.
+ */
+let preferencesModule: Promise<typeof PreferencesPackage> | null = null;
+function withPreferences<T>(use: (plugin: PreferencesPlugin) => Promise<T>): Promise<T> {
+  preferencesModule ??= import('@capacitor/preferences');
+  return preferencesModule.then(({ Preferences }) => use(Preferences));
+}
+
+/** Capacitor Preferences on the phone, its code loaded with the first call. */
+const capacitorPreferences: PreferencesPlugin = {
+  get: (options) => withPreferences((plugin) => plugin.get(options)),
+  set: (options) => withPreferences((plugin) => plugin.set(options)),
+  remove: (options) => withPreferences((plugin) => plugin.remove(options)),
+};
 
 function pluginStore(plugin: PreferencesPlugin): PreferenceStore {
   return {
@@ -64,7 +97,7 @@ function webStore(store: PreferenceStore): PreferenceStore {
 }
 
 /** Capacitor Preferences: SharedPreferences / UserDefaults, localStorage on the web. */
-export function createPreferenceStore(os: PlatformOs, plugin: PreferencesPlugin = Preferences): PreferenceStore {
+export function createPreferenceStore(os: PlatformOs, plugin: PreferencesPlugin = os === 'web' ? localStoragePreferences : capacitorPreferences): PreferenceStore {
   const store = pluginStore(plugin);
   return os === 'web' ? webStore(store) : store;
 }
