@@ -57,8 +57,8 @@ describe('ads start-up', () => {
     expect(ads.interstitialRequests).toEqual([]);
     expect(AdConsent.shared.answer).toBeNull();
     expect(BannerManager.shared.placements).toEqual([]);
-    expect(events).toContain('http /v3/ping/');
     expect(screen.getByTestId(testConfig().initialRoute)).toBeInTheDocument();
+    await vi.waitFor(() => expect(events).toContain('http /v3/ping/'));
     expect(document.querySelector('[data-banner-slot="empty"]')).not.toBeNull();
   });
 

@@ -14,6 +14,8 @@ import { OtherAdManager } from './otherAdManager';
 export interface AdsAndAnalyticsEnvironment {
   readonly platform: Platform;
   readonly activityNavigator: ActivityNavigator;
+  /** When the analytics client's first ping may go out; at once unless given. */
+  readonly firstPingAfter?: () => Promise<void>;
 }
 
 /** Android versions below this level get no ads at all. */
@@ -48,9 +50,9 @@ function interstitialsCanShow(config: AppConfig): boolean {
  * and sets up the configured placements, registering the interstitial and
  * banner managers as navigation listeners in that order.
  */
-export async function startAdsAndAnalytics(config: AppWithAds, { platform, activityNavigator }: AdsAndAnalyticsEnvironment): Promise<void> {
+export async function startAdsAndAnalytics(config: AppWithAds, { platform, activityNavigator, firstPingAfter }: AdsAndAnalyticsEnvironment): Promise<void> {
   const interstitialManager = new InterstitialManager(platform.ads, platform.clock);
-  BuilderAnalyticsClient.create(interstitialManager, config.analyticsServer, platform);
+  BuilderAnalyticsClient.create(interstitialManager, config.analyticsServer, { http: platform.http, clock: platform.clock, random: platform.random, lifecycle: platform.lifecycle, firstPingAfter });
 
   if (platform.os === 'android' && (await androidApiLevel(platform)) < MINIMUM_ADS_API_LEVEL) return;
 

@@ -8,7 +8,7 @@ import type { FlurryChannel } from './flurry';
 import { deferredAdsSdk } from './deferredAdsSdk';
 import { deferredService } from './deferredService';
 import type { HostLookup } from './hostLookup';
-import { createHttpClient, type HttpClient } from './http';
+import type { HttpClient } from './http';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import { createMobileAnalytics } from './firebaseAnalytics';
@@ -50,8 +50,9 @@ export interface Platform {
  * answers taps load their code on first use: the gallery's later steps
  * (wallpaper channel, sharing, temporary directory, host lookup), the URL
  * launcher (a link's first tap), the device information (read on Android
- * only), the Flurry channel (after the shell is up) and the phone's ads SDK
- * (a browser has none).
+ * only), the Flurry channel (after the shell is up), the phone's ads SDK
+ * (a browser has none) and the HTTP client (the analytics client's first
+ * ping, sent while the first screen is taken over).
  */
 export function createPlatform(): Platform {
   const os = detectOs();
@@ -75,7 +76,7 @@ export function createPlatform(): Platform {
     flurry: deferredService<FlurryChannel>(() => import('./flurryChannel').then((module) => module.createFlurryChannel())),
     crashReporter: createCrashReporter(),
     lifecycle: createAppLifecycle(os),
-    http: createHttpClient(os),
+    http: deferredService<HttpClient>(() => import('./http').then((module) => module.createHttpClient(os))),
     review: createAppReview(os),
   };
 }

@@ -54,6 +54,22 @@ describe('the process-wide client', () => {
   });
 });
 
+describe('the first ping', () => {
+  it('waits for firstPingAfter, then goes out once as the launch ping', async () => {
+    const http = new FakeHttp();
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const { log } = recordingLog();
+    BuilderAnalyticsClient.create({ intervalMs: 0 }, SERVER, { http, clock: new FakeClock(), lifecycle: new FakeLifecycle(), random: () => 0, log, firstPingAfter: () => gate });
+    await flush();
+    expect(http.requests).toEqual([]);
+    open();
+    await flush();
+    expect(http.requests).toHaveLength(1);
+    expect(new URL(http.requests[0]!).searchParams.get('l')).toBe('1');
+  });
+});
+
 describe('ping address', () => {
   it('is https on the host alone with the keys in order', async () => {
     const { http, clock } = await startClient();

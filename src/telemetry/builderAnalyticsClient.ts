@@ -24,6 +24,12 @@ export interface BuilderAnalyticsServices {
   readonly random: RandomSource;
   readonly lifecycle: AppLifecycle;
   readonly log?: AnalyticsLog;
+  /**
+   * When the first ping may go out; at once unless given. The app's start-up
+   * sends it once the first screen has been taken over and the page is idle,
+   * as the HTTP client's code loads with the first request.
+   */
+  readonly firstPingAfter?: () => Promise<void>;
 }
 
 let instance: BuilderAnalyticsClient | null = null;
@@ -40,7 +46,7 @@ export class BuilderAnalyticsClient {
     return instance;
   }
 
-  /** Creates the process-wide client, which joins the app lifecycle and pings at once. */
+  /** Creates the process-wide client, which joins the app lifecycle and pings (see `firstPingAfter`). */
   static create(
     interstitialManager: InterstitialIntervalTarget,
     config: AnalyticsServerConfig,
@@ -50,7 +56,8 @@ export class BuilderAnalyticsClient {
     instance = client;
     exposeToTestProbe('analyticsClient', client);
     services.lifecycle.onStateChange((state) => client.onLifecycleState(state));
-    void client.ping();
+    if (services.firstPingAfter === undefined) void client.ping();
+    else void services.firstPingAfter().then(() => client.ping());
     return client;
   }
 

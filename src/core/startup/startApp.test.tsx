@@ -15,14 +15,14 @@ afterEach(stopTestApp);
 const start = startForTest;
 
 describe('start-up', () => {
-  it('runs crash reporting first, then analytics, then the shell and the Flurry id', async () => {
+  it('runs crash reporting first, then analytics, then the shell and the Flurry id; the first ping goes out once the app is up', async () => {
     const { events, started: app } = await start();
     await app.mounted;
     expect(screen.getByTestId(testConfig().initialRoute)).toBeInTheDocument();
-    const order = events.filter((e) => !e.startsWith('ads sdk') && !e.startsWith('analytics') && e !== 'app_open');
-    expect(order).toEqual([
+    const order = () => events.filter((e) => !e.startsWith('ads sdk') && !e.startsWith('analytics') && e !== 'app_open');
+    await vi.waitFor(() => expect(order()).toContain('http /v3/ping/'));
+    expect(order()).toEqual([
       'crash init',
-      'http /v3/ping/',
       'crash init returned',
       'user 48213',
       'tag builderVersion=2.0.7',
@@ -30,6 +30,7 @@ describe('start-up', () => {
       'tag appVersion=2.0.0',
       'tag versionCode=1012',
       'flurry 48213',
+      'http /v3/ping/',
     ]);
   });
 

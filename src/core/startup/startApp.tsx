@@ -96,7 +96,7 @@ export function startApp({ platform, config, screens, root, whenIdle, snackbars 
   // reported, and the app still comes up: the user must never be left on a
   // blank screen because ads or analytics failed.
   const runApp = () => {
-    void startAdsAndAnalytics(config, services)
+    void startAdsAndAnalytics(config, { ...services, firstPingAfter: idleAfterLoad })
       .catch(zone.report)
       .then(() => {
         platform.mobileAnalytics.configureWeb(config.mobileAnalyticsWeb);
