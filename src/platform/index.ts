@@ -4,7 +4,7 @@ import { createAssetBundle, type AssetBundle } from './assetBundle';
 import { systemClock, type Clock, type RandomSource } from './clock';
 import { createCrashReporter, type CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
-import type { FlurryChannel } from './flurry';
+import { browserFlurry, type FlurryChannel } from './flurry';
 import { deferredAdsSdk } from './deferredAdsSdk';
 import { deferredService } from './deferredService';
 import type { HostLookup } from './hostLookup';
@@ -50,9 +50,8 @@ export interface Platform {
  * answers taps load their code on first use: the gallery's later steps
  * (wallpaper channel, sharing, temporary directory, host lookup), the URL
  * launcher (a link's first tap), the device information (read on Android
- * only), the Flurry channel (after the shell is up), the phone's ads SDK
- * (a browser has none) and the HTTP client (the analytics client's first
- * ping, sent while the first screen is taken over).
+ * only), the phone's Flurry channel and ads SDK (a browser has neither) and
+ * the HTTP client (the analytics client's first ping, once the page is idle).
  */
 export function createPlatform(): Platform {
   const os = detectOs();
@@ -73,7 +72,7 @@ export function createPlatform(): Platform {
     tempDirectory,
     ads: os === 'web' ? createWebAdsSdk() : deferredAdsSdk(() => import('./adsSdk').then((module) => module.createAdMobSdk())),
     mobileAnalytics: createMobileAnalytics(os),
-    flurry: deferredService<FlurryChannel>(() => import('./flurryChannel').then((module) => module.createFlurryChannel())),
+    flurry: os === 'web' ? browserFlurry : deferredService<FlurryChannel>(() => import('./flurryChannel').then((module) => module.createFlurryChannel())),
     crashReporter: createCrashReporter(),
     lifecycle: createAppLifecycle(os),
     http: deferredService<HttpClient>(() => import('./http').then((module) => module.createHttpClient(os))),
