@@ -36,6 +36,8 @@ export default defineConfig({
     // Maps are written for crash reports and profiling but not referenced from the shipped code.
     sourcemap: 'hidden',
     assetsInlineLimit: 0,
+    // Every engine the app runs in (Android's WebView, iOS's WKWebView, current browsers) preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: { host: true, port: 5173 },
   preview: { port: 4173 },

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Activity } from '../core/config/activity';
 import { setDebugPrinter, silenceDebugPrint } from '../core/debugLog';
 import { BackDispatcher } from '../core/navigation/backDispatcher';
@@ -9,13 +9,15 @@ import { RouteScopeContext, type RouteScope } from '../core/navigation/routeCont
 import { AppServicesContext, type AppServices } from '../core/shell/appContext';
 import { fakePlatform } from '../testing/fakePlatform';
 import { BannerManager } from './bannerManager';
-import { BannerSlot } from './BannerSlot';
+import { AdMobBannerView, BannerSlot } from './BannerSlot';
 import { AdMobBannerPlacement } from './placements';
 
 const UNIT_A = 'ca-app-pub-2222222222222222/3000000001';
 const UNIT_B = 'ca-app-pub-2222222222222222/3000000002';
 
 const screenWith = (fields: Partial<Activity>) => ({ showBanner: true, bannerPlacements: ['adMobBanner'], ...fields }) as Activity;
+
+beforeAll(() => AdMobBannerView.preload());
 
 afterEach(() => {
   BannerManager.resetForTests();

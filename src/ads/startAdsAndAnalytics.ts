@@ -7,6 +7,7 @@ import { BuilderAnalyticsClient } from '../telemetry/builderAnalyticsClient';
 import { AD_MOB_INTERSTITIAL } from './adKinds';
 import { AdConsent } from './adConsent';
 import { BannerManager } from './bannerManager';
+import { AdMobBannerView } from './BannerSlot';
 import { InterstitialManager } from './interstitialManager';
 import { OtherAdManager } from './otherAdManager';
 
@@ -97,5 +98,7 @@ export async function startAdsAndAnalytics(config: AppWithAds, { platform, activ
         placement.personalised = personalised;
       });
     }
+    // The banner's view is drawn by the first screen that shows one.
+    await AdMobBannerView.preload();
   }
 }
