@@ -4,7 +4,7 @@ import type { AppWithAds } from './adPlacements';
 import type { ActivityNavigator } from '../core/navigation/activityNavigator';
 import type { Platform } from '../platform';
 import { BuilderAnalyticsClient } from '../telemetry/builderAnalyticsClient';
-import { AD_MOB_INTERSTITIAL } from './adKinds';
+import { AD_MOB_BANNER, AD_MOB_INTERSTITIAL } from './adKinds';
 import { AdConsent } from './adConsent';
 import { BannerManager } from './bannerManager';
 import { AdMobBannerView } from './BannerSlot';
@@ -43,6 +43,11 @@ function drawOpenThreshold(random: () => number): number {
 /** Whether any configured activity may show an AdMob interstitial at all. */
 function interstitialsCanShow(config: AppConfig): boolean {
   return config.modules.some((module) => module.activity.interstitialPlacements.includes(AD_MOB_INTERSTITIAL));
+}
+
+/** Whether any configured activity may show an AdMob banner at all. */
+function bannersCanShow(config: AppConfig): boolean {
+  return config.modules.some((module) => module.activity.showBanner && module.activity.bannerPlacements.includes(AD_MOB_BANNER));
 }
 
 /**
@@ -98,7 +103,8 @@ export async function startAdsAndAnalytics(config: AppWithAds, { platform, activ
         placement.personalised = personalised;
       });
     }
-    // The banner's view is drawn by the first screen that shows one.
-    await AdMobBannerView.preload();
+    // The banner's view is in before the first screen that shows one is drawn;
+    // an app whose screens show none never fetches it.
+    if (bannersCanShow(config)) await AdMobBannerView.preload();
   }
 }
