@@ -1,23 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import type * as BounceOverscroll from './bounceOverscroll';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBounceOverscroll } from './useBounceOverscroll';
 
-/** A load of the bounce's code that the test lets arrive, and what the code was asked to do. */
-function deferredCode() {
-  const detach = vi.fn();
-  const attach = vi.fn((_scroller: HTMLElement, _content: HTMLElement) => detach);
-  let arrive: () => void = () => {};
-  const arrived = new Promise<typeof BounceOverscroll>((resolve) => (arrive = () => resolve({ attachBounceOverscroll: attach } as typeof BounceOverscroll)));
-  const load = () => arrived;
-  return { load, attach, detach, arrive: () => act(async () => arrive()) };
-}
-
-function Bouncing({ load }: { readonly load: () => Promise<typeof BounceOverscroll> }) {
+function Bouncing() {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  useBounceOverscroll(scroller, content, load);
+  useBounceOverscroll(scroller, content);
   return (
     <div ref={scroller} data-testid="scroller">
       <div ref={content} data-testid="content" />
@@ -25,21 +14,131 @@ function Bouncing({ load }: { readonly load: () => Promise<typeof BounceOverscro
   );
 }
 
+/** A scroll view 800 tall over 2000 of content, scrolled to `top`. */
+function mount(top: number) {
+  const view = render(<Bouncing />);
+  const scroller = view.getByTestId('scroller');
+  const content = view.getByTestId('content');
+  const position = { top };
+  Object.defineProperties(scroller, {
+    scrollTop: { configurable: true, get: () => position.top },
+    clientHeight: { configurable: true, value: 800 },
+    scrollHeight: { configurable: true, value: 2000 },
+  });
+  return { scroller, content, position };
+}
+
+function touch(target: HTMLElement, type: string, y?: number): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.assign(event, { touches: y === undefined ? [] : [{ clientY: y }] });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+  return event;
+}
+
+/** Drags one finger from `from` by `distance` in ten moves; answers whether any move was held back from scrolling. */
+function drag(target: HTMLElement, from: number, distance: number): boolean {
+  touch(target, 'touchstart', from);
+  let held = false;
+  for (let i = 1; i <= 10; i++) held = touch(target, 'touchmove', from + (distance * i) / 10).defaultPrevented || held;
+  return held;
+}
+
+const offset = (content: HTMLElement) => Number(/translate3d\(0(?:px)?, (-?[\d.]+)px/.exec(content.style.transform)?.[1] ?? 0);
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
 describe('useBounceOverscroll', () => {
-  it('attaches the bounce to the scroll view once its code arrives, and takes it off on unmount', async () => {
-    const code = deferredCode();
-    const view = render(<Bouncing load={code.load} />);
-    expect(code.attach).not.toHaveBeenCalled();
-    await code.arrive();
-    expect(code.attach).toHaveBeenCalledWith(view.getByTestId('scroller'), view.getByTestId('content'));
-    view.unmount();
-    expect(code.detach).toHaveBeenCalledTimes(1);
+  it('pulls the content down with resistance at the top, and springs it back on release', () => {
+    const { scroller, content } = mount(0);
+    expect(drag(scroller, 100, 200)).toBe(true);
+    const pulled = offset(content);
+    expect(pulled).toBeGreaterThan(0);
+    expect(pulled).toBeLessThan(200);
+
+    touch(scroller, 'touchend');
+    advance(100);
+    const halfway = offset(content);
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(pulled);
+    advance(1000);
+    expect(content.style.transform).toBe('');
   });
 
-  it('attaches nothing when the screen is gone before the code arrives', async () => {
-    const code = deferredCode();
-    render(<Bouncing load={code.load} />).unmount();
-    await code.arrive();
-    expect(code.attach).not.toHaveBeenCalled();
+  it('pushes the content up at the bottom', () => {
+    const { scroller, content } = mount(1200);
+    drag(scroller, 600, -200);
+    expect(offset(content)).toBeLessThan(0);
+  });
+
+  it('leaves a drag in the middle of the list to native scrolling', () => {
+    const { scroller, content } = mount(500);
+    expect(drag(scroller, 100, 200)).toBe(false);
+    expect(content.style.transform).toBe('');
+  });
+
+  it('lets the finger take the content back before scrolling again', () => {
+    const { scroller, content } = mount(0);
+    drag(scroller, 100, 150);
+    for (let y = 240; y >= 0; y -= 30) touch(scroller, 'touchmove', y);
+    expect(content.style.transform).toBe('');
+  });
+
+  it('carries a fling that hits the top a little past it', () => {
+    const { scroller, content, position } = mount(600);
+    drag(scroller, 100, 0);
+    touch(scroller, 'touchend');
+    // Momentum: 100 px every 16 ms, about 6000 px/s upwards.
+    for (const top of [500, 400, 300, 200, 100, 0]) {
+      position.top = top;
+      advance(16);
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    advance(70);
+    expect(offset(content)).toBeGreaterThan(20);
+    expect(offset(content)).toBeLessThanOrEqual(120);
+    advance(1500);
+    expect(content.style.transform).toBe('');
+  });
+
+  it('does not bounce a later scroll that is no fling', () => {
+    const { scroller, content, position } = mount(600);
+    drag(scroller, 100, 0);
+    touch(scroller, 'touchend');
+    advance(1000);
+    // A fast scroll to the top long after the finger lifted (the keyboard, a script).
+    for (const top of [500, 400, 300, 200, 100, 0]) {
+      position.top = top;
+      advance(16);
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    advance(70);
+    expect(content.style.transform).toBe('');
+  });
+
+  it('does nothing when the user asks for reduced motion', () => {
+    // jsdom has no media queries of its own.
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    const { scroller, content } = mount(0);
+    expect(drag(scroller, 100, 200)).toBe(false);
+    expect(content.style.transform).toBe('');
   });
 });
