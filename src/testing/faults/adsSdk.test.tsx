@@ -19,6 +19,8 @@ startUpTestHooks();
 async function start(arrange: (ads: FakeAdsSdk) => void) {
   const started = await startForTest(adMobConfig(), { arrange: (fake) => arrange(fake.ads) });
   await started.started.mounted;
+  // The shell may mount after the start-up helpers' own waits (the banner's view loads first): let it draw.
+  await settle();
   return started;
 }
 
