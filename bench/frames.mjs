@@ -1,5 +1,6 @@
 // The page thread during start-up, frame by frame, at 4× CPU: the frame in which the entry
-// module is evaluated and the longest frame until the app has taken the drawn page over,
+// module is evaluated, the longest frame that ran the build's code, and the longest frame
+// until the app has taken the drawn page over,
 // read with the Long Animation Frames API. The baseline is measured in the same run:
 // another build when BENCH_COMPARE names one (the build before a change), else the same
 // build served client-rendered.
@@ -61,8 +62,12 @@ async function startOnce(browser, url) {
 function startFigures({ frames }, entryPath) {
   const isEntry = (script) => script.invokerType === 'module-script' && new URL(script.sourceURL, 'http://x').pathname === entryPath;
   const entryFrame = frames.find((frame) => frame.scripts.some(isEntry));
+  // The entry may only start the code in steps: the longest frame that ran any of the build's
+  // scripts says what the largest step (React DOM's evaluation, say) costs.
+  const ranBuiltCode = (frame) => frame.scripts.some((script) => new URL(script.sourceURL, 'http://x').pathname.startsWith('/assets/'));
   return {
     entryFrame: entryFrame?.duration ?? 0,
+    longestCode: frames.filter(ranBuiltCode).reduce((longest, frame) => Math.max(longest, frame.duration), 0),
     longest: frames.reduce((longest, frame) => Math.max(longest, frame.duration), 0),
     blocking: frames.reduce((sum, frame) => sum + Math.max(0, frame.duration - LONG_FRAME_MS), 0),
   };
@@ -71,6 +76,7 @@ function startFigures({ frames }, entryPath) {
 function medians(starts) {
   return {
     entryFrame: median(starts.map((start) => start.entryFrame)),
+    longestCode: median(starts.map((start) => start.longestCode)),
     longest: median(starts.map((start) => start.longest)),
     blocking: median(starts.map((start) => start.blocking)),
     runs: starts,
@@ -105,6 +111,11 @@ export async function run({ browser, url, dist, compare }) {
         target: atMost(50, 'ms'),
         baseline: { what: baseline.what, value: ms(before.entryFrame) },
         note,
+      }),
+      figure('startup.longestCodeFrame.cpu4x', ms(built.longestCode), 'ms', {
+        target: atMost(50, 'ms'),
+        baseline: { what: baseline.what, value: ms(before.longestCode) },
+        note: `longest frame that ran the build's code until the app answers input (${built.runs.map((start) => ms(start.longestCode)).join(', ')} ms; baseline ${before.runs.map((start) => ms(start.longestCode)).join(', ')} ms)`,
       }),
       figure('startup.longestFrame.cpu4x', ms(built.longest), 'ms', {
         target: atMost(50, 'ms'),

@@ -4,7 +4,7 @@
 // long, and the pages the viewer puts in the document; then ten swipes and the longest task
 // the page's thread ran during them (there is no fair baseline here: the target is the figure).
 import { atMost, figure, median, ms, versusBuild } from './figures.mjs';
-import { gridCellCount } from './longGallery.mjs';
+import { gridCellCount, withLongGallery } from './longGallery.mjs';
 import { GRID_ROUTE, heroSettled, MID_RANGE_CPU, newPhone, openDashboard, openGallery, recordNextTap, swipe, throttleCpu, VIEWER_ROUTE, watchLongTasks } from './phone.mjs';
 
 export const name = 'viewer';
@@ -13,9 +13,6 @@ const OPEN_RUNS = 7;
 const SWIPES = 10;
 /** The long gallery repeats the configured pictures this many times. */
 const LONG_GALLERY_TIMES = 100;
-const ENTRY_CODE = /\/assets\/index-[^/]+\.js$/;
-/** The configured list as the build writes it: the gallery's `pictures: [{name, asset}, …]`. */
-const PICTURE_LIST = /(?<=pictures:)\[\{name:(["'`])[\w-]+\1,asset:(["'`])[^"'`]+\.jpg\2\}(?:,\{name:(["'`])[\w-]+\3,asset:(["'`])[^"'`]+\.jpg\4\})+\]/;
 const FIRST_CELL = '.gallery-tile[data-index="0"] button';
 const VIEWER_CODE = /\/assets\/PictureViewer-[^/]+\.(js|css)$/;
 
@@ -47,25 +44,6 @@ function pictureOnScreen(viewerRoute) {
       );
     };
     check();
-  });
-}
-
-/**
- * The app's entry code with the gallery's configured list repeated `times` over (each copy's
- * names made unique), so the same build opens a much longer gallery. The dashboard's drawn
- * count then disagrees with the list, and React draws the dashboard afresh: that is before
- * anything is timed here.
- */
-async function withLongGallery(context, times) {
-  await context.route(ENTRY_CODE, async (route) => {
-    const response = await route.fetch();
-    const code = await response.text();
-    if (!PICTURE_LIST.test(code)) throw new Error('The entry code holds no picture list the bench can lengthen.');
-    const longer = code.replace(
-      PICTURE_LIST,
-      (list) => `((l)=>Array.from({length:l.length*${times}},(_,i)=>{const p=l[i%l.length];const c=Math.floor(i/l.length);return c===0?p:{...p,name:p.name+"_"+c}}))(${list})`,
-    );
-    await route.fulfill({ response, body: longer });
   });
 }
 
@@ -175,7 +153,7 @@ export async function run({ browser, url, compare }) {
     }),
     figure('viewer.long.tapToPicturePainted.cpu4x', ms(median(longOpens.map((open) => open.painted))), 'ms', {
       baseline: { what: `the configured ${configured} pictures, same runs`, value: ms(median(opens.map((open) => open.painted))) },
-      note: `${long} pictures in the viewer (the grid keeps the configured ${configured} cells in the document); median of ${OPEN_RUNS} cold opens (${list(longOpens.map((open) => open.painted))} ms)`,
+      note: `${long} pictures in the viewer (the grid covered by the viewer weighs as with the configured ${configured}); median of ${OPEN_RUNS} cold opens (${list(longOpens.map((open) => open.painted))} ms)`,
     }),
     figure('viewer.tapToFlightLanded.cpu4x', ms(median(opens.map((open) => open.landed))), 'ms', {
       baseline: { what: "viewer's code fetched on the tap", value: ms(median(baseline.map((open) => open.landed))) },
