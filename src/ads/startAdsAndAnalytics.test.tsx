@@ -44,6 +44,8 @@ const kindsOf = (listeners: readonly unknown[]) =>
 describe('ads start-up', () => {
   it('registers the interstitial manager, the banner manager and screen analytics, in that order', async () => {
     const { started } = await startForTest(adMobConfig());
+    // Screen analytics registers just before the shell mounts, once the banner's view has loaded.
+    await started.mounted;
     expect(kindsOf(started.services.activityNavigator.listeners)).toEqual(['interstitial', 'banner', 'screen analytics']);
   });
 
@@ -64,6 +66,7 @@ describe('ads start-up', () => {
 
   it('on Android with API level 20 sets ads up', async () => {
     const { started, ads } = await startForTest(adMobConfig(), { os: 'android', androidInfo: { version: { sdkInt: 20 } } });
+    await started.mounted;
     expect(kindsOf(started.services.activityNavigator.listeners)).toEqual(['interstitial', 'banner', 'screen analytics']);
     expect(ads.interstitialRequests).toHaveLength(1);
   });
