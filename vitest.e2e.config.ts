@@ -13,6 +13,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/*.e2e.ts', `e2e/${app}/**/*.e2e.ts`],
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/closeSessions.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

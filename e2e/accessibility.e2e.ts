@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findingsWhenSettled as findings } from './axe';
 import { appUnderTest, currentRoute } from './appUnderTest';
 import { openApp, type AppSession } from './harness';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);

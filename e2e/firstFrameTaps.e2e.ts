@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUnderTest } from './appUnderTest';
 import { openApp, type AppSession } from './harness';
 import { zoomOfCurrentPage } from './pictureChecks';
 import { swipe } from './touch';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const app = appUnderTest();
 const [FIRST, SECOND, , FOURTH] = app.firstPictures;

@@ -56,10 +56,21 @@ export async function appReady(page: Page): Promise<void> {
   await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
 }
 
-/** Opens the built app in a fresh phone-sized browser. */
+/** Browsers `openApp` launched and nobody closed yet (`e2e/closeSessions.ts` closes them after each test). */
+const openBrowsers = new Set<Browser>();
+
+/** Closes every browser a test opened and left open, also one whose set-up failed half-way. */
+export async function closeOpenSessions(): Promise<void> {
+  const browsers = [...openBrowsers];
+  openBrowsers.clear();
+  await Promise.all(browsers.map((browser) => browser.close()));
+}
+
+/** Opens the built app in a fresh phone-sized browser, closed after the test at the latest. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const url = inject('appUrl');
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...(options.browserArgs ?? [])] });
+  openBrowsers.add(browser);
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -88,6 +99,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     errors,
     appErrors: appErrorsOf(errors),
     feed,
-    close: () => browser.close(),
+    close: () => {
+      openBrowsers.delete(browser);
+      return browser.close();
+    },
   };
 }

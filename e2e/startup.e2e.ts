@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from './appUnderTest';
 import { openApp, type AppSession } from './harness';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { SMALL_SIZE } from '../feed/feedPictures';
 import { PICTURE_ORIGIN, type FeedServer } from '../feed/feedServer';
@@ -8,11 +8,6 @@ import { workerInControl } from '../offlineShell';
 import { touchDrag } from '../touch';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);

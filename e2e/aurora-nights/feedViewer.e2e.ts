@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { FULL_SIZE } from '../feed/feedPictures';
 import { fullPictureUrl } from '../feed/feedServer';
@@ -11,11 +11,6 @@ import { swipe, touchDrag } from '../touch';
 import { bytesOf, collectDownloads, cropAndChoose, openCropScreen, VIEWER, viewerTitle } from '../wallpaperSteps';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);

@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { settled } from '../axe';
 import { openApp, type AppSession } from '../harness';
 import { CAPTURE_SHARES, sharedItems } from '../shareCapture';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);

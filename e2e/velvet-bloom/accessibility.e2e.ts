@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findingsWhenSettled, seriousFindings } from '../axe';
 import { SHOWN_FRAME, showPrivacyPolicy } from '../customPageScreen';
 import { openApp, type AppSession } from '../harness';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const GRID = '[data-route^="/photogallery_"]';
 const VIEWER = '[data-route="page"]';

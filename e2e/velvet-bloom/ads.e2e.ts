@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openWithTelemetry, type TelemetrySession } from '../telemetryHosts';
 
 let session: TelemetrySession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 /** Every banner slot on the page, with its drawn size. */
 async function bannerSlots(session: TelemetrySession) {

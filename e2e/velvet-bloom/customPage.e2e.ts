@@ -1,14 +1,9 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from '../customPageScreen';
 import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from '../harness';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 interface OpenOptions {
   /** Stands in for the packaged page. */

@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { frameRegion, initialFrame } from '../../src/gallery/wallpaper/cropGeometry';
 import { openApp, type AppSession } from '../harness';
 import { pngSize, zoomOfCurrentPage } from '../pictureChecks';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const VIEWER = '[data-route="page"]';
 const ACTIVE_PICTURE = `${VIEWER} .swiper-slide-active img`;

@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from '../customPageScreen';
 import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from '../harness';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const FIXTURE = resolve(import.meta.dirname, 'fixtures/hostilePage');
 const FIXTURE_FILES = { 'index.html': 'text/html', 'watch.js': 'text/javascript', 'hostile.js': 'text/javascript', 'nested.js': 'text/javascript' } as const;

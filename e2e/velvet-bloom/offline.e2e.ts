@@ -1,14 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appReady, openApp, type AppSession } from '../harness';
 import { workerInControl } from '../offlineShell';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const GALLERY_FOLDER = '/downloaded_assets/photogallery_1618581840_b21031a09e/';
 const FIRST = { name: 'file_1594564171765', file: 'file_1624331996880.jpg' };

@@ -8,7 +8,7 @@
  * screens. It prints what it measured.
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from '../harness';
 import { heapAfterGc, LIVE_COUNTS_SCRIPT, liveCounts, type HeapFigures, type LiveCounts } from '../liveCounts';
 
@@ -512,10 +512,6 @@ async function comeHome(walk: Walk): Promise<void> {
 }
 
 let session: AppSession | null = null;
-
-afterAll(async () => {
-  await session?.close();
-});
 
 describe('a long session', () => {
   it(`${NAVIGATIONS} navigations end with no error, no listener or timer left behind, one re-ping pending, and a bounded heap`, { timeout: 600_000 }, async () => {

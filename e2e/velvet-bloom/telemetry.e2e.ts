@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../src/testing/velvetBloom';
 import { ANALYTICS_HOST, openWithTelemetry, setPageHidden, type TelemetrySession } from '../telemetryHosts';
 
 const { analyticsServer: ANALYTICS_SERVER, crashReporting: CRASH_REPORTING, appId: APP_ID, appVersion: APP_VERSION, builderVersion: BUILDER_VERSION, versionCode: VERSION_CODE } = appConfig;
 
 let session: TelemetrySession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 async function open(pingAnswer: unknown = {}) {
   session = await openWithTelemetry(pingAnswer);

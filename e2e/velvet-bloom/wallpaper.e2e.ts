@@ -1,18 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { builtApp } from '../appUnderTest';
 import { openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
 import { pngSize } from '../pictureChecks';
 import { bytesOf, collectDownloads, CROP_BUTTON, cropAndChoose, openCropScreen, openViewerAt, VIEWER } from '../wallpaperSteps';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const DIST = builtApp();
 const GALLERY_ASSETS = resolve(DIST, 'downloaded_assets/photogallery_1618581840_b21031a09e');

@@ -1,15 +1,10 @@
 import type { Download, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WALLPAPER_JOURNAL_KEY } from '../../src/gallery/wallpaper/journal/journalKey';
 import { appReady, openApp, type AppSession } from '../harness';
 import { collectDownloads, cropAndChoose, CURRENT_GALLERY, openCropScreen, openViewerAt, VIEWER, viewerTitle } from '../wallpaperSteps';
 
 let session: AppSession | null = null;
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
 
 const PICTURE = 'file_1594564167057';
 const CURRENT_DASHBOARD = '[data-route^="/dashboard_"][data-current="true"]';
