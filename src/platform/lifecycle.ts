@@ -1,7 +1,6 @@
-import type * as AppPackage from '@capacitor/app';
-import type { AppPlugin } from '@capacitor/app';
 import type { Unsubscribe } from './errors';
 import type { PlatformOs } from './os';
+import { pluginOnFirstUse } from './pluginOnFirstUse';
 
 export type LifecycleState = 'resumed' | 'paused';
 
@@ -14,17 +13,8 @@ export interface AppLifecycle {
   exitApp(): void;
 }
 
-/**
- * Runs `use` over Capacitor's App plugin, whose code (with Capacitor's core)
- * loads on first use, on the phone only. The plugin itself is never a
- * promise's value: Capacitor's plugin objects answer every property, `then`
- * too, as a native method.
- */
-let appModule: Promise<typeof AppPackage> | null = null;
-function withApp<T>(use: (app: AppPlugin) => Promise<T>): Promise<T> {
-  appModule ??= import('@capacitor/app');
-  return appModule.then(({ App }) => use(App));
-}
+/** Capacitor's App plugin, loaded on first use: on the phone only. */
+const withApp = pluginOnFirstUse(() => import('@capacitor/app'), (module) => module.App);
 
 function listen(register: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
   const handle = register();

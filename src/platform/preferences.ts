@@ -1,6 +1,6 @@
-import type * as PreferencesPackage from '@capacitor/preferences';
 import type { PreferencesPlugin as CapacitorPreferences } from '@capacitor/preferences';
 import type { PlatformOs } from './os';
+import { pluginOnFirstUse } from './pluginOnFirstUse';
 
 /** Key-value store that survives restarts. Values are text. */
 export interface PreferenceStore {
@@ -26,16 +26,7 @@ export const localStoragePreferences: PreferencesPlugin = {
   remove: async ({ key }) => localStorage.removeItem(WEB_KEY_PREFIX + key),
 };
 
-/**
- * Runs `use` over Capacitor Preferences once its code has loaded. The plugin
- * itself is never a promise's value: Capacitor's plugin objects answer every
- * property, `then` too, as a native method.
- */
-let preferencesModule: Promise<typeof PreferencesPackage> | null = null;
-function withPreferences<T>(use: (plugin: PreferencesPlugin) => Promise<T>): Promise<T> {
-  preferencesModule ??= import('@capacitor/preferences');
-  return preferencesModule.then(({ Preferences }) => use(Preferences));
-}
+const withPreferences = pluginOnFirstUse(() => import('@capacitor/preferences'), (module): PreferencesPlugin => module.Preferences);
 
 /** Capacitor Preferences on the phone, its code loaded with the first call. */
 const capacitorPreferences: PreferencesPlugin = {
