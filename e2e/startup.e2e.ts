@@ -19,6 +19,25 @@ describe('start-up', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('has the faces of the drawn texts ready in the first frame, before any is drawn in a fallback font', async () => {
+    // At the first frame: the face each drawn text asks for first, and whether one of that
+    // family and weight is loaded (a face still loading is drawn in a fallback, then redrawn).
+    const firstFrame = `requestAnimationFrame(() => {
+      const texts = [...document.querySelectorAll('#root h1, #root [class$="__title"], #root [class$="__subtitle"], #root .glyph')];
+      window.__firstFrameFaces = texts.map((text) => {
+        const style = getComputedStyle(text);
+        const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+        const weight = style.fontWeight;
+        return { family, weight, loaded: [...document.fonts].some((face) => face.family.replace(/^["']|["']$/g, '') === family && face.weight === weight && face.status === 'loaded') };
+      });
+    });`;
+    session = await openApp({ initScript: firstFrame });
+    const faces = await session.page.evaluate(() => (window as unknown as { __firstFrameFaces: { family: string; weight: string; loaded: boolean }[] }).__firstFrameFaces);
+    expect(faces.length).toBeGreaterThan(1);
+    expect(faces.filter((face) => !face.loaded)).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
+
   it('walks dashboard, gallery, viewer and back again with the browser back button', async () => {
     session = await openApp();
     const { page } = session;

@@ -41,6 +41,31 @@ export function inlineStyleSheet(page: string, readSheet: (href: string) => stri
   return page.replace(link[0], () => `<style>${sheet}${extra}</style>`);
 }
 
+/**
+ * Makes the faces the page carries as data (the first screen's text and
+ * icon faces) ready before the first layout. A face declared in a style
+ * sheet is only read when a layout first needs it, and then decoded in the
+ * background: the first layout falls back to the system's fonts (looking
+ * each one up) and is redone, and the first paint may show the fallback.
+ * A face built from its bytes is ready at once. The script reads the bytes
+ * from the page's own rules, so the page carries them once; an engine
+ * without `Uint8Array.fromBase64` keeps the style sheet's way.
+ */
+export function readyInlinedFaces(page: string): string {
+  if (!page.includes('</head>')) throw new Error('The page has no head to ready its faces in.');
+  const script =
+    '(function(){if(typeof FontFace!=="function"||!document.fonts||typeof Uint8Array.fromBase64!=="function")return;' +
+    'var sheets=document.styleSheets;for(var i=0;i<sheets.length;i++){var rules=sheets[i].cssRules;' +
+    'for(var j=0;j<rules.length;j++){var rule=rules[j];if(!(rule instanceof CSSFontFaceRule))continue;' +
+    'var d=rule.style,data=/url\\("?data:font\\/woff2;base64,([^")]+)"?\\)/.exec(d.getPropertyValue("src"));if(!data)continue;' +
+    'try{document.fonts.add(new FontFace(d.getPropertyValue("font-family").replace(/^["\']|["\']$/g,""),Uint8Array.fromBase64(data[1]),' +
+    '{style:d.getPropertyValue("font-style")||"normal",weight:d.getPropertyValue("font-weight")||"normal",' +
+    'display:d.getPropertyValue("font-display")||"auto",unicodeRange:d.getPropertyValue("unicode-range")||"U+0-10FFFF"}))}' +
+    // A face the engine refuses stays with the style sheet's rule.
+    'catch(e){}}}})()';
+  return page.replace('</head>', () => `  <script>${script}</script>\n  </head>`);
+}
+
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**

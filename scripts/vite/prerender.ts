@@ -4,7 +4,7 @@ import type { SelectedApp } from '../app/selectedApp.mjs';
 import { createAppModuleLoader, loadAppConfig } from './appModules.ts';
 import { initialChunks } from './bundleBudget.ts';
 import { inlineFontFace } from './inlineFontFace.ts';
-import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage.ts';
+import { deferEntryScript, injectFirstScreen, inlineStyleSheet, readyInlinedFaces, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage.ts';
 
 /** The text faces the first screen draws with (card texts and the header's title). */
 const FIRST_SCREEN_FACES = [
@@ -75,7 +75,8 @@ export function prerenderFirstScreen(app: SelectedApp, root: string = process.cw
         // zero-width space an empty card line is drawn with (from the style sheet).
         const faces = await firstScreenFontFaces(shownCharacters(`${screen.html}\u2026\u200b`));
         const drawn = themeDocument(injectFirstScreen(page, screen), screen.documentTheme.css, screen.documentTheme.marker);
-        return deferEntryScript(inlineStyleSheet(drawn, readSheet, faces), screen.readyEvent, startupChunkAddresses(context.bundle ?? {}));
+        const styled = readyInlinedFaces(inlineStyleSheet(drawn, readSheet, faces));
+        return deferEntryScript(styled, screen.readyEvent, startupChunkAddresses(context.bundle ?? {}));
       },
     },
   };
