@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AnalyticsServerConfig } from '../core/config/appConfig';
 import { TEST_ANALYTICS_SERVER as SERVER } from './testing/analyticsServer';
 import { FakeClock } from '../testing/fakeClock';
 import { FakeHttp, jsonResponse, type FakeAnswer } from '../testing/fakeHttp';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import type { AnalyticsLog } from './analyticsLog';
-import { BuilderAnalyticsClient, PING_INTERVAL_MS } from './builderAnalyticsClient';
+import { analyticsRequestCode, BuilderAnalyticsClient, PING_INTERVAL_MS } from './builderAnalyticsClient';
 
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -41,6 +41,10 @@ function query(url: string): [string, string][] {
   return [...new URL(url).searchParams.entries()];
 }
 
+// In the app the request code has long arrived when the first ping goes out (it waits for
+// the page to go idle); here it is in before the first client is made, so a ping answers
+// within the waits below.
+beforeAll(() => analyticsRequestCode());
 afterEach(() => BuilderAnalyticsClient.resetForTests());
 
 describe('the process-wide client', () => {

@@ -2,11 +2,8 @@ import type { AnalyticsServerConfig } from '../core/config/appConfig';
 import type { Clock, RandomSource, TimerHandle } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
-import { analyticsAddress, EVENT_PATH, PING_PATH } from './analyticsAddress';
 import { consoleAnalyticsLog, type AnalyticsLog } from './analyticsLog';
-import { eventSignature } from './eventSignature';
-import { applyPingAnswer } from './pingAnswer';
-import { responseText } from './responseText';
+import type * as AnalyticsRequests from './analyticsRequests';
 import { exposeToTestProbe } from './testProbe';
 import { ValueStream } from './valueStream';
 
@@ -33,6 +30,19 @@ export interface BuilderAnalyticsServices {
 }
 
 let instance: BuilderAnalyticsClient | null = null;
+
+type RequestCode = typeof AnalyticsRequests;
+let requestCode: Promise<RequestCode> | undefined;
+
+/**
+ * The code that builds, sends and reads the requests. Nothing is sent before
+ * the page has gone idle after start-up (`firstPingAfter`), so it stays out
+ * of the start-up code and loads with the first request (once).
+ */
+export function analyticsRequestCode(): Promise<RequestCode> {
+  requestCode ??= import('./analyticsRequests');
+  return requestCode;
+}
 
 /**
  * The app builder's analytics client: pings at start, every 30 minutes and
@@ -91,21 +101,15 @@ export class BuilderAnalyticsClient {
     return this.networkOverrides.get(network) ?? true;
   }
 
-  /** Never fails: every failure is logged, and the next ping is armed in every case. */
+  /**
+   * Never fails: every failure is logged, and the next ping is armed in every
+   * case. The flags and the time are the moment of the call.
+   */
   async ping(): Promise<void> {
+    const flags = { launch: this.#takeLaunchFlag(), returned: this.#takeReturnFlag(), time: this.#nowText() };
     try {
-      const address = analyticsAddress(this.config.baseUrl, PING_PATH, [
-        ['_v', '3'],
-        ['a', this.config.appKey],
-        ['l', this.#takeLaunchFlag() ? '1' : '0'],
-        ['f', this.#takeReturnFlag() ? '1' : '0'],
-        ['_cb', this.#nowText()],
-      ]);
-      this.#log.info(`Ping url -> ${address}`);
-      const response = await this.services.http.get(address);
-      const answer: unknown = JSON.parse(responseText(response.body, response.contentType));
-      this.#log.info(answer);
-      applyPingAnswer(answer, {
+      const { sendPing } = await analyticsRequestCode();
+      await sendPing(this.config, this.services.http, this.#log, flags, {
         setServerEnabled: (enabled) => {
           this.#serverEnabled = enabled;
         },
@@ -122,20 +126,10 @@ export class BuilderAnalyticsClient {
 
   /** Fire and forget: the answer is ignored and a failure only logged. */
   async reportEvent(network: string, kind: string): Promise<void> {
+    const time = this.#nowText();
     try {
-      const { appKey, signingKey } = this.config;
-      const time = this.#nowText();
-      const signature = await eventSignature(signingKey, `${appKey}:${time}:${network}:${kind}`);
-      const address = analyticsAddress(this.config.baseUrl, EVENT_PATH, [
-        ['_v', '3'],
-        ['a', appKey],
-        ['n', network],
-        ['e', kind],
-        ['t', time],
-        ['_s', signature],
-      ]);
-      this.#log.info(`Report url -> ${address}`);
-      await this.services.http.get(address);
+      const { sendEvent } = await analyticsRequestCode();
+      await sendEvent(this.config, this.services.http, this.#log, { network, kind, time });
     } catch (error) {
       this.#log.failure(error);
     }

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TEST_ANALYTICS_SERVER as SERVER } from './testing/analyticsServer';
 import { FakeClock } from '../testing/fakeClock';
 import { FakeHttp } from '../testing/fakeHttp';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import type { HttpResponse } from '../platform/http';
-import { BuilderAnalyticsClient, PING_INTERVAL_MS } from './builderAnalyticsClient';
+import { analyticsRequestCode, BuilderAnalyticsClient, PING_INTERVAL_MS } from './builderAnalyticsClient';
 import { applyPingAnswer, PingAnswerError } from './pingAnswer';
 
 const KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'] as const;
@@ -175,6 +175,10 @@ const randoms = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
 const silentLog = { info: () => {}, failure: () => {} };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// In the app the request code has long arrived when the first ping goes out (it waits for
+// the page to go idle); here it is in before the first client is made, so a ping answers
+// within the waits below.
+beforeAll(() => analyticsRequestCode());
 afterEach(() => BuilderAnalyticsClient.resetForTests());
 
 describe('the analytics client over arbitrary ping answers', () => {
