@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppConfig, RateConfig } from '../core/config/appConfig';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import type { PreferenceStore } from '../platform/preferences';
-import { RatePrompt, type RatePromptPlatform } from './ratePrompt';
+import { RatePrompt, rateAskingCode, type RatePromptPlatform } from './ratePrompt';
 import { DAY_MS } from './ratingComponent';
 
 const START = Date.UTC(2024, 4, 1, 9, 0, 0);
@@ -52,6 +52,7 @@ interface RunOptions {
   readonly canOpenStoreApp?: boolean;
   readonly reviewAvailable?: boolean;
   readonly config?: Partial<RateConfig>;
+  readonly setUpAfter?: () => Promise<void>;
 }
 
 const clock = { time: START, now: () => clock.time };
@@ -77,13 +78,17 @@ async function start(store: MemoryStore, options: RunOptions = {}): Promise<Run>
       requestReview: async () => void reviews.push(clock.now()),
     },
   };
-  const prompt = new RatePrompt(platform, (error) => errors.push(error));
+  const prompt = new RatePrompt(platform, (error) => errors.push(error), options.setUpAfter === undefined ? {} : { setUpAfter: options.setUpAfter });
   prompt.setUp({ rateConfig: { ...RATE_CONFIG, ...options.config } } as AppConfig);
   await settle();
   return { prompt, errors, launched, reviews };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The prompt's bookkeeping loads with its set-up; in the app that is long done before the
+// first screen asks. Here it is in before the first test, so a set-up ends within `settle`.
+beforeAll(() => rateAskingCode());
 
 function shows(run: Run): boolean {
   run.prompt.maybeShow(SCREEN);
@@ -134,6 +139,33 @@ describe('RatePrompt: when it asks', () => {
     await settle();
     expect(run.prompt.ready).toBe(true);
     expect(shows(run)).toBe(true);
+  });
+
+  it('a set-up told to wait reads nothing until then, and counts the first start from when it ran', async () => {
+    clock.time = START;
+    let go: () => void = () => {};
+    const moment = new Promise<void>((resolve) => {
+      go = resolve;
+    });
+    const store = new MemoryStore({ rateApp_minimumDate: String(START - 1), rateApp_launches: '4' });
+    const due = await start(store, { setUpAfter: () => moment });
+    expect(due.prompt.ready).toBe(false);
+    expect(shows(due)).toBe(false);
+    expect(store.values.get('rateApp_launches')).toBe('4');
+    go();
+    await settle();
+    expect(due.prompt.ready).toBe(true);
+    expect(store.values.get('rateApp_launches')).toBe('5');
+    expect(shows(due)).toBe(true);
+
+    let later: () => void = () => {};
+    const firstStore = new MemoryStore();
+    const first = await start(firstStore, { setUpAfter: () => new Promise<void>((resolve) => (later = resolve)) });
+    clock.time = START + 3000;
+    later();
+    await settle();
+    expect(first.prompt.ready).toBe(true);
+    expect(firstStore.values.get('rateApp_minimumDate')).toBe(String(START + 3000 + DAY_MS));
   });
 
   it('a failing preference store leaves the prompt not ready and reaches the error handler', async () => {

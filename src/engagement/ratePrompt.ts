@@ -1,16 +1,14 @@
-import { withTimeout } from '../core/async/withTimeout';
 import type { AppConfig, RateConfig } from '../core/config/appConfig';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import type { Platform } from '../platform';
 import { StateHolder } from '../core/state/StateHolder';
+import type * as RateAskingModule from './rateAsking';
+import type { RateAsking } from './rateAsking';
 import { RateDialogHolder } from './rateDialogState';
-import { RatingComponent, type RatingSettings } from './ratingComponent';
-import { openStorePage } from './storePage';
+import type { RatingComponent } from './ratingComponent';
 
 /** What the prompt needs of the platform. */
 export type RatePromptPlatform = Pick<Platform, 'os' | 'clock' | 'preferences' | 'urlLauncher' | 'review'>;
-
-export const RATE_KEY_PREFIX = 'rateApp_';
 
 /**
  * How long the dialog, its buttons waiting, waits for an answer to be
@@ -19,16 +17,12 @@ export const RATE_KEY_PREFIX = 'rateApp_';
  */
 export const ANSWER_SAVE_WAIT_MS = 5000;
 
-export function ratingSettings(config: RateConfig): RatingSettings {
-  return {
-    keyPrefix: RATE_KEY_PREFIX,
-    androidStoreId: config.storeAppId,
-    iosStoreId: '',
-    minimumDays: config.minimumDays,
-    remindDays: config.remindDays,
-    minimumLaunches: 0,
-    launchReduction: 0,
-  };
+let askingCode: Promise<typeof RateAskingModule> | undefined;
+
+/** The prompt's bookkeeping and answers, loaded once, by the set-up. */
+export function rateAskingCode(): Promise<typeof RateAskingModule> {
+  askingCode ??= import('./rateAsking');
+  return askingCode;
 }
 
 /** Whether the prompt's set-up has finished; false until then, true for the rest of the run. */
@@ -42,14 +36,27 @@ export class ReadyFlag extends StateHolder<boolean> {
   }
 }
 
+export interface RatePromptOptions {
+  /**
+   * When the set-up may load its code and read the stored state; at once
+   * unless given. The app's start-up waits until the first screen has been
+   * taken over and the page is idle: no prompt can show before the set-up
+   * is over anyway.
+   */
+  readonly setUpAfter?: () => Promise<void>;
+}
+
 /**
  * The rate-app prompt manager (one per app). Set up once when the shell
  * starts; asked after every frame of an activity screen whether to show.
  * Asks not before a day after the first start, again a day after each
  * postponement, never after the user rated or declined.
+ *
+ * The bookkeeping and the answers (`RateAsking`) load with the set-up;
+ * until it is over the prompt is not ready and shows nothing, and no dialog
+ * (nor any answer to one) exists before that.
  */
 export class RatePrompt {
-  component: RatingComponent | undefined;
   config: RateConfig | undefined;
   /**
    * Whether the component has read and saved its stored state. Screens
@@ -62,10 +69,19 @@ export class RatePrompt {
   readonly dialog = new RateDialogHolder();
   readonly #platform: RatePromptPlatform;
   readonly #reportError: (error: unknown) => void;
+  readonly #setUpAfter: () => Promise<void>;
+  #asking: RateAsking | undefined;
+  #setUpStarted = false;
 
-  constructor(platform: RatePromptPlatform, reportError: (error: unknown) => void) {
+  constructor(platform: RatePromptPlatform, reportError: (error: unknown) => void, options: RatePromptOptions = {}) {
     this.#platform = platform;
     this.#reportError = reportError;
+    this.#setUpAfter = options.setUpAfter ?? (() => Promise.resolve());
+  }
+
+  /** The rating component, once the set-up has made it. */
+  get component(): RatingComponent | undefined {
+    return this.#asking?.component;
   }
 
   /**
@@ -75,13 +91,19 @@ export class RatePrompt {
    * shows and no start is counted.
    */
   setUp(appConfig: AppConfig): void {
-    if (this.component !== undefined) return;
+    if (this.#setUpStarted) return;
     const config = appConfig.rateConfig;
     this.config = config;
     if (!config.enabled) return;
-    const component = new RatingComponent(ratingSettings(config), this.#platform.preferences, this.#platform.clock);
-    this.component = component;
-    component.setUp().then(() => this.readiness.set(), this.#reportError);
+    this.#setUpStarted = true;
+    this.#setUpAfter()
+      .then(rateAskingCode)
+      .then(({ RateAsking }) => {
+        const asking = new RateAsking(config, this.#platform, this.dialog, this.#reportError);
+        this.#asking = asking;
+        return asking.setUp();
+      })
+      .then(() => this.readiness.set(), this.#reportError);
   }
 
   get ready(): boolean {
@@ -90,67 +112,26 @@ export class RatePrompt {
 
   /** Shows the prompt when it is due; the screen's context is where it was asked from. */
   maybeShow(_context: ScreenContext): void {
-    const { component, config } = this;
-    if (component === undefined || config === undefined || !this.ready) return;
-    // One prompt at a time: the screen under the dialog keeps asking after its frames.
-    if (this.dialog.state.open || !component.shouldOpen()) return;
-    const { os, review } = this.#platform;
-    if (os === 'ios' && review.available) {
-      // The platform's own review request stands in for the dialog and counts as a postponement.
-      component.postpone().catch(this.#reportError);
-      review.requestReview().catch(this.#reportError);
-      return;
-    }
-    component.dialogOpened();
-    this.dialog.show(config.message);
+    if (this.ready) this.#asking?.maybeShow();
   }
 
   /** RATE: never again, then the store page. */
   rate(): Promise<void> {
-    return this.#answer((component) => component.stopAsking(), () => this.#openStore());
+    return this.#asking?.rate() ?? Promise.resolve();
   }
 
   /** MAYBE LATER: ask again after `remindDays`. */
   later(): Promise<void> {
-    return this.#answer((component) => component.postpone());
+    return this.#asking?.later() ?? Promise.resolve();
   }
 
   /** NO THANKS: never again. */
   refuse(): Promise<void> {
-    return this.#answer((component) => component.stopAsking());
+    return this.#asking?.refuse() ?? Promise.resolve();
   }
 
   /** Closed without a button (back, a tap outside): a postponement. */
   dismiss(): void {
-    const component = this.component;
-    if (!this.dialog.state.open || this.dialog.state.saving || component === undefined) return;
-    this.dialog.hide();
-    component.postpone().catch(this.#reportError);
-  }
-
-  /**
-   * Saves the answer, then closes the dialog; a failed save, or one not done
-   * within `ANSWER_SAVE_WAIT_MS`, still closes it and is reported. The answer
-   * holds for this run either way: the component keeps it in memory.
-   */
-  async #answer(save: (component: RatingComponent) => Promise<void>, after?: () => void): Promise<void> {
-    const component = this.component;
-    if (!this.dialog.state.open || this.dialog.state.saving || component === undefined) return;
-    this.dialog.saving();
-    try {
-      await withTimeout(save(component), ANSWER_SAVE_WAIT_MS, this.#platform.clock, 'Saving the rate prompt answer');
-    } catch (error) {
-      this.#reportError(error);
-    } finally {
-      this.dialog.hide();
-    }
-    after?.();
-  }
-
-  #openStore(): void {
-    const settings = this.component?.settings;
-    if (settings === undefined) return;
-    // Whether the store opened is not examined.
-    openStorePage(this.#platform, settings).catch(this.#reportError);
+    this.#asking?.dismiss();
   }
 }

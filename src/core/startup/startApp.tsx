@@ -61,7 +61,7 @@ export function startApp({ platform, config, screens, root, whenIdle, snackbars 
     activityNavigator: new ActivityNavigator(),
     snackbars: snackbars ?? new SnackbarMessenger(),
     openOutside: (address) => openOutside(platform.urlLauncher, address),
-    ratePrompt: new RatePrompt(platform, zone.report),
+    ratePrompt: new RatePrompt(platform, zone.report, { setUpAfter: idleAfterLoad }),
     reportError: zone.report,
   };
 

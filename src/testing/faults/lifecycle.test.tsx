@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { analyticsRequestCode } from '../../telemetry/builderAnalyticsClient';
 import { fakePlatform } from '../fakePlatform';
 import { flush, renderShell } from '../renderShell';
 import { settle, startForTest, stopTestApp } from '../startForTest';
@@ -10,6 +11,8 @@ import { PlatformFault, throwsAtOnce } from './callFaults';
 
 const fault = new PlatformFault('Activity already finishing');
 
+// The analytics client's request code, which in the app has arrived before any return to it.
+beforeAll(() => analyticsRequestCode());
 afterEach(stopTestApp);
 
 describe('the app lifecycle failing', () => {

@@ -85,7 +85,8 @@ describe('start-up with one optional service failing still reaches a working das
     await started.mounted;
     await dashboardOpensTheGallery();
     await settle();
-    expect(crashReporter.captured).toEqual(captured);
+    // The rate prompt reads its stored state once the page has gone idle after start-up.
+    await waitFor(() => expect(crashReporter.captured).toEqual(captured));
     expect(events.includes(`screen ${galleryTitle} Tessora`)).toBe(screenReported);
   });
 
