@@ -1,9 +1,10 @@
 import type { AppWithAds } from './ads/adPlacements';
 import { AdMobBannerPlacement, AdMobInterstitialPlacement, type OtherAdPlacement } from './ads/placements';
 import { startAdsSdkOnce } from './ads/sdkStartGuard';
+import type { ActivityBodySource } from './core/config/activityBodies';
 import type { AppData } from './core/config/appData';
 import type { BrowserSettings } from './core/config/deploymentSettings';
-import { loadAppConfig, type AdPlacementFactories } from './core/config/loadAppConfig';
+import { loadAppConfig, loadAppConfigWithBodies, type AdPlacementFactories } from './core/config/loadAppConfig';
 import { createActionFactories, type ActionServices } from './screens/scaffold/actions/actionFactories';
 
 /** AdMob placements; building either list starts the ads SDK (once). */
@@ -38,8 +39,14 @@ export const NO_ACTION_PLATFORM: ActionPlatform = {
   snackbars: { show: () => {} },
 };
 
-/** The app's configuration from its data, with this runtime's app-bar actions and ad placements attached. */
+/** The app's configuration from its whole data, with this runtime's app-bar actions and ad placements attached. */
 export function composeAppConfig(data: AppData, settings: BrowserSettings, platform: ActionPlatform = NO_ACTION_PLATFORM): AppWithAds {
   const actions = createActionFactories({ ...platform, appId: data.appId, title: data.title });
   return loadAppConfig(data, settings, { actions, ads: adMobPlacementFactories });
+}
+
+/** `composeAppConfig` over data whose activities' bodies come from `bodies` (the built app's start-up data). */
+export function composeAppConfigWithBodies(data: AppData, settings: BrowserSettings, platform: ActionPlatform, bodies: ActivityBodySource): AppWithAds {
+  const actions = createActionFactories({ ...platform, appId: data.appId, title: data.title });
+  return loadAppConfigWithBodies(data, settings, { actions, ads: adMobPlacementFactories }, bodies);
 }

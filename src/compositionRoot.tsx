@@ -1,5 +1,6 @@
-import { app, settings } from 'virtual:tessora-app';
-import { composeAppConfig } from './composeAppConfig';
+import { app, loadActivityBodies, pictureCounts, settings } from 'virtual:tessora-app';
+import { composeAppConfigWithBodies } from './composeAppConfig';
+import { ActivityBodySource } from './core/config/activityBodies';
 import { startApp } from './core/startup/startApp';
 import { appScreens, preloadLikelyScreens } from './core/shell/screens';
 import { SnackbarMessenger } from './core/ui/snackbarMessenger';
@@ -12,9 +13,12 @@ import { createPlatform } from './platform';
 export function composeAndStart(): void {
   const platform = createPlatform();
   // The selected app's data (given to the bundle by the build, scripts/vite/tessoraApp.ts), its
-  // app-bar actions bound to the platform and to the app's one snack-bar queue.
+  // app-bar actions bound to the platform and to the app's one snack-bar queue. The activities'
+  // bodies (search keywords, the gallery's pictures) are a chunk of their own, loaded with the
+  // gallery or once the page is idle.
   const snackbars = new SnackbarMessenger();
-  const config = composeAppConfig(app, settings, { share: platform.share, urlLauncher: platform.urlLauncher, snackbars });
+  const bodies = new ActivityBodySource(pictureCounts, loadActivityBodies);
+  const config = composeAppConfigWithBodies(app, settings, { share: platform.share, urlLauncher: platform.urlLauncher, snackbars }, bodies);
   startApp({
     platform,
     config,

@@ -3,7 +3,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { stagePublicFolder } from './tessoraApp';
+import { galleryPictures, GALLERY_ROUTE, velvetBloomData } from '../../src/testing/velvetBloom';
+import { appDataModules, stagePublicFolder } from './tessoraApp';
 
 describe('the staged public folder', () => {
   const root = mkdtempSync(join(tmpdir(), 'stage-'));
@@ -31,5 +32,17 @@ describe('the staged public folder', () => {
     ]);
     expect(existsSync(join(root, 'staged/thumbnails/downloaded_assets/old'))).toBe(false);
     expect(existsSync(join(root, 'staged/stale.txt'))).toBe(false);
+  });
+});
+
+describe("the app's data in the bundle", () => {
+  it('leaves the pictures and search keywords out of the start-up module and puts them in the module it loads', () => {
+    const { startup, bodies } = appDataModules(velvetBloomData, { analyticsSigningKey: 'k' });
+    const name = galleryPictures()[0]!.name;
+    expect(startup).not.toContain(name);
+    expect(startup).toContain(`export const pictureCounts = {"${GALLERY_ROUTE}":72};`);
+    expect(startup).toContain('import("virtual:tessora-app/activity-bodies")');
+    expect(startup).toContain('export const settings = {"analyticsSigningKey":"k"};');
+    expect(bodies.match(new RegExp(`"${name}"`, 'g'))).toHaveLength(3);
   });
 });

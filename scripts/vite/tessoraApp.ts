@@ -1,10 +1,15 @@
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import type { AppData } from '../../src/core/config/appData';
+import { splitAppData } from '../../src/core/config/activityBodies';
 import type { SelectedApp } from '../app/selectedApp.mjs';
 
 const VIRTUAL_ID = 'virtual:tessora-app';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+/** The activities' bodies, a chunk of their own (see splitAppData). */
+const BODIES_ID = 'virtual:tessora-app/activity-bodies';
+const RESOLVED_BODIES_ID = `\0${BODIES_ID}`;
 
 /** The settings the browser bundle needs; the native ones (Flurry, the ad SDK's app ids) stay out of it. */
 const BROWSER_SETTINGS = ['analyticsSigningKey', 'crashReportingDsn', 'mobileAnalyticsWebApiKey'] as const;
@@ -28,10 +33,31 @@ export function stagePublicFolder(folder: string, sources: readonly string[], ge
 }
 
 /**
- * The selected app in the build: `import { app, settings } from
- * 'virtual:tessora-app'` gives its app.json data and its browser-side
- * settings, and Vite serves (and copies into the build) the staged public
- * folder: the runtime's shared files with the app's files over them.
+ * The modules that carry the app's data into the bundle: the start-up part
+ * (the data without the activities' bodies, the galleries' picture counts,
+ * the browser-side settings, and a loader of the bodies), and the bodies,
+ * which the loader imports, so they make a chunk of their own.
+ */
+export function appDataModules(data: AppData, settings: Readonly<Record<string, unknown>>): { readonly startup: string; readonly bodies: string } {
+  const { startup, pictureCounts, bodies } = splitAppData(data);
+  return {
+    startup: [
+      `export const app = ${JSON.stringify(startup)};`,
+      `export const settings = ${JSON.stringify(settings)};`,
+      `export const pictureCounts = ${JSON.stringify(pictureCounts)};`,
+      `export const loadActivityBodies = () => import(${JSON.stringify(BODIES_ID)}).then((module) => module.activityBodies);`,
+      '',
+    ].join('\n'),
+    bodies: `export const activityBodies = ${JSON.stringify(bodies)};\n`,
+  };
+}
+
+/**
+ * The selected app in the build: `import { app, settings, pictureCounts,
+ * loadActivityBodies } from 'virtual:tessora-app'` gives its app.json data
+ * (its activities' bodies through the loader) and its browser-side settings,
+ * and Vite serves (and copies into the build) the staged public folder: the
+ * runtime's shared files with the app's files over them.
  */
 export function tessoraApp(app: SelectedApp, { root, stagedPublic, thumbnailsRoot }: { root: string; stagedPublic: string; thumbnailsRoot: string }): Plugin {
   return {
@@ -42,12 +68,14 @@ export function tessoraApp(app: SelectedApp, { root, stagedPublic, thumbnailsRoo
       return { publicDir: stagedPublic };
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : null;
+      if (id === VIRTUAL_ID) return RESOLVED_ID;
+      return id === BODIES_ID ? RESOLVED_BODIES_ID : null;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return null;
+      if (id !== RESOLVED_ID && id !== RESOLVED_BODIES_ID) return null;
       const settings = Object.fromEntries(BROWSER_SETTINGS.map((name) => [name, app.settings[name]]));
-      return `export const app = ${JSON.stringify(app.data)};\nexport const settings = ${JSON.stringify(settings)};\n`;
+      const modules = appDataModules(app.data as AppData, settings);
+      return id === RESOLVED_ID ? modules.startup : modules.bodies;
     },
   };
 }

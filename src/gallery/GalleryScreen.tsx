@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { use, useEffect } from 'react';
 import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryContent } from '../core/config/gallery';
+import { useAppConfig } from '../core/shell/appContext';
 import { idleAfterLoad } from '../platform/idleAfterLoad';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import { GalleryBody } from './grid/GalleryBody';
@@ -24,6 +25,9 @@ function contentKey(content: GalleryContent): string {
 
 /** The screen of a gallery activity: its pictures as a grid in the activity's frame. */
 export default function GalleryScreen({ activity }: { readonly activity: GalleryActivity }) {
+  // The configured pictures come apart from the start-up code; a gallery
+  // opened before they arrived waits for them as it waits for this code.
+  use(useAppConfig().activityBodies.arrive());
   // The viewer's code is fetched once the grid is up and the page idle, so a
   // tap does not wait for it and the fetch does not slow the grid's opening.
   useEffect(() => {

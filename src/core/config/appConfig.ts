@@ -1,6 +1,7 @@
 import type { TessoraTheme } from '../theme/appTheme';
 import type { ThemeColors } from '../theme/colors';
 import type { Activity, ActivityModule, CarriedValues } from './activity';
+import type { ActivityBodySource } from './activityBodies';
 
 /** The builder's analytics server. */
 export interface AnalyticsServerConfig {
@@ -90,6 +91,11 @@ export interface AppConfig {
   readonly rateConfig: RateConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly carried: CarriedValues;
+  /**
+   * The activities' search keywords and the galleries' configured pictures:
+   * a screen that shows them waits for `arrive` (at once when at hand).
+   */
+  readonly activityBodies: ActivityBodySource;
 }
 
 export const ABOUT_ROUTE = '/about';

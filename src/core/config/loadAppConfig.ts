@@ -3,12 +3,13 @@ import { cssColor, type Argb, type ThemeColors } from '../theme/colors';
 import { fontStyle } from '../theme/fonts';
 import type { TextStyle } from '../theme/textStyle';
 import type { ActionFactories } from './actionData';
+import { activityBodiesOf, type ActivityBodySource } from './activityBodies';
 import type { ActionEntry, Activity, ActivityModule } from './activity';
 import type { AppConfig, DrawerConfig } from './appConfig';
 import type { ActionDataJson, ActivityData, AppData, CardData, ColorsData, DrawerItemData, IconData, TextStyleData } from './appData';
 import { activityCard, countedActivityCard, insets, linkCard, type DashboardCard } from './cards';
 import type { BrowserSettings } from './deploymentSettings';
-import { assetPicture } from './gallery';
+import { assetPicture, type GalleryContent } from './gallery';
 import type { IconGlyph } from './iconGlyph';
 import { FONT_AWESOME_PACKAGE, MATERIAL_ICONS_PACKAGE } from './iconGlyph';
 import { lazy } from './lazy';
@@ -87,7 +88,7 @@ function actionEntry(action: ActionDataJson, factories: ActionFactories): Action
 }
 
 /**
- * Builds the app's configuration from its app.json data and deployment
+ * Builds the app's configuration from its whole app.json data and deployment
  * settings. Each part is built on first read and then shared: an activity
  * that its module, a card and the drawer refer to (by route) is one object.
  */
@@ -95,6 +96,20 @@ export function loadAppConfig<Interstitial, Banner, Other>(
   data: AppData,
   settings: BrowserSettings,
   parts: AppParts<Interstitial, Banner, Other>,
+): AppConfigWith<Interstitial, Banner, Other> {
+  return loadAppConfigWithBodies(data, settings, parts, activityBodiesOf(data));
+}
+
+/**
+ * `loadAppConfig` over data whose activities' bodies (search keywords, a
+ * gallery's pictures) come from `bodies` (see splitAppData): the start-up
+ * part of the app's data in the built app.
+ */
+export function loadAppConfigWithBodies<Interstitial, Banner, Other>(
+  data: AppData,
+  settings: BrowserSettings,
+  parts: AppParts<Interstitial, Banner, Other>,
+  bodies: ActivityBodySource,
 ): AppConfigWith<Interstitial, Banner, Other> {
   const colors = themeColors(data.colors);
   const baseTheme = lazy(() => createBaseTheme(colors));
@@ -112,13 +127,34 @@ export function loadAppConfig<Interstitial, Banner, Other>(
     return build();
   };
 
+  /**
+   * The parts of an activity read from its body, as properties read on use:
+   * the record exists from the start (cards and the drawer refer to it),
+   * its body may arrive later.
+   */
+  function withBody<T extends object>(record: T, entry: ActivityData): Activity {
+    const content =
+      entry.kind === 'gallery'
+        ? lazy((): GalleryContent => {
+            const pictures = (bodies.body(entry.route).pictures ?? []).map((picture) => ({
+              ...assetPicture(picture.name, picture.asset),
+              description: picture.description ?? '',
+            }));
+            const feed = entry.content.feed;
+            return feed === undefined ? { pictures } : { pictures, feed: { url: feed.url, pictureOrigins: feed.pictureOrigins } };
+          })
+        : null;
+    Object.defineProperty(record, 'searchKeywords', { enumerable: true, get: () => bodies.body(entry.route).searchKeywords });
+    if (content !== null) Object.defineProperty(record, 'content', { enumerable: true, get: content });
+    return record as unknown as Activity;
+  }
+
   function buildActivity(entry: ActivityData): Activity {
     const fields = {
       route: entry.route,
       icon: iconGlyph(entry.icon),
       title: entry.title,
       subtitle: entry.subtitle,
-      searchKeywords: entry.searchKeywords,
       navigationStyle: entry.navigationStyle,
       actions: entry.actions.map((action) => actionEntry(action, parts.actions)),
       theme: activityTheme(entry),
@@ -130,26 +166,19 @@ export function loadAppConfig<Interstitial, Banner, Other>(
     };
     switch (entry.kind) {
       case 'dashboard':
-        return { kind: 'dashboard', ...fields, headerHeight: entry.headerHeight, items: entry.items, columnCount: entry.columnCount };
-      case 'gallery': {
-        const pictures = entry.content.pictures.map((picture) => ({
-          ...assetPicture(picture.name, picture.asset),
-          description: picture.description ?? '',
-        }));
-        const feed = entry.content.feed;
-        return {
-          kind: 'gallery',
-          ...fields,
-          content: feed === undefined ? { pictures } : { pictures, feed: { url: feed.url, pictureOrigins: feed.pictureOrigins } },
-          columnCount: entry.columnCount,
-          tileStyle: entry.tileStyle,
-          galleryOption: entry.galleryOption,
-        };
-      }
+        return withBody({ kind: 'dashboard', ...fields, headerHeight: entry.headerHeight, items: entry.items, columnCount: entry.columnCount }, entry);
+      case 'gallery':
+        return withBody(
+          { kind: 'gallery', ...fields, columnCount: entry.columnCount, tileStyle: entry.tileStyle, galleryOption: entry.galleryOption },
+          entry,
+        );
       case 'customPage':
-        return { kind: 'customPage', ...fields, pagePath: entry.page };
+        return withBody({ kind: 'customPage', ...fields, pagePath: entry.page }, entry);
       case 'about':
-        return { kind: 'about', ...fields, developerName: entry.developerName, developerWebsite: entry.developerWebsite, aboutText: entry.aboutText };
+        return withBody(
+          { kind: 'about', ...fields, developerName: entry.developerName, developerWebsite: entry.developerWebsite, aboutText: entry.aboutText },
+          entry,
+        );
     }
   }
 
@@ -168,7 +197,7 @@ export function loadAppConfig<Interstitial, Banner, Other>(
     const opened = activity(entry.activity);
     const built = activityCard({ ...common, subtitle: entry.subtitle, activity: opened });
     if (!entry.showCount) return built;
-    const count = opened.kind === 'gallery' ? opened.content.pictures.length : 0;
+    const count = opened.kind === 'gallery' ? bodies.pictureCount(opened.route) : 0;
     return countedActivityCard(built, String(count));
   };
 
@@ -253,5 +282,6 @@ export function loadAppConfig<Interstitial, Banner, Other>(
     },
     crashReporting: { crashUserId: data.crashReporting.crashUserId, dsn: settings.crashReportingDsn },
     carried: data.carried,
+    activityBodies: bodies,
   };
 }

@@ -10,7 +10,7 @@ import { AppThemeContext } from '../theme/appThemeContext';
 import { applyDocumentTheme } from '../theme/documentTheme';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
-import { WallpaperRestore } from '../../gallery/wallpaper/journal/WallpaperRestore';
+import { WallpaperRestoreWithPictures } from '../../gallery/WallpaperRestoreWithPictures';
 import { AppConfigContext, AppServicesContext, type AppServices } from './appContext';
 import { buildRouteTable, type ScreenComponents } from './routeTable';
 
@@ -74,7 +74,7 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
             <NavigatorView dispatcher={dispatcher} />
             <SnackbarHost messenger={services.snackbars} />
             <RatePromptHost />
-            <WallpaperRestore />
+            <WallpaperRestoreWithPictures />
           </AppThemeContext>
         </BackDispatcherContext>
       </AppServicesContext>

@@ -24,12 +24,12 @@ const savingData = () => (navigator as Navigator & { readonly connection?: { rea
 
 /**
  * What to fetch once the first screen is idle: the gallery, which most
- * sessions open next, with the small versions of its first screen (unless
- * the user asks the browser to save data). The other screens' code waits
- * until they are opened.
+ * sessions open next, with its pictures' list and the small versions of its
+ * first screen (unless the user asks the browser to save data). The other
+ * screens' code waits until they are opened.
  */
 export async function preloadLikelyScreens(config: AppConfig, assets: AssetBundle): Promise<void> {
-  await galleryScreen.preload();
+  await Promise.all([galleryScreen.preload(), config.activityBodies.arrive()]);
   const gallery = config.modules.map((module) => module.activity).find((activity) => activity.kind === 'gallery');
   if (gallery === undefined || savingData()) return;
   const { warmFirstScreen } = await loadGallery();
