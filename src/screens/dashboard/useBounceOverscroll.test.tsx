@@ -1,12 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBounceOverscroll } from './useBounceOverscroll';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bounceCode, useBounceOverscroll } from './useBounceOverscroll';
 
-function Bouncing() {
+type UseBounce = typeof useBounceOverscroll;
+
+function Bouncing({ use = useBounceOverscroll }: { readonly use?: UseBounce }) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  useBounceOverscroll(scroller, content);
+  use(scroller, content);
   return (
     <div ref={scroller} data-testid="scroller">
       <div ref={content} data-testid="content" />
@@ -15,8 +17,8 @@ function Bouncing() {
 }
 
 /** A scroll view 800 tall over 2000 of content, scrolled to `top`. */
-function mount(top: number) {
-  const view = render(<Bouncing />);
+function mount(top: number, use?: UseBounce) {
+  const view = render(<Bouncing {...(use === undefined ? {} : { use })} />);
   const scroller = view.getByTestId('scroller');
   const content = view.getByTestId('content');
   const position = { top };
@@ -52,6 +54,10 @@ function advance(ms: number) {
     vi.advanceTimersByTime(ms);
   });
 }
+
+// In the app the bounce's code arrives when the page is idle after start-up; these cases
+// start with it in (the last one starts without it).
+beforeAll(() => bounceCode());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
@@ -139,6 +145,21 @@ describe('useBounceOverscroll', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
     const { scroller, content } = mount(0);
     expect(drag(scroller, 100, 200)).toBe(false);
+    expect(content.style.transform).toBe('');
+  });
+
+  it('before its code arrived: the first touch fetches it, and that finger pulls once it is in', async () => {
+    vi.resetModules();
+    const fresh = await import('./useBounceOverscroll');
+    const { scroller, content } = mount(0, fresh.useBounceOverscroll);
+    touch(scroller, 'touchstart', 100);
+    touch(scroller, 'touchmove', 150);
+    expect(content.style.transform).toBe('');
+    await act(() => fresh.bounceCode());
+    for (let y = 160; y <= 300; y += 20) touch(scroller, 'touchmove', y);
+    expect(offset(content)).toBeGreaterThan(0);
+    touch(scroller, 'touchend');
+    advance(1500);
     expect(content.style.transform).toBe('');
   });
 });
