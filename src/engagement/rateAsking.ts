@@ -1,9 +1,25 @@
 import { withTimeout } from '../core/async/withTimeout';
 import type { RateConfig } from '../core/config/appConfig';
+import type { Platform } from '../platform';
 import { ANSWER_SAVE_WAIT_MS, type RatePromptPlatform } from './ratePrompt';
 import type { RateDialogHolder } from './rateDialogState';
 import { RatingComponent, type RatingSettings } from './ratingComponent';
-import { openStorePage } from './storePage';
+import { storeAddresses } from './storePage';
+
+/**
+ * Opens the app's store page: the store app where the device has one,
+ * else the store's web page. On iOS (no store id configured) the platform's
+ * own review request is the way to the store.
+ */
+async function openStorePage(platform: Pick<Platform, 'os' | 'urlLauncher' | 'review'>, settings: RatingSettings): Promise<void> {
+  if (platform.os === 'ios' && settings.iosStoreId === '') {
+    await platform.review.requestReview();
+    return;
+  }
+  const [app, web] = storeAddresses(settings.androidStoreId);
+  const launcher = platform.urlLauncher;
+  await launcher.launch((await launcher.canLaunch(app)) ? app : web);
+}
 
 export const RATE_KEY_PREFIX = 'rateApp_';
 

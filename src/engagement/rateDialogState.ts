@@ -1,4 +1,4 @@
-import { StateHolder } from '../core/state/StateHolder';
+import { FlatStateHolder } from '../core/state/Holder';
 
 /** The rating dialog as the app shows it. */
 export interface RateDialogState {
@@ -14,7 +14,7 @@ export const LATER_BUTTON = 'MAYBE LATER';
 export const NO_THANKS_BUTTON = 'NO THANKS';
 
 /** Published to the dialog host; the message stays while the dialog fades out. */
-export class RateDialogHolder extends StateHolder<RateDialogState> {
+export class RateDialogHolder extends FlatStateHolder<RateDialogState> {
   constructor() {
     super({ open: false, saving: false, message: '' });
   }

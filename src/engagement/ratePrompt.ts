@@ -1,7 +1,7 @@
 import type { AppConfig, RateConfig } from '../core/config/appConfig';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import type { Platform } from '../platform';
-import { StateHolder } from '../core/state/StateHolder';
+import { FlatStateHolder } from '../core/state/Holder';
 import type * as RateAskingModule from './rateAsking';
 import type { RateAsking } from './rateAsking';
 import { RateDialogHolder } from './rateDialogState';
@@ -26,7 +26,7 @@ export function rateAskingCode(): Promise<typeof RateAskingModule> {
 }
 
 /** Whether the prompt's set-up has finished; false until then, true for the rest of the run. */
-export class ReadyFlag extends StateHolder<boolean> {
+export class ReadyFlag extends FlatStateHolder<boolean> {
   constructor() {
     super(false);
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FlatStateHolder } from './Holder';
 import { StateHolder } from './StateHolder';
 
 type Counter = { readonly kind: 'idle' } | { readonly kind: 'counted'; readonly items: readonly number[] };
@@ -36,5 +37,31 @@ describe('StateHolder', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(holder.state).toEqual({ kind: 'idle' });
     expect(holder.isClosed).toBe(true);
+  });
+});
+
+type Dialog = { readonly open: boolean; readonly message: string; readonly saving?: boolean };
+
+class DialogHolder extends FlatStateHolder<Dialog> {
+  constructor() {
+    super({ open: false, message: '' });
+  }
+  publish(state: Dialog) {
+    this.emit(state);
+  }
+}
+
+describe('FlatStateHolder', () => {
+  it.each<[string, Dialog, boolean]>([
+    ['the same fields', { open: false, message: '' }, false],
+    ['one field changed', { open: true, message: '' }, true],
+    ['a field more', { open: false, message: '', saving: false }, true],
+    ['a field less', { open: false } as Dialog, true],
+  ])('%s: published: %s', (_case, next, published) => {
+    const holder = new DialogHolder();
+    const listener = vi.fn();
+    holder.subscribe(listener);
+    holder.publish(next);
+    expect(listener.mock.calls.length).toBe(published ? 1 : 0);
   });
 });

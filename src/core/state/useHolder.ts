@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { StateHolder } from './StateHolder';
+import type { Holder } from './Holder';
 
 /** The holder's current state; the component redraws when it changes. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
+export function useHolderState<S>(holder: Holder<S>): S {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   const read = useCallback(() => holder.state, [holder]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Runs `reaction` once for every state the holder publishes after mounting. */
-export function useHolderReaction<S>(holder: StateHolder<S>, reaction: (state: S, previous: S) => void): void {
+export function useHolderReaction<S>(holder: Holder<S>, reaction: (state: S, previous: S) => void): void {
   const latest = useRef(reaction);
   useEffect(() => {
     latest.current = reaction;
