@@ -1,13 +1,16 @@
-import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INK_SPREAD_MS, spreadInk, TOUCH_INK_DELAY_MS } from './inkRipple';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INK_SPREAD_MS, inkCode, spreadInk, TOUCH_INK_DELAY_MS } from './inkRipple';
 
+// The ink's code arrives while the first screen is idle; these cases start with it in (the
+// last ones start without it).
+beforeAll(() => inkCode());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /** A 200 × 100 surface at (10, 20) that spreads ink when pressed. */
-function surface(centered = false) {
-  const view = render(<button type="button" onPointerDown={(event) => spreadInk(event, { centered })} />);
+function surface(centered = false, spread: typeof spreadInk = spreadInk) {
+  const view = render(<button type="button" onPointerDown={(event) => spread(event, { centered })} />);
   const button = view.container.querySelector('button')!;
   button.getBoundingClientRect = () => ({ left: 10, top: 20, width: 200, height: 100, right: 210, bottom: 120, x: 10, y: 20, toJSON: () => ({}) });
   return button;
@@ -68,5 +71,35 @@ describe('the ink response', () => {
     const button = surface();
     fireEvent.pointerDown(button, { button: 2 });
     expect(button.querySelector('.ink-host')).toBeNull();
+  });
+
+  it.each([
+    ['a tap by mouse', 'mouse', 'pointerUp', 1],
+    ['a tap by finger', 'touch', 'pointerUp', 1],
+    ['a finger that starts a scroll', 'touch', 'pointerCancel', 0],
+  ] as const)('before its code arrived: %s over by then shows %i disc once the code is in', async (_what, pointerType, ending, discs) => {
+    vi.resetModules();
+    const fresh = await import('./inkRipple');
+    const button = surface(false, fresh.spreadInk);
+    fireEvent.pointerDown(button, { button: 0, pointerType, clientX: 50, clientY: 50 });
+    fireEvent[ending](button);
+    expect(inks(button)).toHaveLength(0);
+    await act(() => fresh.inkCode());
+    expect(inks(button)).toHaveLength(discs);
+    vi.advanceTimersByTime(INK_SPREAD_MS * 2);
+    expect(inks(button)).toHaveLength(0);
+  });
+
+  it('before its code arrived: a press still held inks once the code is in, and fades when lifted', async () => {
+    vi.resetModules();
+    const fresh = await import('./inkRipple');
+    const button = surface(false, fresh.spreadInk);
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch', clientX: 50, clientY: 50 });
+    await act(() => fresh.inkCode());
+    vi.advanceTimersByTime(TOUCH_INK_DELAY_MS);
+    expect(inks(button)).toHaveLength(1);
+    fireEvent.pointerUp(button);
+    vi.advanceTimersByTime(INK_SPREAD_MS * 2);
+    expect(inks(button)).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
+import type * as InkCode from './ink';
 import './ink.css';
 
 /** How long the ink takes to spread, and to fade once released (the material ripple's timing). */
@@ -6,68 +7,64 @@ export const INK_SPREAD_MS = 550;
 /** A touch waits this long before it inks, so a finger that starts a scroll leaves no ink behind. */
 export const TOUCH_INK_DELAY_MS = 80;
 
+/** One press of a surface, as the ink needs it. */
+export interface InkPress {
+  readonly surface: HTMLElement;
+  readonly box: DOMRect;
+  /** Where the ink starts, in the surface's box. */
+  readonly x: number;
+  readonly y: number;
+  readonly touch: boolean;
+  /** `performance.now()` of the press. */
+  readonly at: number;
+}
+
+/** How a press ended: lifted (or left the surface), or taken over by a scroll. */
+export type PressEnd = 'release' | 'cancel';
+
+let loading: Promise<typeof InkCode> | undefined;
+let loaded: typeof InkCode | undefined;
+
+/** The code that draws the ink, fetched once: ahead while the first screen is idle, or by the first press. */
+export function inkCode(): Promise<typeof InkCode> {
+  loading ??= import('./ink').then((code) => (loaded = code));
+  return loading;
+}
+
 /**
  * The ink response of a pressed surface: a disc of the surface's text
  * colour spreads from the touch point (or the centre) and fades when the
  * press ends. Drawn straight into the element, outside React's tree, so it
- * costs nothing until the first touch and never redraws the surface.
+ * costs nothing until the first touch and never redraws the surface. A
+ * press made before the drawing code arrived is watched until it has, and
+ * then inked as it went (a tap that is over by then still shows its ink).
  */
 export function spreadInk(event: ReactPointerEvent<HTMLElement>, { centered = false }: { readonly centered?: boolean } = {}): void {
   if (event.button !== 0) return;
   const surface = event.currentTarget;
   const box = surface.getBoundingClientRect();
-  const x = centered ? box.width / 2 : event.clientX - box.left;
-  const y = centered ? box.height / 2 : event.clientY - box.top;
-  let ink: HTMLElement | null = null;
-  let shownAt = 0;
-  const show = () => {
-    ink = inkDisc(box, x, y);
-    inkHost(surface).appendChild(ink);
-    shownAt = performance.now();
+  const press: InkPress = {
+    surface,
+    box,
+    x: centered ? box.width / 2 : event.clientX - box.left,
+    y: centered ? box.height / 2 : event.clientY - box.top,
+    touch: event.pointerType === 'touch',
+    at: performance.now(),
   };
-  const delay = event.pointerType === 'touch' ? setTimeout(show, TOUCH_INK_DELAY_MS) : undefined;
-  if (delay === undefined) show();
-
-  const end = (kind: 'release' | 'cancel') => {
-    surface.removeEventListener('pointerup', onRelease);
-    surface.removeEventListener('pointercancel', onCancel);
-    surface.removeEventListener('pointerleave', onRelease);
-    clearTimeout(delay);
-    // A scroll that began under the finger before the ink showed leaves none.
-    if (ink === null && kind === 'cancel') return;
-    // A quick tap still shows the ink spreading before it fades.
-    if (ink === null) show();
-    const shown = ink!;
-    const wait = Math.max(0, INK_SPREAD_MS / 2 - (performance.now() - shownAt));
-    setTimeout(() => {
-      shown.classList.add('ink--released');
-      setTimeout(() => shown.remove(), INK_SPREAD_MS);
-    }, wait);
-  };
-  const onRelease = () => end('release');
-  const onCancel = () => end('cancel');
+  if (loaded !== undefined) {
+    loaded.inkPress(press);
+    return;
+  }
+  let ended: PressEnd | undefined;
+  const onRelease = () => (ended ??= 'release');
+  const onCancel = () => (ended ??= 'cancel');
   surface.addEventListener('pointerup', onRelease);
   surface.addEventListener('pointercancel', onCancel);
   surface.addEventListener('pointerleave', onRelease);
-}
-
-/** A disc centred on (x, y) that reaches the farthest corner of the surface. */
-function inkDisc(box: DOMRect, x: number, y: number): HTMLElement {
-  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-  const ink = document.createElement('span');
-  ink.className = 'ink';
-  ink.style.left = `${x - radius}px`;
-  ink.style.top = `${y - radius}px`;
-  ink.style.width = ink.style.height = `${radius * 2}px`;
-  return ink;
-}
-
-function inkHost(surface: HTMLElement): HTMLElement {
-  const existing = surface.querySelector<HTMLElement>(':scope > .ink-host');
-  if (existing !== null) return existing;
-  const host = document.createElement('span');
-  host.className = 'ink-host';
-  host.setAttribute('aria-hidden', 'true');
-  surface.appendChild(host);
-  return host;
+  void inkCode().then((code) => {
+    surface.removeEventListener('pointerup', onRelease);
+    surface.removeEventListener('pointercancel', onCancel);
+    surface.removeEventListener('pointerleave', onRelease);
+    code.inkPress(press, ended);
+  });
 }
