@@ -2,6 +2,8 @@ import type { AssetBundle } from '../../platform/assetBundle';
 import type { CustomPageActivity, AboutActivity, GalleryActivity } from '../config/activity';
 import type { AppConfig } from '../config/appConfig';
 import DashboardScreen from '../../screens/dashboard/DashboardScreen';
+import { bounceCode } from '../../screens/dashboard/useBounceOverscroll';
+import { inkCode } from '../ui/inkRipple';
 import { preloadableScreen } from './preloadableScreen';
 import type { ScreenComponents } from './routeTable';
 
@@ -25,11 +27,14 @@ const savingData = () => (navigator as Navigator & { readonly connection?: { rea
 /**
  * What to fetch once the first screen is idle: the gallery, which most
  * sessions open next, with its pictures' list and the small versions of its
- * first screen (unless the user asks the browser to save data). The other
- * screens' code waits until they are opened.
+ * first screen (unless the user asks the browser to save data), then the
+ * first screen's own later code (the ink of a press, the bouncing ends),
+ * which a first press or touch would otherwise fetch. The other screens'
+ * code waits until they are opened.
  */
 export async function preloadLikelyScreens(config: AppConfig, assets: AssetBundle): Promise<void> {
   await Promise.all([galleryScreen.preload(), config.activityBodies.arrive()]);
+  void Promise.all([inkCode(), bounceCode()]);
   const gallery = config.modules.map((module) => module.activity).find((activity) => activity.kind === 'gallery');
   if (gallery === undefined || savingData()) return;
   const { warmFirstScreen } = await loadGallery();

@@ -25,7 +25,7 @@ export type PressEnd = 'release' | 'cancel';
 let loading: Promise<typeof InkCode> | undefined;
 let loaded: typeof InkCode | undefined;
 
-/** The code that draws the ink, fetched once: ahead while the first screen is idle, or by the first press. */
+/** The code that draws the ink, fetched once: by the first press, or ahead once the page is idle (see preloadLikelyScreens). */
 export function inkCode(): Promise<typeof InkCode> {
   loading ??= import('./ink').then((code) => (loaded = code));
   return loading;

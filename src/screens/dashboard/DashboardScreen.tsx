@@ -1,8 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { DashboardActivity } from '../../core/config/activity';
 import { useAppConfig } from '../../core/shell/appContext';
-import { inkCode } from '../../core/ui/inkRipple';
-import { idleAfterLoad } from '../../platform/idleAfterLoad';
 import { ActivityFrame } from '../scaffold/ActivityFrame';
 import { DashboardHeader } from './DashboardHeader';
 import { resolveDashboardCards } from './resolveCards';
@@ -27,8 +25,6 @@ function DashboardBody({ activity }: { readonly activity: DashboardActivity }) {
   const toolbarRef = useRef<HTMLDivElement>(null);
   const contentUnder = useHeaderScroll(scrollerRef, toolbarRef, activity.headerHeight);
   useBounceOverscroll(scrollerRef, contentRef);
-  // The cards' ink is drawn by code of its own, fetched while the page is idle so a press finds it in.
-  useEffect(() => void idleAfterLoad().then(inkCode), []);
   return (
     <div ref={scrollerRef} className="dashboard" data-scroll-key="dashboard">
       <div ref={contentRef} className="dashboard__content">

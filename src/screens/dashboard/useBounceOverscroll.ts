@@ -1,14 +1,22 @@
 import { useEffect, type RefObject } from 'react';
-import { idleAfterLoad } from '../../platform/idleAfterLoad';
 import type * as BounceOverscroll from './bounceOverscroll';
 
 type BounceCode = typeof BounceOverscroll;
 let loading: Promise<BounceCode> | undefined;
 let loaded: BounceCode | undefined;
+let arrive: (code: BounceCode) => void = () => {};
+/** Settles when the code has arrived, without fetching it. */
+const arrival = new Promise<BounceCode>((resolve) => {
+  arrive = resolve;
+});
 
-/** The bounce's code, fetched once: when the page is idle after start-up, or at the first touch if that comes sooner. */
+/** The bounce's code, fetched once: by the first touch, or ahead once the page is idle (see preloadLikelyScreens). */
 export function bounceCode(): Promise<BounceCode> {
-  loading ??= import('./bounceOverscroll').then((code) => (loaded = code));
+  loading ??= import('./bounceOverscroll').then((code) => {
+    loaded = code;
+    arrive(code);
+    return code;
+  });
   return loading;
 }
 
@@ -43,8 +51,7 @@ export function useBounceOverscroll(scrollerRef: RefObject<HTMLElement | null>, 
     const stopWaiting = () => {
       for (const type of touchEvents) scroller.removeEventListener(type, onTouch);
     };
-    void idleAfterLoad().then(bounceCode);
-    void bounceCode().then((code) => {
+    void arrival.then((code) => {
       if (!live) return;
       stopWaiting();
       detach = code.attachBounceOverscroll(scroller, content, touch);
