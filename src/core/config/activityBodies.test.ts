@@ -18,6 +18,7 @@ describe('splitAppData', () => {
     for (const activity of startup.activities) {
       expect(activity.searchKeywords).toEqual([]);
       if (activity.kind === 'gallery') expect(activity.content.pictures).toEqual([]);
+      if (activity.kind === 'about') expect(activity.aboutText).toBe('');
     }
     for (const activity of data.activities) {
       if (activity.kind !== 'gallery') continue;
@@ -25,10 +26,9 @@ describe('splitAppData', () => {
       expect(pictureCounts[activity.route]).toBe(activity.content.pictures.length);
     }
     const whole = startup.activities.map((activity) => {
-      const body = bodies[activity.route]!;
-      return activity.kind === 'gallery'
-        ? { ...activity, searchKeywords: body.searchKeywords, content: { ...activity.content, pictures: body.pictures } }
-        : { ...activity, searchKeywords: body.searchKeywords };
+      const { searchKeywords, carried, pictures, about } = bodies[activity.route]!;
+      const content = activity.kind === 'gallery' ? { content: { ...activity.content, pictures } } : {};
+      return { ...activity, searchKeywords, carried, ...content, ...about };
     });
     expect({ ...startup, activities: whole }).toEqual(data);
   });

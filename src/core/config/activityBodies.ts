@@ -2,13 +2,16 @@ import type { ActivityData, AppData, PictureData } from './appData';
 
 /**
  * What an activity's data holds that the first screen never shows: its
- * search keywords and, for a gallery, its configured pictures (the gallery
- * card shows only their number).
+ * search keywords and carried values, a gallery's configured pictures (the
+ * gallery card shows only their number), the About screen's texts.
  */
 export interface ActivityBody {
   readonly searchKeywords: readonly string[];
+  readonly carried: Readonly<Record<string, unknown>>;
   /** A gallery's configured pictures; absent for other activities. */
   readonly pictures?: readonly PictureData[];
+  /** The About activity's developer and text; absent for other activities. */
+  readonly about?: { readonly developerName: string; readonly developerWebsite: string; readonly aboutText: string };
 }
 
 /** Activity bodies by activity route. */
@@ -16,7 +19,7 @@ export type ActivityBodies = Readonly<Record<string, ActivityBody>>;
 
 /** An app's data cut in two: what start-up needs, and the bodies that can come later. */
 export interface SplitAppData {
-  /** The app's data with every activity's search keywords and every gallery's pictures left empty. */
+  /** The app's data with each activity's body (see ActivityBody) left empty. */
   readonly startup: AppData;
   /** Number of configured pictures of each gallery, by route: what the gallery card counts. */
   readonly pictureCounts: Readonly<Record<string, number>>;
@@ -28,13 +31,22 @@ export function splitAppData(data: AppData): SplitAppData {
   const bodies: Record<string, ActivityBody> = {};
   const pictureCounts: Record<string, number> = {};
   const startupActivity = (activity: ActivityData): ActivityData => {
-    if (activity.kind !== 'gallery') {
-      bodies[activity.route] = { searchKeywords: activity.searchKeywords };
-      return { ...activity, searchKeywords: [] };
+    const { searchKeywords, carried } = activity;
+    const emptied = { searchKeywords: [], carried: {} };
+    switch (activity.kind) {
+      case 'gallery':
+        bodies[activity.route] = { searchKeywords, carried, pictures: activity.content.pictures };
+        pictureCounts[activity.route] = activity.content.pictures.length;
+        return { ...activity, ...emptied, content: { ...activity.content, pictures: [] } };
+      case 'about': {
+        const { developerName, developerWebsite, aboutText } = activity;
+        bodies[activity.route] = { searchKeywords, carried, about: { developerName, developerWebsite, aboutText } };
+        return { ...activity, ...emptied, developerName: '', developerWebsite: '', aboutText: '' };
+      }
+      default:
+        bodies[activity.route] = { searchKeywords, carried };
+        return { ...activity, ...emptied };
     }
-    bodies[activity.route] = { searchKeywords: activity.searchKeywords, pictures: activity.content.pictures };
-    pictureCounts[activity.route] = activity.content.pictures.length;
-    return { ...activity, searchKeywords: [], content: { ...activity.content, pictures: [] } };
   };
   const [first, ...rest] = data.activities;
   return { startup: { ...data, activities: [startupActivity(first), ...rest.map(startupActivity)] }, pictureCounts, bodies };

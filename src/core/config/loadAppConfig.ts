@@ -128,9 +128,10 @@ export function loadAppConfigWithBodies<Interstitial, Banner, Other>(
   };
 
   /**
-   * The parts of an activity read from its body, as properties read on use:
-   * the record exists from the start (cards and the drawer refer to it),
-   * its body may arrive later.
+   * The parts of an activity read from its body (search keywords, carried
+   * values, a gallery's content, the About texts), as properties read on
+   * use: the record exists from the start (cards and the drawer refer to
+   * it), its body may arrive later.
    */
   function withBody<T extends object>(record: T, entry: ActivityData): Activity {
     const content =
@@ -144,8 +145,20 @@ export function loadAppConfigWithBodies<Interstitial, Banner, Other>(
             return feed === undefined ? { pictures } : { pictures, feed: { url: feed.url, pictureOrigins: feed.pictureOrigins } };
           })
         : null;
-    Object.defineProperty(record, 'searchKeywords', { enumerable: true, get: () => bodies.body(entry.route).searchKeywords });
-    if (content !== null) Object.defineProperty(record, 'content', { enumerable: true, get: content });
+    const body = () => bodies.body(entry.route);
+    const read = (get: () => unknown): PropertyDescriptor => ({ enumerable: true, get });
+    Object.defineProperties(record, {
+      searchKeywords: read(() => body().searchKeywords),
+      carried: read(() => body().carried),
+      ...(content === null ? {} : { content: read(content) }),
+      ...(entry.kind === 'about'
+        ? {
+            developerName: read(() => body().about?.developerName),
+            developerWebsite: read(() => body().about?.developerWebsite),
+            aboutText: read(() => body().about?.aboutText),
+          }
+        : {}),
+    });
     return record as unknown as Activity;
   }
 
@@ -162,7 +175,6 @@ export function loadAppConfigWithBodies<Interstitial, Banner, Other>(
       bannerPlacements: entry.bannerPlacements,
       interstitialPlacements: entry.interstitialPlacements,
       requiredPermissions: entry.requiredPermissions,
-      carried: entry.carried,
     };
     switch (entry.kind) {
       case 'dashboard':
@@ -175,10 +187,7 @@ export function loadAppConfigWithBodies<Interstitial, Banner, Other>(
       case 'customPage':
         return withBody({ kind: 'customPage', ...fields, pagePath: entry.page }, entry);
       case 'about':
-        return withBody(
-          { kind: 'about', ...fields, developerName: entry.developerName, developerWebsite: entry.developerWebsite, aboutText: entry.aboutText },
-          entry,
-        );
+        return withBody({ kind: 'about', ...fields }, entry);
     }
   }
 

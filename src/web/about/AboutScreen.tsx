@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { use, useRef } from 'react';
 import type { AboutActivity } from '../../core/config/activity';
 import { useAppConfig, useAppServices } from '../../core/shell/appContext';
 import { useAppTheme } from '../../core/theme/appThemeContext';
@@ -13,6 +13,9 @@ import './about.css';
 
 /** The About screen: versions, the app and its developer, the developer's page and text. */
 export default function AboutScreen({ activity }: { readonly activity: AboutActivity }) {
+  // The developer's texts come apart from the start-up code (with the gallery's pictures, once the
+  // page is idle); an About opened before they arrived waits for them as it waits for this code.
+  use(useAppConfig().activityBodies.arrive());
   return (
     <ActivityScaffold activity={activity}>
       <AboutInToolkitTheme activity={activity} />

@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appScreens } from '../core/shell/screens';
-import { configWithLaterBodies } from '../testing/laterBodies';
-import { MemoryTempDirectory } from '../testing/memoryServices';
-import { settle, startForTest, startUpTestHooks } from '../testing/startForTest';
-import { DASHBOARD_ROUTE, galleryPictures, GALLERY_ROUTE } from '../testing/velvetBloom';
-import { WALLPAPER_JOURNAL_KEY } from './wallpaper/journal/journalKey';
-import { serializeJournal } from './wallpaper/journal/wallpaperJournal';
-import { WALLPAPER_SET_TEXT } from './wallpaper/wallpaperStates';
+import { appScreens } from './screens';
+import { configWithLaterBodies } from '../../testing/laterBodies';
+import { MemoryTempDirectory } from '../../testing/memoryServices';
+import { settle, startForTest, startUpTestHooks } from '../../testing/startForTest';
+import { ABOUT_TEXT, DASHBOARD_ROUTE, galleryPictures, GALLERY_ROUTE } from '../../testing/velvetBloom';
+import { WALLPAPER_JOURNAL_KEY } from '../../gallery/wallpaper/journal/journalKey';
+import { serializeJournal } from '../../gallery/wallpaper/journal/wallpaperJournal';
+import { WALLPAPER_SET_TEXT } from '../../gallery/wallpaper/wallpaperStates';
 
-// The gallery's and the viewer's code load on first use; fetch them once up front.
-beforeAll(() => Promise.all([import('./GalleryScreen'), import('./viewer/PictureViewer')]), 30_000);
+// The gallery's, the viewer's and About's code load on first use; fetch them once up front.
+beforeAll(() => Promise.all([import('../../gallery/GalleryScreen'), import('../../gallery/viewer/PictureViewer'), import('../../web/about/AboutScreen')]), 30_000);
 
 startUpTestHooks();
 
@@ -38,7 +38,7 @@ async function startWithLaterPictures(stored: Record<string, string> = {}) {
   return { ...started, ...later, reads };
 }
 
-describe('the gallery\'s pictures arriving apart from the start-up code', () => {
+describe('the activities\' bodies arriving apart from the start-up code', () => {
   it('the dashboard counts them before they arrived; a gallery opened meanwhile waits for them, then shows them', async () => {
     const { deliver, loads } = await startWithLaterPictures();
     expect(await screen.findByText('72')).toBeInTheDocument();
@@ -49,6 +49,15 @@ describe('the gallery\'s pictures arriving apart from the start-up code', () => 
     act(deliver);
     expect(await screen.findByRole('img', { name: galleryPictures()[0]!.name })).toBeInTheDocument();
     expect(routes()).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+  });
+
+  it('About opened before they arrived waits for its texts, then shows them', async () => {
+    const { deliver } = await startWithLaterPictures();
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    await settle();
+    expect(screen.queryByText(ABOUT_TEXT.trim().split('\n')[0]!, { exact: false })).toBeNull();
+    act(deliver);
+    expect(await screen.findByText(ABOUT_TEXT.trim().split('\n')[0]!, { exact: false })).toBeInTheDocument();
   });
 
   it('a start without a wallpaper journal does not fetch them for the restore', async () => {
