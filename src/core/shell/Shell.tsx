@@ -7,7 +7,7 @@ import { syncBrowserHistory } from '../navigation/historySync';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { AppThemeContext } from '../theme/appThemeContext';
-import { applyDocumentTheme } from '../theme/documentTheme';
+import { applyDocumentTheme } from '../theme/applyDocumentTheme';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
 import { WallpaperRestoreWithPictures } from '../../gallery/WallpaperRestoreWithPictures';
@@ -46,7 +46,9 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
     document.title = config.appName;
   }, [config.appName]);
 
-  useEffect(() => applyDocumentTheme(config.theme), [config.theme]);
+  useEffect(() => {
+    applyDocumentTheme(config.theme).catch(reportError);
+  }, [config.theme, reportError]);
 
   useEffect(() => announceAppReady(), []);
 

@@ -1,8 +1,7 @@
 import type { TessoraTheme } from './appTheme';
 import { cssColor } from './colors';
 
-/** Marks the style element that carries the document's theme rules. */
-export const DOCUMENT_THEME_ATTRIBUTE = 'data-app-theme';
+export { DOCUMENT_THEME_ATTRIBUTE } from './applyDocumentTheme';
 
 /**
  * The page's own text and background in the app's theme: body text in the
@@ -23,17 +22,4 @@ export function documentThemeCss(theme: TessoraTheme): string {
     `background-color:${background}`,
   ].filter((declaration) => declaration !== null);
   return `body{${declarations.join(';')}}body::backdrop{background-color:${background}}@media print{body{background-color:#fff}}`;
-}
-
-/**
- * Puts the theme's document rules into the page unless it has them: the
- * built page carries them from the start, a page drawn in the browser gets
- * them when the app starts.
- */
-export function applyDocumentTheme(theme: TessoraTheme, doc: Document = document): void {
-  if (doc.head.querySelector(`style[${DOCUMENT_THEME_ATTRIBUTE}]`) !== null) return;
-  const style = doc.createElement('style');
-  style.setAttribute(DOCUMENT_THEME_ATTRIBUTE, '');
-  style.textContent = documentThemeCss(theme);
-  doc.head.appendChild(style);
 }

@@ -2,7 +2,8 @@ import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { THEME_COLORS } from '../../testing/velvetBloom';
 import { createActivityTheme, createBaseTheme, GALLERY_CARD } from './appTheme';
-import { applyDocumentTheme, documentThemeCss } from './documentTheme';
+import { applyDocumentTheme } from './applyDocumentTheme';
+import { documentThemeCss } from './documentTheme';
 import { muiTheme } from './muiTheme';
 import { cssColor, type ThemeColors } from './colors';
 import { createDrawerTheme } from './drawerTheme';
@@ -177,10 +178,10 @@ describe('document theme', () => {
     expect(css).toContain('body{color:#102030;font-family:"Roboto", "Helvetica Neue", Arial, sans-serif;font-weight:300;font-size:16px;font-style:normal;letter-spacing:0.5px;line-height:1.5;background-color:#405060}');
   });
 
-  it('is put into the page once, and not again when the built page carries it', () => {
+  it('is put into the page once, and not again when the built page carries it', async () => {
     const theme = createBaseTheme(THEME_COLORS);
-    applyDocumentTheme(theme);
-    applyDocumentTheme(theme);
+    await Promise.all([applyDocumentTheme(theme), applyDocumentTheme(theme)]);
+    await applyDocumentTheme(theme);
     const sheets = document.head.querySelectorAll('style[data-app-theme]');
     expect(sheets).toHaveLength(1);
     expect(sheets[0]?.textContent).toBe(documentThemeCss(theme));
