@@ -29,7 +29,7 @@ export function DashboardHeader({ activity, toolbarRef, contentUnder }: Dashboar
       <div ref={toolbarRef} className="app-bar__toolbar" style={{ height: activity.headerHeight }}>
         <AppBarLeading navigationStyle={activity.navigationStyle} />
         <AppBarTitle title={activity.title} />
-        <AppBarActions actions={activity.actions} overflow={false} />
+        <AppBarActions actions={activity.actions} overflow={null} />
       </div>
     </header>
   );

@@ -4,6 +4,7 @@ import { useAppTheme } from '../../core/theme/appThemeContext';
 import { darkElevationOverlay, elevationShadow } from '../../core/ui/elevation';
 import { ActivityFrame } from './ActivityFrame';
 import { AppBarActions } from './AppBarActions';
+import { OverflowMenu } from './OverflowMenu';
 import { AppBarLeading } from './AppBarLeading';
 import { AppBarTitle } from './AppBarTitle';
 import { appBarElevation } from './appBarRules';
@@ -47,7 +48,7 @@ function ActivityAppBar({ activity }: { readonly activity: Activity }) {
       <div className="app-bar__toolbar">
         <AppBarLeading navigationStyle={activity.navigationStyle} />
         <AppBarTitle title={activity.title} />
-        <AppBarActions actions={activity.actions} overflow />
+        <AppBarActions actions={activity.actions} overflow={OverflowMenu} />
       </div>
     </header>
   );
