@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { appConfig } from './velvetBloom';
 import type { ScreenContext } from '../core/navigation/screenContext';
-import { RatePrompt } from '../engagement/ratePrompt';
+import { RatePrompt, rateAskingCode } from '../engagement/ratePrompt';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from './fakePlatform';
 import { flush } from './renderShell';
 
@@ -17,6 +17,9 @@ export async function startRatePrompt(options: FakePlatformOptions = {}, arrange
   const fake = fakePlatform({ os: 'android', stored: DUE_PROMPT, ...options });
   arrange(fake);
   const errors: unknown[] = [];
+  // In the app the prompt's code is in long before its set-up ends; here it is in first, so the
+  // set-up has run its course within the flush below.
+  await rateAskingCode();
   const prompt = new RatePrompt(fake.platform, (error) => errors.push(error));
   prompt.setUp(appConfig);
   await act(flush);
