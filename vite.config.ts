@@ -26,7 +26,7 @@ export default defineConfig({
     contentSecurityPolicy(app, stagedPublic),
     offlineShell(app),
     eagerModuleFactories(),
-    bundleBudget({ initialJavaScriptKb: 100 }),
+    bundleBudget({ initialJavaScriptKb: 90 }),
   ],
   base: '/',
   build: {
