@@ -65,36 +65,42 @@ export default function PictureViewer({
     });
 
   const theme = activity.theme ?? config.theme;
-  // The viewer draws itself from the app's theme; its dialogs and the crop screen use material components.
+  const dialogs = locationChooser !== null || sharing.dialog !== null;
+  // The viewer draws itself from the app's theme; its dialogs and the crop
+  // screen use material components, and get the toolkit's theme when they are drawn.
   return (
     <AppThemeContext value={theme}>
-      <MuiThemeScope theme={theme}>
-        {flowState.kind === 'WallpaperFlowCropping' ? (
+      {flowState.kind === 'WallpaperFlowCropping' ? (
+        <MuiThemeScope theme={theme}>
           <CropScreen flow={flow} bytes={flowState.bytes} pictureName={pictures[currentIndex]?.name ?? ''} activity={activity} />
-        ) : (
-          <NormalViewer
-            pictures={pictures}
-            pager={pager}
-            activity={activity}
-            scaleState={scaleState}
-            currentIndex={currentIndex}
-            controlsVisible={controlsVisible}
-            onPageChange={setCurrentIndex}
-            onToggleControls={() => setControlsVisible((visible) => !visible)}
-            onZoom={() => {
-              scaleState.cover();
-              setControlsVisible(false);
-            }}
-            onShare={() => share(pictures, pager)}
-            onSetAsWallpaper={() => {
-              const picture = pictures[currentIndex];
-              if (picture !== undefined) prepareWallpaper(picture.image);
-            }}
-          />
-        )}
-        {locationChooser}
-        {sharing.dialog}
-      </MuiThemeScope>
+        </MuiThemeScope>
+      ) : (
+        <NormalViewer
+          pictures={pictures}
+          pager={pager}
+          activity={activity}
+          scaleState={scaleState}
+          currentIndex={currentIndex}
+          controlsVisible={controlsVisible}
+          onPageChange={setCurrentIndex}
+          onToggleControls={() => setControlsVisible((visible) => !visible)}
+          onZoom={() => {
+            scaleState.cover();
+            setControlsVisible(false);
+          }}
+          onShare={() => share(pictures, pager)}
+          onSetAsWallpaper={() => {
+            const picture = pictures[currentIndex];
+            if (picture !== undefined) prepareWallpaper(picture.image);
+          }}
+        />
+      )}
+      {dialogs ? (
+        <MuiThemeScope theme={theme}>
+          {locationChooser}
+          {sharing.dialog}
+        </MuiThemeScope>
+      ) : null}
     </AppThemeContext>
   );
 }

@@ -36,10 +36,12 @@ export interface LocationChooserProps {
   readonly onAnswer: (location: WallpaperLocation | null) => void;
   /** Keeps the dialog in the document, hidden, while it is closed, so that opening it builds nothing. */
   readonly keepMounted?: boolean;
+  /** Told once the dialog has faded out after closing. */
+  readonly onClosed?: () => void;
 }
 
 /** Asks where the wallpaper goes. Tapping outside or going back answers nothing. */
-export function LocationChooser({ open, onAnswer, keepMounted = false }: LocationChooserProps) {
+export function LocationChooser({ open, onAnswer, keepMounted = false, onClosed }: LocationChooserProps) {
   const theme = useTheme();
   const titleId = useId();
   const dismiss = () => onAnswer(null);
@@ -52,7 +54,7 @@ export function LocationChooser({ open, onAnswer, keepMounted = false }: Locatio
       onClose={dismiss}
       aria-labelledby={titleId}
       sx={tapsPassWhileClosing(open)}
-      slotProps={{ paper: { sx: { minWidth: 280, mx: 5, borderRadius: 1 } } }}
+      slotProps={{ paper: { sx: { minWidth: 280, mx: 5, borderRadius: 1 } }, transition: { onExited: onClosed } }}
     >
       <DialogTitle id={titleId} sx={{ ...textStyleCss(theme.tessora.textTheme.h6), p: '24px 24px 20px 24px' }}>
         {LOCATION_CHOOSER_TITLE}

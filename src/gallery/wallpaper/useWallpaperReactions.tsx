@@ -23,11 +23,14 @@ export interface WallpaperReactionsOptions {
 /**
  * The viewer's one-off reactions to the wallpaper holders: the location
  * chooser once a crop is written, and the snack bars. Returns the chooser
- * for the viewer to draw.
+ * for the viewer to draw, or null while there is none: a closed dialog still
+ * costs its component's styles with every render of the viewer.
  */
 export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScreen }: WallpaperReactionsOptions): ReactNode {
   const { snackbars } = useAppServices();
   const [croppedFile, setCroppedFile] = useState<WallpaperFile | null>(null);
+  // Answered and still fading out.
+  const [closing, setClosing] = useState(false);
   const chooserAhead = useChooserAhead(flow);
   const image = useRef(currentImage);
   useEffect(() => {
@@ -70,11 +73,14 @@ export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScr
     const file = croppedFile;
     const picture = image.current;
     setCroppedFile(null);
+    setClosing(true);
     chooserAhead.answered();
     if (file === null || picture === undefined) return;
     // Not awaited: the setter publishes its own outcome.
     void setter.applyWallpaper(file, picture, location, { progress: journal.progressFor(file, location) });
   };
 
-  return <LocationChooser open={croppedFile !== null} keepMounted={chooserAhead.built} onAnswer={answer} />;
+  const open = croppedFile !== null;
+  if (!open && !chooserAhead.built && !closing) return null;
+  return <LocationChooser open={open} keepMounted={chooserAhead.built} onAnswer={answer} onClosed={() => setClosing(false)} />;
 }
