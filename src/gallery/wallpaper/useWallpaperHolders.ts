@@ -1,6 +1,6 @@
 import { useAppServices } from '../../core/shell/appContext';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
-import { imageDownloadCacheOf } from './imageDownloadCache';
+import { imageDownloadCacheOf, type ImageDownloadCache } from './imageDownloadCache';
 import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperSetter } from './WallpaperSetter';
 
@@ -12,7 +12,12 @@ export interface WallpaperHolders {
 /** The viewer's wallpaper holders: made when it is set up, closed when it goes. */
 export function useWallpaperHolders(): WallpaperHolders {
   const { platform } = useAppServices();
-  const flow = useOwnedHolder(() => new WallpaperFlow({ tempDirectory: platform.tempDirectory, imageCache: imageDownloadCacheOf(platform.http) }));
+  const flow = useOwnedHolder(() => {
+    // The download cache (and the browser's Cache Storage under it) is made
+    // when a remote picture is first read, not while the viewer opens.
+    const imageCache: ImageDownloadCache = { bytesOf: (url) => imageDownloadCacheOf(platform.http).bytesOf(url) };
+    return new WallpaperFlow({ tempDirectory: platform.tempDirectory, imageCache });
+  });
   const setter = useOwnedHolder(() => new WallpaperSetter(platform.wallpaper));
   return { flow, setter };
 }
