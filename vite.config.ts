@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildFolders, outputDir, ROOT, selectedApp } from './scripts/app/selectedApp.mjs';
+import { compiledAhead } from './scripts/bundle/compiledAhead.ts';
 import { bundleBudget } from './scripts/vite/bundleBudget.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
@@ -10,6 +11,13 @@ import { offlineShell } from './scripts/vite/offlineShell.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerender.ts';
 import { tessoraApp } from './scripts/vite/tessoraApp.ts';
 import { withoutCssVariableThemes } from './scripts/vite/withoutCssVariableThemes.ts';
+
+/**
+ * The picture viewer's code arrives while the grid shows: compiled whole as it
+ * loads, the tap that opens the viewer no longer compiles the viewer, its pager
+ * and the hero flight function by function.
+ */
+const COMPILED_AHEAD = ['/src/gallery/openPictureViewer.tsx', '/src/gallery/viewer/PictureViewer.tsx'];
 
 // The app TESSORA_APP selects (velvet-bloom when unset); every step below builds that one.
 const app = selectedApp();
@@ -26,6 +34,7 @@ export default defineConfig({
     contentSecurityPolicy(app, stagedPublic),
     offlineShell(app),
     eagerModuleFactories(),
+    compiledAhead(COMPILED_AHEAD),
     bundleBudget({ initialJavaScriptKb: 90 }),
   ],
   base: '/',
