@@ -47,6 +47,18 @@ describe('the picture viewer', () => {
     expect(viewer().querySelector('.picture-viewer__body')).toHaveStyle({ background: '#000000' });
   });
 
+  it('opens without styling any material component: the closed dialogs and the crop screen are not drawn', async () => {
+    renderGallery();
+    await flush();
+    // A component style added to the page makes the browser restyle the whole document in the open's frame.
+    const componentStyles = () => [...document.querySelectorAll('style[data-emotion]')].map((style) => style.textContent).join('');
+    const before = componentStyles();
+    fireEvent.click(screen.getByRole('button', { name: 'file_1594564171765' }));
+    await screen.findByRole('heading', { name: 'file_1594564171765' }, { timeout: 5000 });
+    expect(componentStyles()).toBe(before);
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
   it.each([
     ['the app bar back control', (viewer: HTMLElement) => fireEvent.click(within(viewer).getByRole('button', { name: 'Back' }))],
     ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
