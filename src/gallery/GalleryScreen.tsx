@@ -25,14 +25,17 @@ function contentKey(content: GalleryContent): string {
 
 /** The screen of a gallery activity: its pictures as a grid in the activity's frame. */
 export default function GalleryScreen({ activity }: { readonly activity: GalleryActivity }) {
+  const config = useAppConfig();
   // The configured pictures come apart from the start-up code; a gallery
   // opened before they arrived waits for them as it waits for this code.
-  use(useAppConfig().activityBodies.arrive());
+  use(config.activityBodies.arrive());
+  // The viewer's theme, as the viewer picks it.
+  const viewerTheme = activity.theme ?? config.theme;
   // The viewer's code is fetched once the grid is up and the page idle, so a
   // tap does not wait for it and the fetch does not slow the grid's opening.
   useEffect(() => {
-    void idleAfterLoad().then(prefetchPictureViewer);
-  }, []);
+    void idleAfterLoad().then(() => prefetchPictureViewer(viewerTheme));
+  }, [viewerTheme]);
   return (
     <ActivityScaffold activity={activity}>
       <GalleryBody key={contentKey(activity.content)} activity={activity} />

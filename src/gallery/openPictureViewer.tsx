@@ -3,11 +3,13 @@ import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryPicture } from '../core/config/gallery';
 import type { ActivityNavigator } from '../core/navigation/activityNavigator';
 import type { Navigator } from '../core/navigation/navigator';
+import type { TessoraTheme } from '../core/theme/appTheme';
 import type { AssetBundle } from '../platform/assetBundle';
 import { flyHero } from './hero/heroFlight';
 import { PagerController } from './viewer/pagerController';
 import type PictureViewerComponent from './viewer/PictureViewer';
 import { warmPicture } from './viewer/warmPicture';
+import { warmViewerFaces } from './viewer/warmViewerFaces';
 
 /** The viewer's pages are 1.1 viewports wide: a tenth of a screen between pictures. */
 export const VIEWER_PAGE_WIDTH = 1.1;
@@ -26,8 +28,10 @@ function loadPictureViewer(): Promise<ViewerModule> {
   return viewerModule;
 }
 
-export function prefetchPictureViewer(): void {
+/** Fetches the viewer's code and the faces of its text in `theme`, so a tap does not wait for either. */
+export function prefetchPictureViewer(theme: TessoraTheme): void {
   loadPictureViewer().catch(() => {});
+  warmViewerFaces(theme);
 }
 
 export interface OpenPictureViewerOptions {

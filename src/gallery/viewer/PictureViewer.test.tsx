@@ -2,7 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PlatformOs } from '../../platform/os';
 import { givePagerAPhoneSize } from '../testing/phonePagerSize';
+import { galleryActivity } from '../../testing/velvetBloom';
+import { testConfig } from '../../testing/testConfig';
 import { flush, renderGallery } from '../testing/renderGallery';
+import { fontShorthand, viewerTextStyles } from './warmViewerFaces';
 
 // The viewer's code loads on first use; fetch it once up front so each test opens it at once.
 beforeAll(() => import('./PictureViewer'), 30_000);
@@ -57,6 +60,20 @@ describe('the picture viewer', () => {
     await screen.findByRole('heading', { name: 'file_1594564171765' }, { timeout: 5000 });
     expect(componentStyles()).toBe(before);
     expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
+  it('draws its title and button labels in the faces the grid warms for it', async () => {
+    const { viewer } = await openViewer('file_1594564171765');
+    const theme = galleryActivity().theme ?? testConfig().theme;
+    const warmed = viewerTextStyles(theme).map(fontShorthand);
+    const drawnIn = (element: Element) => {
+      const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(element);
+      return `${fontStyle || 'normal'} ${fontWeight} ${fontSize} ${fontFamily}`;
+    };
+    const title = within(viewer()).getByRole('heading', { name: 'file_1594564171765' });
+    const label = within(viewer()).getByRole('button', { name: 'SET AS WALLPAPER' });
+    expect(warmed).toContain(drawnIn(title));
+    expect(warmed).toContain(drawnIn(label));
   });
 
   it.each([
