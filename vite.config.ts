@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildFolders, outputDir, ROOT, selectedApp } from './scripts/app/selectedApp.mjs';
-import { compiledAhead } from './scripts/bundle/compiledAhead.ts';
+import { compiledAhead } from './scripts/vite/compiledAhead.ts';
 import { bundleBudget } from './scripts/vite/bundleBudget.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
