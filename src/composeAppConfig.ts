@@ -1,10 +1,10 @@
 import type { AppWithAds } from './ads/adPlacements';
 import { AdMobBannerPlacement, AdMobInterstitialPlacement, type OtherAdPlacement } from './ads/placements';
 import { startAdsSdkOnce } from './ads/sdkStartGuard';
-import type { ActivityBodySource } from './core/config/activityBodies';
+import { activityBodiesOf, type ActivityBodySource } from './core/config/activityBodies';
 import type { AppData } from './core/config/appData';
 import type { BrowserSettings } from './core/config/deploymentSettings';
-import { loadAppConfig, loadAppConfigWithBodies, type AdPlacementFactories } from './core/config/loadAppConfig';
+import { loadAppConfigWithBodies, type AdPlacementFactories } from './core/config/loadAppConfig';
 import { createActionFactories, type ActionServices } from './screens/scaffold/actions/actionFactories';
 
 /** AdMob placements; building either list starts the ads SDK (once). */
@@ -41,8 +41,7 @@ export const NO_ACTION_PLATFORM: ActionPlatform = {
 
 /** The app's configuration from its whole data, with this runtime's app-bar actions and ad placements attached. */
 export function composeAppConfig(data: AppData, settings: BrowserSettings, platform: ActionPlatform = NO_ACTION_PLATFORM): AppWithAds {
-  const actions = createActionFactories({ ...platform, appId: data.appId, title: data.title });
-  return loadAppConfig(data, settings, { actions, ads: adMobPlacementFactories });
+  return composeAppConfigWithBodies(data, settings, platform, activityBodiesOf(data));
 }
 
 /** `composeAppConfig` over data whose activities' bodies come from `bodies` (the built app's start-up data). */

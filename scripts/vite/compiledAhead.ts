@@ -41,8 +41,8 @@ export function markChunks(bundle: Bundle, modules: readonly string[]): void {
  * code fetched ahead of its use that then runs much of itself at once (the
  * picture viewer): the compiling moves from the moment of use to the moment
  * the code arrives. V8 reads the hint only on a file's first line, so it goes
- * in after the bundler's own preamble (the dynamic imports' dependency list),
- * and the source map moves down a line with it.
+ * in once the bundler has written its own preamble (the dynamic imports'
+ * dependency list), ahead of it, and the source map moves down a line with it.
  */
 export function compiledAhead(modules: readonly string[]): Plugin {
   return {

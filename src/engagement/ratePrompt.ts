@@ -1,3 +1,4 @@
+import { laterCode } from '../core/async/laterCode';
 import type { AppConfig, RateConfig } from '../core/config/appConfig';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import type { Platform } from '../platform';
@@ -17,13 +18,8 @@ export type RatePromptPlatform = Pick<Platform, 'os' | 'clock' | 'preferences' |
  */
 export const ANSWER_SAVE_WAIT_MS = 5000;
 
-let askingCode: Promise<typeof RateAskingModule> | undefined;
-
 /** The prompt's bookkeeping and answers, loaded once, by the set-up. */
-export function rateAskingCode(): Promise<typeof RateAskingModule> {
-  askingCode ??= import('./rateAsking');
-  return askingCode;
-}
+export const rateAskingCode = laterCode<typeof RateAskingModule>(() => import('./rateAsking')).load;
 
 /** Whether the prompt's set-up has finished; false until then, true for the rest of the run. */
 export class ReadyFlag extends FlatStateHolder<boolean> {

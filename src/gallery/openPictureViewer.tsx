@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { laterCode } from '../core/async/laterCode';
 import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryPicture } from '../core/config/gallery';
 import type { ActivityNavigator } from '../core/navigation/activityNavigator';
@@ -17,16 +18,9 @@ export const VIEWER_PAGE_WIDTH = 1.1;
 interface ViewerModule {
   readonly default: typeof PictureViewerComponent;
 }
-let viewerModule: Promise<ViewerModule> | null = null;
 
 /** The viewer's code, fetched once; a failed fetch is tried again next time. */
-function loadPictureViewer(): Promise<ViewerModule> {
-  viewerModule ??= import('./viewer/PictureViewer').catch((error: unknown) => {
-    viewerModule = null;
-    throw error;
-  });
-  return viewerModule;
-}
+const loadPictureViewer = laterCode<ViewerModule>(() => import('./viewer/PictureViewer')).load;
 
 /** Fetches the viewer's code and the faces of its text in `theme`, so a tap does not wait for either. */
 export function prefetchPictureViewer(theme: TessoraTheme): void {

@@ -1,3 +1,4 @@
+import { laterCode } from '../core/async/laterCode';
 import type { AnalyticsServerConfig } from '../core/config/appConfig';
 import type { Clock, RandomSource, TimerHandle } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
@@ -31,18 +32,12 @@ export interface BuilderAnalyticsServices {
 
 let instance: BuilderAnalyticsClient | null = null;
 
-type RequestCode = typeof AnalyticsRequests;
-let requestCode: Promise<RequestCode> | undefined;
-
 /**
  * The code that builds, sends and reads the requests. Nothing is sent before
  * the page has gone idle after start-up (`firstPingAfter`), so it stays out
  * of the start-up code and loads with the first request (once).
  */
-export function analyticsRequestCode(): Promise<RequestCode> {
-  requestCode ??= import('./analyticsRequests');
-  return requestCode;
-}
+export const analyticsRequestCode = laterCode<typeof AnalyticsRequests>(() => import('./analyticsRequests')).load;
 
 /**
  * The app builder's analytics client: pings at start, every 30 minutes and

@@ -10,7 +10,7 @@ import { AppThemeContext } from '../theme/appThemeContext';
 import { applyDocumentTheme } from '../theme/applyDocumentTheme';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
-import { WallpaperRestoreWithPictures } from '../../gallery/WallpaperRestoreWithPictures';
+import { WallpaperRestore } from '../../gallery/wallpaper/journal/WallpaperRestore';
 import { AppConfigContext, AppServicesContext, type AppServices } from './appContext';
 import { buildRouteTable, type ScreenComponents } from './routeTable';
 
@@ -76,7 +76,7 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
             <NavigatorView dispatcher={dispatcher} />
             <SnackbarHost messenger={services.snackbars} />
             <RatePromptHost />
-            <WallpaperRestoreWithPictures />
+            <WallpaperRestore />
           </AppThemeContext>
         </BackDispatcherContext>
       </AppServicesContext>

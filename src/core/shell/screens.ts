@@ -34,7 +34,8 @@ const savingData = () => (navigator as Navigator & { readonly connection?: { rea
  */
 export async function preloadLikelyScreens(config: AppConfig, assets: AssetBundle): Promise<void> {
   await Promise.all([galleryScreen.preload(), config.activityBodies.arrive()]);
-  void Promise.all([inkCode(), bounceCode()]);
+  // A failed fetch here is fetched again by the first press or touch.
+  Promise.all([inkCode(), bounceCode()]).catch(() => {});
   const gallery = config.modules.map((module) => module.activity).find((activity) => activity.kind === 'gallery');
   if (gallery === undefined || savingData()) return;
   const { warmFirstScreen } = await loadGallery();

@@ -1,4 +1,5 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
+import { laterCode } from '../async/laterCode';
 import type * as InkCode from './ink';
 import './ink.css';
 
@@ -22,14 +23,10 @@ export interface InkPress {
 /** How a press ended: lifted (or left the surface), or taken over by a scroll. */
 export type PressEnd = 'release' | 'cancel';
 
-let loading: Promise<typeof InkCode> | undefined;
-let loaded: typeof InkCode | undefined;
+const ink = laterCode<typeof InkCode>(() => import('./ink'));
 
 /** The code that draws the ink, fetched once: by the first press, or ahead once the page is idle (see preloadLikelyScreens). */
-export function inkCode(): Promise<typeof InkCode> {
-  loading ??= import('./ink').then((code) => (loaded = code));
-  return loading;
-}
+export const inkCode = ink.load;
 
 /**
  * The ink response of a pressed surface: a disc of the surface's text
@@ -51,8 +48,8 @@ export function spreadInk(event: ReactPointerEvent<HTMLElement>, { centered = fa
     touch: event.pointerType === 'touch',
     at: performance.now(),
   };
-  if (loaded !== undefined) {
-    loaded.inkPress(press);
+  if (ink.loaded !== undefined) {
+    ink.loaded.inkPress(press);
     return;
   }
   let ended: PressEnd | undefined;
@@ -61,10 +58,14 @@ export function spreadInk(event: ReactPointerEvent<HTMLElement>, { centered = fa
   surface.addEventListener('pointerup', onRelease);
   surface.addEventListener('pointercancel', onCancel);
   surface.addEventListener('pointerleave', onRelease);
-  void inkCode().then((code) => {
+  const stopWatching = () => {
     surface.removeEventListener('pointerup', onRelease);
     surface.removeEventListener('pointercancel', onCancel);
     surface.removeEventListener('pointerleave', onRelease);
+  };
+  // Without its code (a fetch that failed offline) a press shows no ink; the next press fetches again.
+  inkCode().then((code) => {
+    stopWatching();
     code.inkPress(press, ended);
-  });
+  }, stopWatching);
 }

@@ -1,24 +1,11 @@
 import { useEffect, type RefObject } from 'react';
+import { laterCode } from '../../core/async/laterCode';
 import type * as BounceOverscroll from './bounceOverscroll';
 
-type BounceCode = typeof BounceOverscroll;
-let loading: Promise<BounceCode> | undefined;
-let loaded: BounceCode | undefined;
-let arrive: (code: BounceCode) => void = () => {};
-/** Settles when the code has arrived, without fetching it. */
-const arrival = new Promise<BounceCode>((resolve) => {
-  arrive = resolve;
-});
+const bounce = laterCode<typeof BounceOverscroll>(() => import('./bounceOverscroll'));
 
 /** The bounce's code, fetched once: by the first touch, or ahead once the page is idle (see preloadLikelyScreens). */
-export function bounceCode(): Promise<BounceCode> {
-  loading ??= import('./bounceOverscroll').then((code) => {
-    loaded = code;
-    arrive(code);
-    return code;
-  });
-  return loading;
-}
+export const bounceCode = bounce.load;
 
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -36,7 +23,7 @@ export function useBounceOverscroll(scrollerRef: RefObject<HTMLElement | null>, 
     const scroller = scrollerRef.current;
     const content = contentRef.current;
     if (scroller === null || content === null || prefersReducedMotion()) return;
-    if (loaded !== undefined) return loaded.attachBounceOverscroll(scroller, content);
+    if (bounce.loaded !== undefined) return bounce.loaded.attachBounceOverscroll(scroller, content);
 
     let detach: (() => void) | undefined;
     let live = true;
@@ -44,14 +31,15 @@ export function useBounceOverscroll(scrollerRef: RefObject<HTMLElement | null>, 
     let touch: TouchEvent | undefined;
     const onTouch = (event: TouchEvent) => {
       touch = event.touches.length > 0 ? event : undefined;
-      void bounceCode();
+      // A fetch that failed (offline) leaves the ends still; the next touch fetches again.
+      bounceCode().catch(() => {});
     };
     const touchEvents = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
     for (const type of touchEvents) scroller.addEventListener(type, onTouch, { passive: true });
     const stopWaiting = () => {
       for (const type of touchEvents) scroller.removeEventListener(type, onTouch);
     };
-    void arrival.then((code) => {
+    void bounce.arrival.then((code) => {
       if (!live) return;
       stopWaiting();
       detach = code.attachBounceOverscroll(scroller, content, touch);

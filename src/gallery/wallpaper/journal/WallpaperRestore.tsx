@@ -7,7 +7,9 @@ import { WALLPAPER_JOURNAL_KEY } from './journalKey';
 /**
  * Once the first screen is up (drawn or taken over from the built page),
  * looks for a wallpaper journal; only when there is one does the code that
- * restores it load. Draws nothing.
+ * restores it load, with the gallery's configured pictures (the built app
+ * loads them apart from the start-up code) among which the restore looks for
+ * the journal's picture. Draws nothing.
  */
 export function WallpaperRestore() {
   const config = useAppConfig();
@@ -17,7 +19,7 @@ export function WallpaperRestore() {
     void attempt(() => platform.preferences.get(WALLPAPER_JOURNAL_KEY))
       .then(async (text: unknown) => {
         if (text === null || text === undefined) return;
-        const { restoreAfterRestart } = await import('./restoreAfterRestart');
+        const [{ restoreAfterRestart }] = await Promise.all([import('./restoreAfterRestart'), config.activityBodies.arrive()]);
         await restoreAfterRestart(text, { platform, config, navigator });
       })
       .catch(reportError);
