@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage';
 
 const page = [
@@ -71,5 +71,54 @@ describe('the start-up bootstrap', () => {
     card.click();
     expect(taps).toHaveLength(4);
     vi.unstubAllGlobals();
+  });
+
+  describe('starting the code', () => {
+    const script = /<script>(.*)<\/script>/.exec(deferEntryScript(page, 'app:ready'))![1]!;
+    const entries = () => [...document.head.querySelectorAll('script[type="module"]')].map((element) => element.getAttribute('src'));
+    let frames: FrameRequestCallback[];
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      frames = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      document.head.innerHTML = '';
+      Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
+    });
+
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'readyState');
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    const runFrames = () => frames.splice(0).forEach((callback) => callback(0));
+
+    it('waits for the frame after the page is parsed, not one asked for from the head', () => {
+      new Function(script)();
+      runFrames();
+      vi.advanceTimersByTime(0);
+      expect(frames).toHaveLength(0);
+      expect(entries()).toEqual([]);
+
+      document.dispatchEvent(new Event('DOMContentLoaded'));
+      expect(entries()).toEqual([]);
+      runFrames();
+      vi.advanceTimersByTime(0);
+      expect(entries()).toEqual(['/assets/index-abc.js']);
+
+      vi.advanceTimersByTime(500);
+      expect(entries()).toHaveLength(1);
+    });
+
+    it('starts on a timer in a page that paints no frames (hidden), once', () => {
+      new Function(script)();
+      document.dispatchEvent(new Event('DOMContentLoaded'));
+      vi.advanceTimersByTime(500);
+      expect(entries()).toEqual(['/assets/index-abc.js']);
+      runFrames();
+      vi.advanceTimersByTime(0);
+      expect(entries()).toHaveLength(1);
+    });
   });
 });

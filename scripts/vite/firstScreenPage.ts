@@ -70,7 +70,8 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 
 /**
  * Starts the app's code only after the first screen has been painted, so on
- * a slow network the screen and its lead picture get the bandwidth first.
+ * a slow network the screen and its lead picture get the bandwidth first, and
+ * the first screen's frame is not also the one that starts the code.
  * The page is drawn already; the code makes it interactive. A hidden page
  * paints no frames, so a timer starts the code there.
  *
@@ -99,7 +100,11 @@ export function deferEntryScript(page: string, readyEvent: string, preloads: rea
     'function start(){if(started)return;started=true;' +
     preload +
     `var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${src};document.head.appendChild(s)}` +
-    'requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,500)})()';
+    // A frame asked for from the head would be the one before the body is parsed:
+    // the next frame after the parse is the one that paints the screen.
+    'function afterPaint(){requestAnimationFrame(function(){setTimeout(start,0)})}' +
+    'if(document.readyState==="loading")document.addEventListener("DOMContentLoaded",afterPaint,{once:true});else afterPaint();' +
+    'setTimeout(start,500)})()';
   return page.replace(entry[0], () => `<script>${bootstrap}</script>`);
 }
 
