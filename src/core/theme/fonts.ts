@@ -4,10 +4,16 @@ import type { TextStyle } from './textStyle';
  * Font families the app bundles and serves itself (nothing is fetched from a
  * font server). Their faces are declared by the font packages' CSS, imported
  * once in `loadFonts`.
+ *
+ * The stacks end without a generic family: Chromium resolves a generic family
+ * of a text's stack at its first layout even when the first face is there,
+ * a system font look-up for every text size (on Linux each a round trip to
+ * the browser's font service). The named faces are the app's own, so the
+ * stack's system names only stand in while one is missing.
  */
 const BUNDLED_FAMILIES: Readonly<Record<string, string>> = {
-  Roboto: '"Roboto", "Helvetica Neue", Arial, sans-serif',
-  Lato: '"Lato", "Helvetica Neue", Arial, sans-serif',
+  Roboto: '"Roboto", "Helvetica Neue", Arial',
+  Lato: '"Lato", "Helvetica Neue", Arial',
 };
 
 export class UnknownFontFamilyError extends Error {

@@ -175,7 +175,7 @@ describe('drawer theme', () => {
 describe('document theme', () => {
   it('draws the page in body1 and onBackground on the scaffold background, as the toolkit baseline did', () => {
     const css = documentThemeCss(createBaseTheme({ ...THEME_COLORS, onBackground: 0xff102030, background: 0xff405060 }));
-    expect(css).toContain('body{color:#102030;font-family:"Roboto", "Helvetica Neue", Arial, sans-serif;font-weight:300;font-size:16px;font-style:normal;letter-spacing:0.5px;line-height:1.5;background-color:#405060}');
+    expect(css).toContain('body{color:#102030;font-family:"Roboto", "Helvetica Neue", Arial;font-weight:300;font-size:16px;font-style:normal;letter-spacing:0.5px;line-height:1.5;background-color:#405060}');
   });
 
   it('is put into the page once, and not again when the built page carries it', async () => {
