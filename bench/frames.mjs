@@ -1,6 +1,7 @@
 // The page thread during start-up, frame by frame, at 4× CPU: the frame in which the entry
-// module is evaluated, the longest frame that ran the build's code, and the longest frame
-// until the app has taken the drawn page over,
+// module is evaluated, the longest frame that ran the build's code, the longest frame
+// until the app has taken the drawn page over, and the longest of those from the moment the
+// screen shows (the frames before it, parsing and painting the drawn page, meet no tap),
 // read with the Long Animation Frames API. The baseline is measured in the same run:
 // another build when BENCH_COMPARE names one (the build before a change), else the same
 // build served client-rendered.
@@ -8,7 +9,7 @@ import { readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { atMost, figure, median, ms } from './figures.mjs';
 import { serveLikeAHost, withoutFirstScreen } from './host.mjs';
-import { MID_RANGE_CPU, newPhone, throttleCpu } from './phone.mjs';
+import { devtools, MID_RANGE_CPU, newPhone, throttleCpu } from './phone.mjs';
 
 export const name = 'frames';
 
@@ -30,7 +31,7 @@ async function entryModulePath(dist) {
 async function startOnce(browser, url) {
   const { context, page } = await newPhone(browser, url, {
     prepare: (phone) =>
-      phone.addInitScript(() => {
+      phone.addInitScript((attribute) => {
         window.__benchFrames = [];
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
@@ -42,24 +43,45 @@ async function startOnce(browser, url) {
             });
           }
         }).observe({ type: 'long-animation-frame', buffered: true });
-      }),
+        // The page notes the ready moment itself: see `untilReady`.
+        new MutationObserver(() => {
+          if (window.__benchReadyAt === undefined && document.documentElement?.hasAttribute(attribute)) window.__benchReadyAt = performance.now();
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: [attribute] });
+      }, READY_ATTRIBUTE),
   });
   try {
     await throttleCpu(page, MID_RANGE_CPU);
     await page.goto(url + '/');
-    await page.waitForFunction((attribute) => document.documentElement.hasAttribute(attribute), READY_ATTRIBUTE, { polling: 50 });
-    const readyAt = await page.evaluate(() => performance.now());
+    const readyAt = await untilReady(page);
     // Frames still open at the ready moment are reported when they end.
     await page.waitForTimeout(300);
-    const frames = await page.evaluate(() => window.__benchFrames);
-    return { readyAt, frames: frames.filter((frame) => frame.startTime <= readyAt) };
+    const { frames, firstPaintAt } = await page.evaluate(() => ({
+      frames: window.__benchFrames,
+      firstPaintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    }));
+    return { readyAt, firstPaintAt, frames: frames.filter((frame) => frame.startTime <= readyAt) };
   } finally {
     await context.close();
   }
 }
 
+/**
+ * Waits for the ready moment the page noted, asking over the DevTools protocol with a
+ * one-line expression. Playwright's own waiting (`waitForFunction`) first puts its
+ * injected script, some 300 KB, into the page, and compiling that on the page thread
+ * at 4× CPU is a 50–130 ms task in the middle of the start being measured.
+ */
+async function untilReady(page) {
+  const session = await devtools(page);
+  for (;;) {
+    const { result } = await session.send('Runtime.evaluate', { expression: 'window.__benchReadyAt ?? null', returnByValue: true });
+    if (typeof result.value === 'number') return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The two figures of one start; 0 when no frame was long enough to be reported. */
-function startFigures({ frames }, entryPath) {
+function startFigures({ frames, firstPaintAt }, entryPath) {
   const isEntry = (script) => script.invokerType === 'module-script' && new URL(script.sourceURL, 'http://x').pathname === entryPath;
   const entryFrame = frames.find((frame) => frame.scripts.some(isEntry));
   // The entry may only start the code in steps: the longest frame that ran any of the build's
@@ -69,6 +91,9 @@ function startFigures({ frames }, entryPath) {
     entryFrame: entryFrame?.duration ?? 0,
     longestCode: frames.filter(ranBuiltCode).reduce((longest, frame) => Math.max(longest, frame.duration), 0),
     longest: frames.reduce((longest, frame) => Math.max(longest, frame.duration), 0),
+    // The frame that paints the screen ends before the screen shows (the first contentful
+    // paint's time is when it was presented): from then on a tap can come.
+    longestAfterPaint: frames.filter((frame) => frame.startTime + frame.duration > firstPaintAt).reduce((longest, frame) => Math.max(longest, frame.duration), 0),
     blocking: frames.reduce((sum, frame) => sum + Math.max(0, frame.duration - LONG_FRAME_MS), 0),
   };
 }
@@ -78,6 +103,7 @@ function medians(starts) {
     entryFrame: median(starts.map((start) => start.entryFrame)),
     longestCode: median(starts.map((start) => start.longestCode)),
     longest: median(starts.map((start) => start.longest)),
+    longestAfterPaint: median(starts.map((start) => start.longestAfterPaint)),
     blocking: median(starts.map((start) => start.blocking)),
     runs: starts,
   };
@@ -121,6 +147,11 @@ export async function run({ browser, url, dist, compare }) {
         target: atMost(50, 'ms'),
         baseline: { what: baseline.what, value: ms(before.longest) },
         note: 'longest animation frame from navigation until the app answers input',
+      }),
+      figure('startup.longestFrameAfterFirstPaint.cpu4x', ms(built.longestAfterPaint), 'ms', {
+        target: atMost(50, 'ms'),
+        baseline: { what: baseline.what, value: ms(before.longestAfterPaint) },
+        note: `longest animation frame from the first contentful paint, when the screen shows and can be tapped, until the app answers input (${built.runs.map((start) => ms(start.longestAfterPaint)).join(', ')} ms; baseline ${before.runs.map((start) => ms(start.longestAfterPaint)).join(', ')} ms)`,
       }),
       figure('startup.frameBlocking.cpu4x', ms(built.blocking), 'ms', {
         baseline: { what: baseline.what, value: ms(before.blocking) },
