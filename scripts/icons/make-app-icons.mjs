@@ -35,7 +35,7 @@ const svg = await readFile(resolve(folder, 'favicon.svg'));
 const out = resolve(folder, 'icons');
 await mkdir(out, { recursive: true });
 
-for (const size of [192, 512]) {
+for (const size of [48, 192, 512]) {
   await sharp(svg, { density: (72 * size) / 64 }).resize(size, size).png({ compressionLevel: 9 }).toFile(resolve(out, `icon-${size}.png`));
 }
 // Maskable: the launcher may crop to a circle, so the artwork keeps to the inner 80 %.
