@@ -4,9 +4,10 @@ import { useAppServices } from '../../core/shell/appContext';
 
 /**
  * How a card picture loads: the first card's picture is the largest thing on
- * the first screen and loads first; the rest of the first screen loads at
- * once and shows without a fade (it may be drawn before the app's code runs);
- * pictures below the fold wait until they come near the viewport and fade in.
+ * the first screen and loads first, asked for while the page is read; the
+ * rest of the first screen is asked for once the page is laid out and shows
+ * without a fade (it may be drawn before the app's code runs); pictures below
+ * the fold wait until they come near the viewport and fade in.
  */
 export type PictureLoading = 'first' | 'visible' | 'belowFold';
 
@@ -41,7 +42,10 @@ export function CardPicture({ image, loading }: { readonly image: string; readon
       alt=""
       draggable={false}
       decoding="async"
-      loading={loading === 'belowFold' ? 'lazy' : 'eager'}
+      // From the app's bundle or a cache a picture arrives at once: asked for
+      // while the page is read, its loading and drawing would join the frame
+      // that first paints the screen, which is then the longer for it.
+      loading={loading === 'first' ? 'eager' : 'lazy'}
       fetchPriority={loading === 'first' ? 'high' : 'low'}
       onLoad={() => setLoaded(true)}
       onError={() => setAttempt(attempt + 1)}

@@ -115,15 +115,18 @@ describe('dashboard card pictures', () => {
     return [...document.querySelectorAll<HTMLImageElement>('.dashboard-card__picture')];
   }
 
-  it('load the largest picture of the first screen with priority, the rest of that screen at once, pictures below the fold lazily, all decoded off the main thread', () => {
+  it('load the largest picture of the first screen with priority while the page is read, the rest once it is laid out, the first screen without a fade, all decoded off the main thread', () => {
     renderApp(appConfig);
     const all = pictures();
+    const immediate = (picture: HTMLImageElement | undefined) => picture?.classList.contains('dashboard-card__picture--immediate');
     // The gallery card's larger top margin makes the second card's picture the largest.
     expect(all[1]).toHaveAttribute('loading', 'eager');
     expect(all[1]).toHaveAttribute('fetchpriority', 'high');
-    expect(all[0]).toHaveAttribute('loading', 'eager');
+    expect(all[0]).toHaveAttribute('loading', 'lazy');
     expect(all[0]).toHaveAttribute('fetchpriority', 'low');
+    expect([immediate(all[0]), immediate(all[1])]).toEqual([true, true]);
     expect(all.at(-1)).toHaveAttribute('loading', 'lazy');
+    expect(immediate(all.at(-1))).toBe(false);
     for (const picture of pictures()) {
       expect(picture).toHaveAttribute('decoding', 'async');
       expect(picture).toHaveAttribute('alt', '');
