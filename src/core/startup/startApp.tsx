@@ -94,9 +94,12 @@ export function startApp({ platform, config, screens, root, whenIdle, snackbars 
 
   // A failed ads-and-analytics start, or a failed screen-analytics set-up, is
   // reported, and the app still comes up: the user must never be left on a
-  // blank screen because ads or analytics failed.
+  // blank screen because ads or analytics failed. The routine runs in a task
+  // of its own: with the set-up above in the same task, the screen already
+  // showing went without a frame for some 50 ms on a mid-range phone.
   const runApp = () => {
-    void startAdsAndAnalytics(config, { ...services, firstPingAfter: idleAfterLoad })
+    void nextTask()
+      .then(() => startAdsAndAnalytics(config, { ...services, firstPingAfter: idleAfterLoad }))
       .catch(zone.report)
       .then(() => {
         platform.mobileAnalytics.configureWeb(config.mobileAnalyticsWeb);
