@@ -71,16 +71,18 @@ async function startOnce(browser, url) {
  * injected script, some 300 KB, into the page, and compiling that on the page thread
  * at 4× CPU is a 50–130 ms task in the middle of the start being measured.
  */
-async function untilReady(page) {
+async function untilReady(page, timeoutMs = 30_000) {
   const session = await devtools(page);
-  for (;;) {
+  const giveUpAt = Date.now() + timeoutMs;
+  while (Date.now() < giveUpAt) {
     const { result } = await session.send('Runtime.evaluate', { expression: 'window.__benchReadyAt ?? null', returnByValue: true });
     if (typeof result.value === 'number') return result.value;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  throw new Error(`The app did not mark itself ready (${READY_ATTRIBUTE}) within ${timeoutMs / 1000} s.`);
 }
 
-/** The two figures of one start; 0 when no frame was long enough to be reported. */
+/** The figures of one start; 0 when no frame was long enough to be reported. */
 function startFigures({ frames, firstPaintAt }, entryPath) {
   const isEntry = (script) => script.invokerType === 'module-script' && new URL(script.sourceURL, 'http://x').pathname === entryPath;
   const entryFrame = frames.find((frame) => frame.scripts.some(isEntry));
