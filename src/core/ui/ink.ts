@@ -1,4 +1,4 @@
-import { INK_SPREAD_MS, TOUCH_INK_DELAY_MS, type InkPress, type PressEnd } from './inkRipple';
+import { INK_SPREAD_MS, TOUCH_INK_DELAY_MS, watchPressEnd, type InkPress, type PressEnd } from './inkRipple';
 
 /**
  * Draws the ink of one press: a disc of the surface's text colour spreads
@@ -17,10 +17,9 @@ export function inkPress(press: InkPress, endedBefore?: PressEnd): void {
     shownAt = performance.now();
   };
 
+  let stopWatching = () => {};
   const end = (kind: PressEnd) => {
-    surface.removeEventListener('pointerup', onRelease);
-    surface.removeEventListener('pointercancel', onCancel);
-    surface.removeEventListener('pointerleave', onRelease);
+    stopWatching();
     clearTimeout(delay);
     // A scroll that began under the finger before the ink showed leaves none.
     if (ink === null && kind === 'cancel') return;
@@ -33,8 +32,6 @@ export function inkPress(press: InkPress, endedBefore?: PressEnd): void {
       setTimeout(() => shown.remove(), INK_SPREAD_MS);
     }, wait);
   };
-  const onRelease = () => end('release');
-  const onCancel = () => end('cancel');
 
   if (endedBefore !== undefined) {
     end(endedBefore);
@@ -42,9 +39,7 @@ export function inkPress(press: InkPress, endedBefore?: PressEnd): void {
   }
   if (press.touch) delay = setTimeout(show, Math.max(0, press.at + TOUCH_INK_DELAY_MS - performance.now()));
   else show();
-  surface.addEventListener('pointerup', onRelease);
-  surface.addEventListener('pointercancel', onCancel);
-  surface.addEventListener('pointerleave', onRelease);
+  stopWatching = watchPressEnd(surface, end);
 }
 
 /** A disc centred on (x, y) that reaches the farthest corner of the surface. */

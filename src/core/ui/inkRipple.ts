@@ -23,6 +23,20 @@ export interface InkPress {
 /** How a press ended: lifted (or left the surface), or taken over by a scroll. */
 export type PressEnd = 'release' | 'cancel';
 
+/** Tells `onEnd` each way the press on `surface` ends; answers the function that stops listening. */
+export function watchPressEnd(surface: HTMLElement, onEnd: (end: PressEnd) => void): () => void {
+  const onRelease = () => onEnd('release');
+  const onCancel = () => onEnd('cancel');
+  surface.addEventListener('pointerup', onRelease);
+  surface.addEventListener('pointercancel', onCancel);
+  surface.addEventListener('pointerleave', onRelease);
+  return () => {
+    surface.removeEventListener('pointerup', onRelease);
+    surface.removeEventListener('pointercancel', onCancel);
+    surface.removeEventListener('pointerleave', onRelease);
+  };
+}
+
 const ink = laterCode<typeof InkCode>(() => import('./ink'));
 
 /** The code that draws the ink, fetched once: by the first press, or ahead once the page is idle (see preloadLikelyScreens). */
@@ -53,16 +67,7 @@ export function spreadInk(event: ReactPointerEvent<HTMLElement>, { centered = fa
     return;
   }
   let ended: PressEnd | undefined;
-  const onRelease = () => (ended ??= 'release');
-  const onCancel = () => (ended ??= 'cancel');
-  surface.addEventListener('pointerup', onRelease);
-  surface.addEventListener('pointercancel', onCancel);
-  surface.addEventListener('pointerleave', onRelease);
-  const stopWatching = () => {
-    surface.removeEventListener('pointerup', onRelease);
-    surface.removeEventListener('pointercancel', onCancel);
-    surface.removeEventListener('pointerleave', onRelease);
-  };
+  const stopWatching = watchPressEnd(surface, (end) => (ended ??= end));
   // Without its code (a fetch that failed offline) a press shows no ink; the next press fetches again.
   inkCode().then((code) => {
     stopWatching();
