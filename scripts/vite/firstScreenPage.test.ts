@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferEntryScript, injectFirstScreen, inlineStyleSheet, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage';
+import { dataFaceOf, deferEntryScript, injectFirstScreen, inlineStyleSheet, readyInlinedFaces, shownCharacters, themeDocument, unicodeRange } from './firstScreenPage';
 
 const page = [
   '<html><head>',
@@ -119,6 +119,87 @@ describe('the start-up bootstrap', () => {
       runFrames();
       vi.advanceTimersByTime(0);
       expect(entries()).toHaveLength(1);
+    });
+  });
+});
+
+describe('the faces the page carries as data', () => {
+  // "AAEC" is base64 for the bytes 0, 1, 2.
+  const iconFace = '@font-face{font-family:Icons;font-style:normal;font-weight:400;font-display:block;src:url(data:font/woff2;base64,AAEC)format("woff2")}';
+  const textFace = "@font-face{font-family:'Lato';font-weight:700;src:url(data:font/woff2;base64,AAEC) format('woff2');unicode-range:U+41, U+42}";
+  const urlFace = '@font-face{font-family:Lato;src:url(/assets/lato.woff2)format("woff2")}';
+  const sized = '@font-face{font-family:Wide;font-stretch:125%;src:url(data:font/woff2;base64,AAEC)format("woff2")}';
+  const styled = (css: string) => page.replace('</head>', `<style>body{margin:0}${css}</style><style data-app-theme>${textFace}</style></head>`);
+
+  it.each([
+    ['a data face, its descriptors kept', iconFace.slice(11, -1), { family: 'Icons', data: 'AAEC', descriptors: { style: 'normal', weight: '400', display: 'block' } }],
+    ['a quoted family and a unicode range', textFace.slice(11, -1), { family: 'Lato', data: 'AAEC', descriptors: { weight: '700', unicodeRange: 'U+41, U+42' } }],
+    ['a face loaded from a file', urlFace.slice(11, -1), null],
+    ['a descriptor a face built in script cannot take', sized.slice(11, -1), null],
+    ['a data face with a second source', 'font-family:X;src:url(data:font/woff2;base64,AAEC)format("woff2"),url(/x.woff)format("woff")', null],
+  ])('reads %s', (_case, rule, face) => {
+    const read = dataFaceOf(rule);
+    expect(read === null ? null : { ...read, descriptors: JSON.parse(JSON.stringify(read.descriptors)) }).toEqual(face);
+  });
+
+  it('moves the data faces out of every style sheet into the script, and leaves the other rules', () => {
+    const result = readyInlinedFaces(styled(iconFace + urlFace + sized));
+    expect(result).toContain(`<style>body{margin:0}${urlFace}${sized}</style>`);
+    expect(result).toContain('<style data-app-theme></style>');
+    expect(result.match(/base64,AAEC/g)).toHaveLength(1);
+    expect(result.indexOf('<script>')).toBeLessThan(result.indexOf('</head>'));
+    expect(readyInlinedFaces(page)).toBe(page);
+  });
+
+  describe('the script', () => {
+    const script = /<script>(\(function\(\)\{var F=.*?)<\/script>/.exec(readyInlinedFaces(styled(iconFace)))![1]!;
+    const added: { family: string; bytes: number[]; descriptors: FontFaceDescriptors }[] = [];
+
+    beforeEach(() => {
+      added.length = 0;
+      document.head.innerHTML = '';
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(document, 'fonts');
+    });
+
+    function engineWithFaces(refuse: (family: string) => boolean) {
+      vi.stubGlobal(
+        'FontFace',
+        class {
+          constructor(family: string, source: Uint8Array, descriptors: FontFaceDescriptors) {
+            if (refuse(family)) throw new SyntaxError('refused');
+            added.push({ family, bytes: [...source], descriptors });
+          }
+        },
+      );
+      Object.defineProperty(document, 'fonts', { configurable: true, value: { add: () => {} } });
+    }
+
+    it('builds each face from its bytes before anything is drawn, with no style sheet', () => {
+      engineWithFaces(() => false);
+      new Function(script)();
+      expect(added).toEqual([
+        { family: 'Icons', bytes: [0, 1, 2], descriptors: { style: 'normal', weight: '400', display: 'block' } },
+        { family: 'Lato', bytes: [0, 1, 2], descriptors: { weight: '700', unicodeRange: 'U+41, U+42' } },
+      ]);
+      expect(document.head.querySelector('style')).toBeNull();
+    });
+
+    it('gives a face the engine refuses, or an engine without faces in script, its rule back', () => {
+      engineWithFaces((family) => family === 'Lato');
+      new Function(script)();
+      expect(added.map((face) => face.family)).toEqual(['Icons']);
+      expect(document.head.querySelector('style')!.textContent).toBe(
+        '@font-face{font-family:"Lato";src:url(data:font/woff2;base64,AAEC) format("woff2");font-weight:700;unicode-range:U+41, U+42}',
+      );
+
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(document, 'fonts');
+      document.head.innerHTML = '';
+      new Function(script)();
+      expect(document.head.querySelector('style')!.textContent).toContain('font-family:"Icons";src:url(data:font/woff2;base64,AAEC) format("woff2");font-style:normal');
     });
   });
 });

@@ -41,29 +41,110 @@ export function inlineStyleSheet(page: string, readSheet: (href: string) => stri
   return page.replace(link[0], () => `<style>${sheet}${extra}</style>`);
 }
 
+/** A face the page carries as data, as the bootstrap's faces script readies it. */
+export interface DataFace {
+  readonly family: string;
+  /** The woff2 font, base64. */
+  readonly data: string;
+  readonly descriptors: { readonly style?: string; readonly weight?: string; readonly display?: string; readonly unicodeRange?: string };
+}
+
+const FONT_FACE_RULE = /@font-face\s*\{([^}]*)\}/g;
+const DATA_SOURCE = /^url\(\s*["']?data:font\/woff2;base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(\s*["']woff2["']\s*\)$/;
+/** The descriptors a face built in script can be given, by their names in a rule. */
+const DESCRIPTORS: Readonly<Record<string, keyof DataFace['descriptors'] | 'family' | 'src'>> = {
+  'font-family': 'family',
+  src: 'src',
+  'font-style': 'style',
+  'font-weight': 'weight',
+  'font-display': 'display',
+  'unicode-range': 'unicodeRange',
+};
+
+/** A rule body's declarations, split at the semicolons outside parentheses and quotes (a data URL holds one). */
+function declarations(body: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let quote: string | null = null;
+  let from = 0;
+  for (let at = 0; at < body.length; at++) {
+    const character = body[at];
+    if (quote !== null) {
+      if (character === quote) quote = null;
+    } else if (character === '"' || character === "'") quote = character;
+    else if (character === '(') depth++;
+    else if (character === ')') depth--;
+    else if (character === ';' && depth === 0) {
+      parts.push(body.slice(from, at));
+      from = at + 1;
+    }
+  }
+  parts.push(body.slice(from));
+  return parts;
+}
+
+/** The face of one @font-face rule's body, or null unless its only source is woff2 data and every descriptor has a FontFace counterpart. */
+export function dataFaceOf(rule: string): DataFace | null {
+  const values: Record<string, string> = {};
+  for (const declaration of declarations(rule)) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) {
+      if (declaration.trim() === '') continue;
+      return null;
+    }
+    const key = DESCRIPTORS[declaration.slice(0, colon).trim().toLowerCase()];
+    if (key === undefined) return null;
+    values[key] = declaration.slice(colon + 1).trim();
+  }
+  const data = DATA_SOURCE.exec(values.src ?? '');
+  const family = values.family?.replace(/^(["'])(.*)\1$/, '$2');
+  if (data === null || family === undefined || family === '') return null;
+  const { style, weight, display, unicodeRange } = values;
+  return { family, data: data[1]!, descriptors: { style, weight, display, unicodeRange } };
+}
+
+/** The faces script's `rule(face)`: a face as its @font-face rule again, for an engine that cannot build it in script. */
+const FALLBACK_RULE =
+  'function rule(f){var d=f[2];return"@font-face{font-family:"+JSON.stringify(f[0])+";src:url(data:font/woff2;base64,"+f[1]+") format(\\"woff2\\")"+' +
+    '(d.style?";font-style:"+d.style:"")+(d.weight?";font-weight:"+d.weight:"")+(d.display?";font-display:"+d.display:"")+(d.unicodeRange?";unicode-range:"+d.unicodeRange:"")+"}"}';
+
 /**
- * Makes the faces the page carries as data (the first screen's text and
+ * Makes the faces the page carries as data (the first screen's text and the
  * icon faces) ready before the first layout. A face declared in a style
  * sheet is only read when a layout first needs it, and then decoded in the
  * background: the first layout falls back to the system's fonts (looking
  * each one up) and is redone, and the first paint may show the fallback.
- * A face built from its bytes is ready at once. The script reads the bytes
- * from the page's own rules, so the page carries them once; an engine
- * without `Uint8Array.fromBase64` keeps the style sheet's way.
+ * A face built from its bytes is ready at once.
+ *
+ * The faces' rules leave the page's style sheets and their bytes go into the
+ * script as they are: reading them back out of the style sheets (each rule's
+ * source serialised, then searched) cost more than building the faces. An
+ * engine that cannot build a face in script gets the rules back as a style
+ * sheet; one without `Uint8Array.fromBase64` decodes with `atob`.
  */
 export function readyInlinedFaces(page: string): string {
   if (!page.includes('</head>')) throw new Error('The page has no head to ready its faces in.');
+  const faces: DataFace[] = [];
+  const styled = page.replace(/<style\b([^>]*)>([\s\S]*?)<\/style>/g, (_sheet, attributes: string, css: string) => {
+    const kept = css.replace(FONT_FACE_RULE, (rule, body: string) => {
+      const face = dataFaceOf(body);
+      if (face === null) return rule;
+      faces.push(face);
+      return '';
+    });
+    return `<style${attributes}>${kept}</style>`;
+  });
+  if (faces.length === 0) return page;
+  const list = JSON.stringify(faces.map((face) => [face.family, face.data, face.descriptors])).replace(/</g, '\\u003c');
   const script =
-    '(function(){if(typeof FontFace!=="function"||!document.fonts||typeof Uint8Array.fromBase64!=="function")return;' +
-    'var sheets=document.styleSheets;for(var i=0;i<sheets.length;i++){var rules=sheets[i].cssRules;' +
-    'for(var j=0;j<rules.length;j++){var rule=rules[j];if(!(rule instanceof CSSFontFaceRule))continue;' +
-    'var d=rule.style,data=/url\\("?data:font\\/woff2;base64,([^")]+)"?\\)/.exec(d.getPropertyValue("src"));if(!data)continue;' +
-    'try{document.fonts.add(new FontFace(d.getPropertyValue("font-family").replace(/^["\']|["\']$/g,""),Uint8Array.fromBase64(data[1]),' +
-    '{style:d.getPropertyValue("font-style")||"normal",weight:d.getPropertyValue("font-weight")||"normal",' +
-    'display:d.getPropertyValue("font-display")||"auto",unicodeRange:d.getPropertyValue("unicode-range")||"U+0-10FFFF"}))}' +
-    // A face the engine refuses stays with the style sheet's rule.
-    'catch(e){}}}})()';
-  return page.replace('</head>', () => `  <script>${script}</script>\n  </head>`);
+    `(function(){var F=${list},css="";` +
+    'function bytes(b){if(typeof Uint8Array.fromBase64==="function")return Uint8Array.fromBase64(b);' +
+    'var s=atob(b),u=new Uint8Array(s.length);for(var i=0;i<s.length;i++)u[i]=s.charCodeAt(i);return u}' +
+    FALLBACK_RULE +
+    'var built=typeof FontFace==="function"&&!!document.fonts;' +
+    'for(var i=0;i<F.length;i++){if(built){try{document.fonts.add(new FontFace(F[i][0],bytes(F[i][1]),F[i][2]));continue}catch(e){}}css+=rule(F[i])}' +
+    'if(css){var s=document.createElement("style");s.textContent=css;document.head.appendChild(s)}})()';
+  return styled.replace('</head>', () => `  <script>${script}</script>\n  </head>`);
 }
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
