@@ -23,19 +23,17 @@ export function StaggeredGrid({ cards, columnCount, offsetTop }: StaggeredGridPr
   const [loading] = useState(() => pictureLoadings(cards, layout.placements, columnCount, offsetTop));
   const gridVars: GridVars = { '--grid-columns': columnCount, '--grid-rows': layout.rows };
   return (
-    <div className="dashboard-grid-frame">
-      <ul className="dashboard-grid" style={gridVars}>
-        {layout.placements.map((tile, index) => {
-          const card = cards[index];
-          if (card === undefined) return null;
-          const tileVars: GridVars = { '--tile-column': tile.column, '--tile-row': tile.row, '--tile-columns': tile.columns, '--tile-rows': tile.rows };
-          return (
-            <li key={index} className="dashboard-tile" style={tileVars}>
-              <DashboardCardView card={card} loading={loading[index] ?? 'belowFold'} />
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <ul className="dashboard-grid" style={gridVars}>
+      {layout.placements.map((tile, index) => {
+        const card = cards[index];
+        if (card === undefined) return null;
+        const tileVars: GridVars = { '--tile-column': tile.column, '--tile-row': tile.row, '--tile-columns': tile.columns, '--tile-rows': tile.rows };
+        return (
+          <li key={index} className="dashboard-tile" style={tileVars}>
+            <DashboardCardView card={card} loading={loading[index] ?? 'belowFold'} />
+          </li>
+        );
+      })}
+    </ul>
   );
 }
