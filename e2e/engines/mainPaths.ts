@@ -19,6 +19,10 @@ const CROP_BUTTON = 'Crop and set as wallpaper';
 /** A card's name starts with its title; what follows is the card's own text. */
 const GALLERY_CARD = /^Velvet Bloom Wallpapers/;
 const PRIVACY_CARD = /^Privacy Policy/;
+/** The entry's style sheet, which the page carries inlined. */
+const INLINED_SHEET = /\/assets\/index-[\w-]+\.css$/;
+/** The addresses of the style sheets that apply to the page. */
+const APPLIED_SHEETS_SCRIPT = `() => [...document.styleSheets].filter((sheet) => !sheet.disabled && sheet.href !== null).map((sheet) => new URL(sheet.href).pathname)`;
 /** The privacy page's pictures, by file name. */
 const PAGE_PICTURES = ['file_1618582590418.jpg', 'file_1618582596803.jpg'];
 
@@ -148,6 +152,11 @@ export function mainPaths(engine: EngineName, openEngine: (appUrl: string) => Pr
       expect(await errors()).toEqual([]);
       expect(notFound()).toEqual([]);
       expect(browser.viewport.width).toBeGreaterThanOrEqual(412);
+      // The page carries its style sheet; preloading the gallery must not apply it a second time
+      // (WebKit still fetches the page's disabled link to it, unapplied; the others do not fetch it).
+      await waitUntil('the gallery preloaded', async () => server.requests.some((request) => /\/GalleryScreen-[\w-]+\.css$/.test(request.path)));
+      expect(await browser.evaluate<string[]>(APPLIED_SHEETS_SCRIPT)).not.toContainEqual(expect.stringMatching(INLINED_SHEET));
+      if (engine !== 'webkit') expect(server.requests.filter((request) => INLINED_SHEET.test(request.path))).toEqual([]);
     });
 
     it('opens the viewer from the gallery, pages by swipe and arrow keys, zooms, and goes back to the gallery and the dashboard', async () => {

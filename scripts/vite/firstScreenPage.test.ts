@@ -22,7 +22,9 @@ describe('the built page around the first screen', () => {
   it('inlines the style sheet with extra rules after it, and refuses one the build lacks', () => {
     const sheets: Record<string, string> = { '/assets/index-abc.css': 'body{margin:0}' };
     expect(inlineStyleSheet(page, (href) => sheets[href], '@font-face{}')).toContain('<style>body{margin:0}@font-face{}</style>');
-    expect(inlineStyleSheet(page, (href) => sheets[href])).not.toContain('rel="stylesheet"');
+    expect(inlineStyleSheet(page, (href) => sheets[href])).not.toContain('<link rel="stylesheet" crossorigin');
+    // Kept for the app's module loader, which would otherwise link the sheet again.
+    expect(inlineStyleSheet(page, (href) => sheets[href])).toContain('<link rel="stylesheet" href="/assets/index-abc.css" disabled>');
     expect(() => inlineStyleSheet(page, () => undefined)).toThrow('not in the build');
   });
 

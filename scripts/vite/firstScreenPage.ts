@@ -32,13 +32,21 @@ const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">
 /**
  * Replaces the page's one style sheet link by the sheet itself (plus `extra`
  * rules), so the first paint waits for no second request.
+ *
+ * The app's module loader, preloading a later chunk, links the style sheets
+ * of the chunks it depends on unless the page links them already, and the
+ * entry's sheet is among them: it would be fetched and applied a second
+ * time once the app runs, restyling and relaying out the whole screen. So
+ * the link stays, `disabled`: a disabled style sheet link is neither
+ * fetched nor applied, and the loader sees the sheet as there.
  */
 export function inlineStyleSheet(page: string, readSheet: (href: string) => string | undefined, extra = ''): string {
   const link = STYLESHEET_LINK.exec(page);
   if (link === null) throw new Error('The page links no style sheet to inline.');
-  const sheet = readSheet(link[1] ?? '');
-  if (sheet === undefined) throw new Error(`The style sheet ${link[1]} is not in the build.`);
-  return page.replace(link[0], () => `<style>${sheet}${extra}</style>`);
+  const href = link[1] ?? '';
+  const sheet = readSheet(href);
+  if (sheet === undefined) throw new Error(`The style sheet ${href} is not in the build.`);
+  return page.replace(link[0], () => `<style>${sheet}${extra}</style><link rel="stylesheet" href="${href}" disabled>`);
 }
 
 /** A face the page carries as data, as the bootstrap's faces script readies it. */
