@@ -9,15 +9,13 @@ import { readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { atMost, figure, median, ms } from './figures.mjs';
 import { serveLikeAHost, withoutFirstScreen } from './host.mjs';
-import { devtools, MID_RANGE_CPU, newPhone, throttleCpu } from './phone.mjs';
+import { devtools, MID_RANGE_CPU, newPhone, noteReadyMoment, READY_ATTRIBUTE, throttleCpu } from './phone.mjs';
 
 export const name = 'frames';
 
 const RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 5);
 /** The API reports only frames longer than this. */
 const LONG_FRAME_MS = 50;
-/** Set on the document element once the app answers input (see the shell). */
-const READY_ATTRIBUTE = 'data-app-ready';
 
 /** The entry module's address in a build, from its page (the page's bootstrap starts it). */
 async function entryModulePath(dist) {
@@ -30,8 +28,10 @@ async function entryModulePath(dist) {
 /** One cold start: every long frame until the app was ready, and when it was. */
 async function startOnce(browser, url) {
   const { context, page } = await newPhone(browser, url, {
-    prepare: (phone) =>
-      phone.addInitScript((attribute) => {
+    prepare: async (phone) => {
+      // The page notes the ready moment itself: see `untilReady`.
+      await noteReadyMoment(phone);
+      await phone.addInitScript(() => {
         window.__benchFrames = [];
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
@@ -43,11 +43,8 @@ async function startOnce(browser, url) {
             });
           }
         }).observe({ type: 'long-animation-frame', buffered: true });
-        // The page notes the ready moment itself: see `untilReady`.
-        new MutationObserver(() => {
-          if (window.__benchReadyAt === undefined && document.documentElement?.hasAttribute(attribute)) window.__benchReadyAt = performance.now();
-        }).observe(document, { subtree: true, attributes: true, attributeFilter: [attribute] });
-      }, READY_ATTRIBUTE),
+      });
+    },
   });
   try {
     await throttleCpu(page, MID_RANGE_CPU);

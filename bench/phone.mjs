@@ -42,6 +42,22 @@ export async function dashboardInteractive(page) {
   });
 }
 
+/** Set on the document element once the app answers input (see the shell). */
+export const READY_ATTRIBUTE = 'data-app-ready';
+
+/**
+ * Has every page of the context note in `window.__benchReadyAt` when the app marked itself
+ * ready. A look from here comes a round trip or more later, and on a quick machine the
+ * page's idle-time work has started by then.
+ */
+export function noteReadyMoment(context) {
+  return context.addInitScript((attribute) => {
+    new MutationObserver(() => {
+      if (window.__benchReadyAt === undefined && document.documentElement?.hasAttribute(attribute)) window.__benchReadyAt = performance.now();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: [attribute] });
+  }, READY_ATTRIBUTE);
+}
+
 /** Opens the dashboard and waits until it answers and the page's idle work (SDKs) has settled. */
 export async function openDashboard(page, url) {
   await page.goto(url + '/');
