@@ -4,7 +4,8 @@
 // screen shows (the frames before it, parsing and painting the drawn page, meet no tap),
 // read with the Long Animation Frames API. The baseline is measured in the same run:
 // another build when BENCH_COMPARE names one (the build before a change), else the same
-// build served client-rendered.
+// build served client-rendered. Beside them, the same start of a plain page of text: what
+// the browser's own first frame costs on this machine at that moment, which no app goes below.
 import { readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { atMost, figure, median, ms } from './figures.mjs';
@@ -24,6 +25,20 @@ async function entryModulePath(dist) {
   if (match === null) throw new Error(`${dist}/index.html names no entry module.`);
   return match[0];
 }
+
+/**
+ * A heading and a few paragraphs in the browser's default style, no style sheet, no picture,
+ * and one line of script that marks the page ready once it has painted.
+ */
+const PLAIN_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Plain page</title></head>
+<body><h1>A plain page</h1>
+<p>A few lines of text in the browser's own fonts, with nothing else on the page.</p>
+<p>The first frame of a cold start lays them out and paints them.</p>
+<p>Whatever that costs, every page costs at least as much.</p>
+<script>addEventListener('load', () => requestAnimationFrame(() => setTimeout(() => document.documentElement.setAttribute('${READY_ATTRIBUTE}', ''))));</script>
+</body></html>
+`;
 
 /** One cold start: every long frame until the app was ready, and when it was. */
 async function startOnce(browser, url) {
@@ -117,18 +132,22 @@ async function baselineServer(url, dist, compare) {
 
 export async function run({ browser, url, dist, compare }) {
   const baseline = await baselineServer(url, dist, compare);
+  const plain = await serveLikeAHost(url, { dist, document: () => PLAIN_PAGE });
   try {
     const entryPath = await entryModulePath(dist);
     const baselineEntryPath = await entryModulePath(baseline.dist);
     const builtStarts = [];
     const baselineStarts = [];
-    // Alternating, so a change in the machine's speed falls on both.
+    const plainStarts = [];
+    // Alternating, so a change in the machine's speed falls on all three.
     for (let i = 0; i < RUNS; i++) {
       builtStarts.push(startFigures(await startOnce(browser, url), entryPath));
       baselineStarts.push(startFigures(await startOnce(browser, baseline.url), baselineEntryPath));
+      plainStarts.push(startFigures(await startOnce(browser, plain.url), null));
     }
     const built = medians(builtStarts);
     const before = medians(baselineStarts);
+    const floor = medians(plainStarts);
     const runs = (result) => result.runs.map((start) => `${ms(start.entryFrame)}/${ms(start.longest)}`).join(', ');
     const note = `median of ${RUNS} cold starts (entry frame/longest, ms: ${runs(built)}; baseline ${runs(before)}); 0 means no frame over ${LONG_FRAME_MS} ms`;
     return [
@@ -147,6 +166,9 @@ export async function run({ browser, url, dist, compare }) {
         baseline: { what: baseline.what, value: ms(before.longest) },
         note: 'longest animation frame from navigation until the app answers input',
       }),
+      figure('startup.longestFrame.plainPage.cpu4x', ms(floor.longest), 'ms', {
+        note: `the same cold starts of a plain page of text (no style sheet, no picture, no app), alternating with the app's: the browser's own first frame on this machine, below which no page goes (${floor.runs.map((start) => ms(start.longest)).join(', ')} ms)`,
+      }),
       figure('startup.longestFrameAfterFirstPaint.cpu4x', ms(built.longestAfterPaint), 'ms', {
         target: atMost(50, 'ms'),
         baseline: { what: baseline.what, value: ms(before.longestAfterPaint) },
@@ -159,5 +181,6 @@ export async function run({ browser, url, dist, compare }) {
     ];
   } finally {
     await baseline.close();
+    await plain.close();
   }
 }

@@ -10,10 +10,13 @@
 //   BENCH_COMPARE=/tmp/before-dist    also measure that build beside this one (a busy machine's baseline): the
 //                                     start-up frames, Lighthouse's TBT and score, the gallery and viewer taps,
 //                                     the taps group's tour, and the in-app crop
+//   BENCH_BUSY_CORES=15               keep that many cores busy with endless loops meanwhile (a busy phone)
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from '../scripts/staticServer.mjs';
+import { keepCoresBusy } from './busyMachine.mjs';
 import * as bytes from './bytes.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import * as crop from './crop.mjs';
@@ -49,6 +52,12 @@ if (compareDist !== null && !existsSync(resolve(compareDist, 'index.html'))) {
   process.exit(1);
 }
 
+const busyCores = Number(process.env.BENCH_BUSY_CORES ?? 0);
+if (!Number.isInteger(busyCores) || busyCores < 0) {
+  console.error(`BENCH_BUSY_CORES must be a whole number of cores, not ${process.env.BENCH_BUSY_CORES}.`);
+  process.exit(1);
+}
+
 const server = await startStaticServer(dist);
 const compareServer = compareDist === null ? null : await startStaticServer(compareDist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -61,8 +70,10 @@ const env = { url: server.url, browser, dist, compare: compareServer === null ? 
 const { width, height } = PHONE.viewport;
 console.log(`# ${relative(process.cwd(), dist)}/ served locally; phone ${width} × ${height} at ${PHONE.deviceScaleFactor}×; timed figures marked cpu${MID_RANGE_CPU}x ran under ${MID_RANGE_CPU}× CPU throttling.`);
 if (compareDist !== null) console.log(`# Taps are also timed on ${relative(process.cwd(), compareDist)}/, run for run, as the figures' ".vsBuild" baseline.`);
+if (busyCores > 0) console.log(`# ${busyCores} busy loops (BENCH_BUSY_CORES) compete for the CPU throughout, on a machine of ${availableParallelism()} cores.`);
 console.log(`# The telemetry hosts (${(await telemetryHosts()).join(', ')}) are fictional: answered locally in the browser (as is any other outside host), blocked in Lighthouse.`);
 
+const busy = keepCoresBusy(busyCores);
 const started = Date.now();
 const all = [];
 let failed = false;
@@ -80,6 +91,7 @@ try {
     }
   }
 } finally {
+  busy.stop();
   await browser.close();
   await server.close();
   await compareServer?.close();
