@@ -41,6 +41,7 @@ function ratioOf(value, baseline, better) {
 function ratioText(ratio) {
   if (ratio === null) return '';
   if (ratio === Number.POSITIVE_INFINITY) return 'beats it (0 against more)';
+  if (ratio === 0) return 'loses to it (more against 0)';
   if (ratio > 0.95 && ratio < 1.05) return 'about the same';
   if (ratio >= 1) return `${round(ratio)}× better`;
   return `${round(1 / ratio)}× worse`;

@@ -166,8 +166,9 @@ export async function run({ browser, url, dist, compare }) {
         baseline: { what: baseline.what, value: ms(before.longest) },
         note: 'longest animation frame from navigation until the app answers input',
       }),
-      figure('startup.longestFrame.plainPage.cpu4x', ms(floor.longest), 'ms', {
-        note: `the same cold starts of a plain page of text (no style sheet, no picture, no app), alternating with the app's: the browser's own first frame on this machine, below which no page goes (${floor.runs.map((start) => ms(start.longest)).join(', ')} ms)`,
+      figure('startup.longestFrame.cpu4x.besidePlainPage', ms(built.longest), 'ms', {
+        baseline: { what: 'a plain page of text, no style sheet, picture or app, same runs: the browser\'s own first frame', value: ms(floor.longest) },
+        note: `the same cold starts of a plain page, alternating with the app's: below its frames no page goes on this machine at that moment (${floor.runs.map((start) => ms(start.longest)).join(', ')} ms)`,
       }),
       figure('startup.longestFrameAfterFirstPaint.cpu4x', ms(built.longestAfterPaint), 'ms', {
         target: atMost(50, 'ms'),
