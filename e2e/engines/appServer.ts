@@ -32,6 +32,16 @@ const RECORDER = `(() => {
 export interface ServedRequest {
   readonly path: string;
   readonly status: number;
+  /** The path of the document or worker that asked, from its Referer; null without one. */
+  readonly referrer: string | null;
+}
+
+/** The offline shell's service worker script: what it asks for (its precache) carries it as referrer. */
+export const SERVICE_WORKER_SCRIPT = '/sw.js';
+
+/** The requests the app's pages made, leaving out the service worker's. */
+export function pageRequests(requests: readonly ServedRequest[]): ServedRequest[] {
+  return requests.filter((request) => request.referrer !== SERVICE_WORKER_SCRIPT);
 }
 
 export interface AppServer {
@@ -56,7 +66,8 @@ export async function startAppServer(): Promise<AppServer> {
       return;
     }
     const answer = await fetch(files.url + (request.url ?? '/'));
-    requests.push({ path, status: answer.status });
+    const referer = request.headers.referer;
+    requests.push({ path, status: answer.status, referrer: referer === undefined ? null : new URL(referer).pathname });
     let body = Buffer.from(await answer.arrayBuffer());
     const type = answer.headers.get('content-type') ?? 'application/octet-stream';
     if (type.startsWith('text/html') && (path === '/' || path === '/index.html')) {

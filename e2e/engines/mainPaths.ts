@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pngSize } from '../pictureChecks';
-import { BLANK_PAGE, DIST, startAppServer, type AppServer } from './appServer';
+import { BLANK_PAGE, DIST, pageRequests, startAppServer, type AppServer } from './appServer';
 import { waitUntil, type EngineDriver, type EngineName, type Query } from './engineDriver';
 
 const DASHBOARD = '[data-route^="/dashboard_"][data-current="true"]';
@@ -156,7 +156,7 @@ export function mainPaths(engine: EngineName, openEngine: (appUrl: string) => Pr
       // (WebKit still fetches the page's disabled link to it, unapplied; the others do not fetch it).
       await waitUntil('the gallery preloaded', async () => server.requests.some((request) => /\/GalleryScreen-[\w-]+\.css$/.test(request.path)));
       expect(await browser.evaluate<string[]>(APPLIED_SHEETS_SCRIPT)).not.toContainEqual(expect.stringMatching(INLINED_SHEET));
-      if (engine !== 'webkit') expect(server.requests.filter((request) => INLINED_SHEET.test(request.path))).toEqual([]);
+      if (engine !== 'webkit') expect(pageRequests(server.requests).filter((request) => INLINED_SHEET.test(request.path))).toEqual([]);
     });
 
     it('opens the viewer from the gallery, pages by swipe and arrow keys, zooms, and goes back to the gallery and the dashboard', async () => {
@@ -247,8 +247,9 @@ export function mainPaths(engine: EngineName, openEngine: (appUrl: string) => Pr
       await waitUntil('the page\'s pictures', () =>
         browser.evaluate<boolean>(`() => [...document.images].length > 0 && [...document.images].every((image) => image.complete && image.naturalWidth > 0)`, null, SHOWN_FRAME),
       );
-      // Each of the page's pictures was asked for from the page's folder, and from nowhere else.
-      const pictureRequests = server.requests.filter((request) => PAGE_PICTURES.some((name) => request.path.endsWith(`/${name}`)));
+      // Each of the page's pictures was asked for from the page's folder, and from nowhere else
+      // (the offline shell's worker, precaching the app's files meanwhile, asks for them too).
+      const pictureRequests = pageRequests(server.requests).filter((request) => PAGE_PICTURES.some((name) => request.path.endsWith(`/${name}`)));
       expect(pictureRequests.map((request) => request.path).sort()).toEqual(PAGE_PICTURES.map((name) => PAGE_FOLDER + name));
       expect(notFound()).toEqual([]);
 
