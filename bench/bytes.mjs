@@ -5,7 +5,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { atMost, figure, kb } from './figures.mjs';
-import { dashboardInteractive, MID_RANGE_CPU, newPhone, noteReadyMoment, throttleCpu } from './phone.mjs';
+import { MID_RANGE_CPU, newPhone, noteReadyMoment, throttleCpu } from './phone.mjs';
 
 export const name = 'bytes';
 
@@ -55,16 +55,15 @@ async function totalsByKind(dist, paths) {
 
 /**
  * Opens the dashboard cold on a mid-range CPU and lists the build's files the page asked for
- * before it answered taps (by the moment the page noted: see `noteReadyMoment`), and those it asked for once it had been idle a while. (Without
- * throttling this machine goes idle before React has taken the page over, and the idle-time
- * SDKs would count as start-up code.)
+ * before it answered taps (by the moment the page noted: see `noteReadyMoment`), and those
+ * it asked for once it had been idle a while. (Without throttling this machine goes idle
+ * before React has taken the page over, and the idle-time SDKs would count as start-up code.)
  */
 async function dashboardRequests(browser, url) {
   const { context, page } = await newPhone(browser, url, { prepare: noteReadyMoment });
   try {
     await throttleCpu(page, MID_RANGE_CPU);
     await page.goto(url + '/');
-    await dashboardInteractive(page);
     const interactiveAt = await (await page.waitForFunction(() => window.__benchReadyAt)).jsonValue();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { startStaticServer } from '../../scripts/staticServer.mjs';
+import { SERVICE_WORKER_URL } from '../../src/platform/offlineShellWorker';
 
 export const DIST = resolve(import.meta.dirname, '../../dist');
 
@@ -36,12 +37,9 @@ export interface ServedRequest {
   readonly referrer: string | null;
 }
 
-/** The offline shell's service worker script: what it asks for (its precache) carries it as referrer. */
-export const SERVICE_WORKER_SCRIPT = '/sw.js';
-
-/** The requests the app's pages made, leaving out the service worker's. */
+/** The requests the app's pages made, leaving out the offline shell's worker's (its precache), which carry its script as referrer. */
 export function pageRequests(requests: readonly ServedRequest[]): ServedRequest[] {
-  return requests.filter((request) => request.referrer !== SERVICE_WORKER_SCRIPT);
+  return requests.filter((request) => request.referrer !== SERVICE_WORKER_URL);
 }
 
 export interface AppServer {
