@@ -69,7 +69,7 @@ const env = { url: server.url, browser, dist, compare: compareServer === null ? 
 
 const { width, height } = PHONE.viewport;
 console.log(`# ${relative(process.cwd(), dist)}/ served locally; phone ${width} × ${height} at ${PHONE.deviceScaleFactor}×; timed figures marked cpu${MID_RANGE_CPU}x ran under ${MID_RANGE_CPU}× CPU throttling.`);
-if (compareDist !== null) console.log(`# Taps are also timed on ${relative(process.cwd(), compareDist)}/, run for run, as the figures' ".vsBuild" baseline.`);
+if (compareDist !== null) console.log(`# The timed groups also measure ${relative(process.cwd(), compareDist)}/, run for run, as the baseline their figures name after it.`);
 if (busyCores > 0) console.log(`# ${busyCores} busy loops (BENCH_BUSY_CORES) compete for the CPU throughout, on a machine of ${availableParallelism()} cores.`);
 console.log(`# The telemetry hosts (${(await telemetryHosts()).join(', ')}) are fictional: answered locally in the browser (as is any other outside host), blocked in Lighthouse.`);
 
