@@ -124,7 +124,16 @@ export function describeQuery(query: Query): string {
   return JSON.stringify(queryForPage(query));
 }
 
-/** Polls `condition` until it holds (a value that is not false, null or undefined), failing after `timeoutMs`. */
+/**
+ * What the drivers throw once the browser has gone (its page's process crashed, say):
+ * selenium-webdriver's lost session, puppeteer's closed target or connection. No wait mends these.
+ */
+const BROWSER_GONE = new Set(['NoSuchSessionError', 'TargetCloseError', 'ConnectionClosedError']);
+
+/**
+ * Polls `condition` until it holds (a value that is not false, null or undefined), failing after
+ * `timeoutMs`, or at once if the browser has gone.
+ */
 export async function waitUntil<T>(what: string, condition: () => Promise<T | false | null | undefined>, timeoutMs = 20_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   let lastError: unknown = null;
@@ -133,6 +142,9 @@ export async function waitUntil<T>(what: string, condition: () => Promise<T | fa
       const value = await condition();
       if (value !== false && value !== null && value !== undefined) return value;
     } catch (error) {
+      if (error instanceof Error && BROWSER_GONE.has(error.name)) {
+        throw new Error(`The browser went away while waiting for ${what}: ${String(error)}`, { cause: error });
+      }
       lastError = error;
     }
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}${lastError === null ? '' : ` (${String(lastError)})`}`);

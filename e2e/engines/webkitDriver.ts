@@ -60,7 +60,9 @@ export async function openWebKit(appUrl: string): Promise<EngineDriver> {
   const xvfb = await startXvfb();
   const port = await freePort();
   const webDriver = spawn('WebKitWebDriver', [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: `:${xvfb.display}`, HOME: home, XDG_CONFIG_HOME: join(home, '.config') },
+    // Skia paints on the CPU: its GPU painting threads over Xvfb's software GL (Mesa's swrast)
+    // now and then crash the page's process, and WebKitWebDriver then deletes the session.
+    env: { ...process.env, DISPLAY: `:${xvfb.display}`, HOME: home, XDG_CONFIG_HOME: join(home, '.config'), WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' },
     stdio: 'ignore',
   });
   let session: WebDriver;
