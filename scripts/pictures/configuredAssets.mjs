@@ -20,7 +20,7 @@ export async function withAppModules(paths, use) {
 
 /** Every configured asset ({ path, use }) of an app (from selectedApp.mjs) plus the thumbnail naming rule. */
 export function loadConfiguredAssets(app) {
-  return withAppModules(['/src/composeAppConfig.ts', '/src/core/config/assetPaths.ts', '/src/core/config/thumbnails.ts'], (compose, assetPaths, thumbnails) => ({
+  return withAppModules(['/src/app/composeAppConfig.ts', '/src/core/config/assetPaths.ts', '/src/core/config/thumbnails.ts'], (compose, assetPaths, thumbnails) => ({
     assets: assetPaths.configuredAssets(compose.composeAppConfig(app.data, app.settings)),
     thumbnailPath: thumbnails.thumbnailPath,
     pictureThumbnailSize: thumbnails.PICTURE_THUMBNAIL_SIZE,

@@ -1,5 +1,5 @@
 import { createServer, type ViteDevServer } from 'vite';
-import type * as ComposeModule from '../../src/composeAppConfig.ts';
+import type * as ComposeModule from '../../src/app/composeAppConfig.ts';
 import type { AppConfig } from '../../src/core/config/appConfig.ts';
 import type { AppData } from '../../src/core/config/appData.ts';
 import type { DeploymentSettings } from '../../src/core/config/deploymentSettings.ts';
@@ -40,6 +40,6 @@ export function devServerModuleLoader(server: ViteDevServer): AppModuleLoader {
 
 /** The app's configuration, built in Node through the runtime's own loader. */
 export async function loadAppConfig(loader: AppModuleLoader, app: SelectedApp): Promise<AppConfig> {
-  const { composeAppConfig } = await loader.load<typeof ComposeModule>('/src/composeAppConfig.ts');
+  const { composeAppConfig } = await loader.load<typeof ComposeModule>('/src/app/composeAppConfig.ts');
   return composeAppConfig(app.data as AppData, app.settings as unknown as DeploymentSettings);
 }

@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
-import type * as PrerenderModule from '../../src/core/startup/prerender.tsx';
+import type * as PrerenderModule from '../../src/app/startup/prerender.tsx';
 import type { SelectedApp } from '../app/selectedApp.mjs';
 import { createAppModuleLoader, loadAppConfig } from './appModules.ts';
 import { initialChunks } from './bundleBudget.ts';
@@ -31,7 +31,7 @@ async function firstScreenFontFaces(characters: string): Promise<string> {
  * The start-up chunks the entry loads in steps, as addresses. Their style
  * sheets would arrive only with them, after the drawn page has been shown
  * unstyled: the first screen's sheets belong to the entry, whose sheet is
- * inlined (see src/firstScreenStyles.ts).
+ * inlined (see src/app/firstScreenStyles.ts).
  */
 function startupChunkAddresses(bundle: Rollup.OutputBundle): string[] {
   const names = initialChunks(bundle as Parameters<typeof initialChunks>[0]);
@@ -39,7 +39,7 @@ function startupChunkAddresses(bundle: Rollup.OutputBundle): string[] {
   for (const chunk of chunks) {
     const sheets = [...(chunk.viteMetadata?.importedCss ?? [])];
     if (!chunk.isEntry && sheets.length > 0) {
-      throw new Error(`The start-up chunk ${chunk.fileName} brings its own style sheets (${sheets.join(', ')}): import them from src/firstScreenStyles.ts.`);
+      throw new Error(`The start-up chunk ${chunk.fileName} brings its own style sheets (${sheets.join(', ')}): import them from src/app/firstScreenStyles.ts.`);
     }
   }
   return chunks.filter((chunk) => !chunk.isEntry).map((chunk) => `/${chunk.fileName}`);
@@ -62,7 +62,7 @@ export function prerenderFirstScreen(app: SelectedApp, root: string = process.cw
         const loader = await createAppModuleLoader(root);
         let screen: PrerenderModule.FirstScreen;
         try {
-          const { renderFirstScreen } = await loader.load<typeof PrerenderModule>('/src/core/startup/prerender.tsx');
+          const { renderFirstScreen } = await loader.load<typeof PrerenderModule>('/src/app/startup/prerender.tsx');
           screen = renderFirstScreen(await loadAppConfig(loader, app));
         } finally {
           await loader.close();

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugPrint } from '../core/debugLog';
-import { useAppServices } from '../core/shell/appContext';
+import { useAppServices } from '../core/context/appContext';
 import type { BannerAd } from '../platform/ads';
 import { guardedBanner } from './guardedBanner';
 import { shuffled } from './pickPlacement';

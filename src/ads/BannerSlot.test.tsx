@@ -6,7 +6,7 @@ import { BackDispatcher } from '../core/navigation/backDispatcher';
 import { BackDispatcherContext } from '../core/navigation/backDispatcherContext';
 import { Navigator } from '../core/navigation/navigator';
 import { RouteScopeContext, type RouteScope } from '../core/navigation/routeContext';
-import { AppServicesContext, type AppServices } from '../core/shell/appContext';
+import { AppServicesContext, type AppServices } from '../core/context/appContext';
 import { fakePlatform } from '../testing/fakePlatform';
 import { BannerManager } from './bannerManager';
 import { AdMobBannerView, BannerSlot } from './BannerSlot';

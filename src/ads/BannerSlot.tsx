@@ -1,6 +1,6 @@
 import { Suspense, type ComponentProps } from 'react';
 import type { Activity } from '../core/config/activity';
-import { preloadableScreen } from '../core/shell/preloadableScreen';
+import { preloadableScreen } from '../core/ui/preloadableScreen';
 import { AD_MOB_BANNER } from './adKinds';
 import type { AdMobBanner } from './AdMobBanner';
 import { BannerManager } from './bannerManager';

@@ -5,7 +5,7 @@ describe('mobile ads SDK start', () => {
   it('starts once, while the first placement list is built, not awaited', async () => {
     vi.resetModules();
     const { bindAdsSdk } = await import('./sdkStartGuard');
-    const { composeAppConfig } = await import('../composeAppConfig');
+    const { composeAppConfig } = await import('../app/composeAppConfig');
     const { velvetBloomData, velvetBloomSettings } = await import('../testing/velvetBloom');
     const config = composeAppConfig(velvetBloomData, velvetBloomSettings);
     const sdk = new FakeAdsSdk();

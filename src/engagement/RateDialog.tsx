@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useAppServices } from '../core/shell/appContext';
+import { useAppServices } from '../core/context/appContext';
 import { useHolderState } from '../core/state/useHolder';
 import { tapsPassWhileClosing } from '../core/ui/tapsPassWhileClosing';
 import { useAppTheme } from '../core/theme/appThemeContext';

@@ -7,7 +7,7 @@ import { BackDispatcherContext } from '../core/navigation/backDispatcherContext'
 import { Navigator } from '../core/navigation/navigator';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import { THEME_COLORS } from '../testing/velvetBloom';
-import { AppServicesContext, type AppServices } from '../core/shell/appContext';
+import { AppServicesContext, type AppServices } from '../core/context/appContext';
 import { createBaseTheme } from '../core/theme/appTheme';
 import { AppThemeContext } from '../core/theme/appThemeContext';
 import { RatePrompt, type RatePromptPlatform } from './ratePrompt';

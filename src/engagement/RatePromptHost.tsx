@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { useAppServices } from '../core/shell/appContext';
+import { useAppServices } from '../core/context/appContext';
 import { useHolderState } from '../core/state/useHolder';
 import { useShownOnce } from '../core/ui/useShownOnce';
 

@@ -1,7 +1,7 @@
 import { use, useEffect } from 'react';
 import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryContent } from '../core/config/gallery';
-import { useAppConfig } from '../core/shell/appContext';
+import { useAppConfig } from '../core/context/appContext';
 import { idleAfterLoad } from '../platform/idleAfterLoad';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import { GalleryBody } from './grid/GalleryBody';

@@ -1,4 +1,4 @@
-import { composeAppConfigWithBodies, NO_ACTION_PLATFORM } from '../composeAppConfig';
+import { composeAppConfigWithBodies, NO_ACTION_PLATFORM } from '../app/composeAppConfig';
 import { ActivityBodySource, splitAppData, type ActivityBodies } from '../core/config/activityBodies';
 import type { AppData } from '../core/config/appData';
 import { velvetBloomData, velvetBloomSettings } from './velvetBloom';

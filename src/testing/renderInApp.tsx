@@ -5,7 +5,7 @@ import { ActivityNavigator } from '../core/navigation/activityNavigator';
 import { BackDispatcher } from '../core/navigation/backDispatcher';
 import { BackDispatcherContext } from '../core/navigation/backDispatcherContext';
 import { Navigator } from '../core/navigation/navigator';
-import { AppServicesContext, type AppServices } from '../core/shell/appContext';
+import { AppServicesContext, type AppServices } from '../core/context/appContext';
 import { createBaseTheme } from '../core/theme/appTheme';
 import { AppThemeContext } from '../core/theme/appThemeContext';
 import { MuiThemeScope } from '../core/theme/muiTheme';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppWithAds } from '../ads/adPlacements';
-import type { ScreenComponents } from '../core/shell/routeTable';
-import { startApp, type StartedApp } from '../core/startup/startApp';
+import type { ScreenComponents } from '../app/shell/routeTable';
+import { startApp, type StartedApp } from '../app/startup/startApp';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from './fakePlatform';
 import { flush } from './renderShell';
 import { resetProcess } from './resetProcess';

@@ -1,8 +1,8 @@
 import { BannerSlot } from '../ads/BannerSlot';
 import type { Activity } from '../core/config/activity';
 import { useRouteScope } from '../core/navigation/routeContext';
-import { useAppConfig, useAppServices } from '../core/shell/appContext';
-import type { ScreenComponents } from '../core/shell/routeTable';
+import { useAppConfig, useAppServices } from '../core/context/appContext';
+import type { ScreenComponents } from '../app/shell/routeTable';
 
 /** A screen that shows its activity's title, a button per other activity (opened through the activity navigator) and its banner slot. */
 function TitleScreen({ activity }: { readonly activity: Activity }) {

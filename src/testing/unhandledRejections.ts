@@ -1,5 +1,5 @@
 import { onTestFinished } from 'vitest';
-import { enterErrorZone } from '../core/startup/errorZone';
+import { enterErrorZone } from '../app/startup/errorZone';
 
 /**
  * Browsers raise `unhandledrejection` on the window; jsdom does not. For the

@@ -4,7 +4,7 @@
  */
 import appJson from '../../apps/velvet-bloom/app.json';
 import settingsJson from '../../apps/velvet-bloom/settings.json';
-import { composeAppConfig } from '../composeAppConfig';
+import { composeAppConfig } from '../app/composeAppConfig';
 import type { GalleryActivity } from '../core/config/activity';
 import type { AppData } from '../core/config/appData';
 import type { DeploymentSettings } from '../core/config/deploymentSettings';

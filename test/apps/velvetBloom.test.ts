@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { activitiesEqual, type Activity, type GalleryActivity } from '../../src/core/config/activity';
 import { configuredAssets } from '../../src/core/config/assetPaths';
 import type { DashboardCard } from '../../src/core/config/cards';
-import { moduleActivity } from '../../src/core/shell/routeTable';
+import { moduleActivity } from '../../src/app/shell/routeTable';
 import { appConfig } from '../../src/testing/velvetBloom';
 
 const ROUTE = /^\/(dashboard|photogallery|custompage)_\d{10}_[0-9a-f]{10}$/;

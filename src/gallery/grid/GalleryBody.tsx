@@ -3,7 +3,7 @@ import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { debugPrint } from '../../core/debugLog';
 import { useRouteScope } from '../../core/navigation/routeContext';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import { useHolderReaction, useHolderState } from '../../core/state/useHolder';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
 import { openPictureViewer } from '../openPictureViewer';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import { setDebugPrinter } from '../../core/debugLog';
 import { galleryActivity, appConfig } from '../../testing/velvetBloom';
-import { AppServicesContext, type AppServices } from '../../core/shell/appContext';
+import { AppServicesContext, type AppServices } from '../../core/context/appContext';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { SnackbarMessenger } from '../../core/ui/snackbarMessenger';
 import type { GalleryState } from '../state/galleryState';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { GalleryActivity, GridTileStyle } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { materialIcon } from '../../core/config/iconGlyph';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import { useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from '../../core/config/gallery';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import { useShownOnce } from '../../core/ui/useShownOnce';
 import { imageDownloadCacheOf } from '../wallpaper/imageDownloadCache';
 import { sharePicture, type PagePosition, type SharingProgress } from './sharePicture';

@@ -5,7 +5,7 @@ import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { useBackDispatcher } from '../../core/navigation/backDispatcherContext';
 import { useRouteBackHandler, useRouteScope } from '../../core/navigation/routeContext';
-import { useAppConfig, useAppServices } from '../../core/shell/appContext';
+import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { useHolderState } from '../../core/state/useHolder';
 import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ImageRef } from '../../core/config/gallery';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import { pictureUrl } from '../pictureUrls';
 import { imageDownloadCacheOf } from '../wallpaper/imageDownloadCache';
 

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { Activity } from '../../core/config/activity';
 import { materialIcon } from '../../core/config/iconGlyph';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { frameRegion, initialFrame, type PercentFrame, type PixelSize } from './cropGeometry';

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentProps } from 'react';
-import { preloadableScreen } from '../../core/shell/preloadableScreen';
+import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import type { CropScreen as EagerCropScreen } from './CropScreen';
 
 type CropScreenProps = ComponentProps<typeof EagerCropScreen>;

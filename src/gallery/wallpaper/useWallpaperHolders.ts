@@ -1,4 +1,4 @@
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
 import { imageDownloadCacheOf, type ImageDownloadCache } from './imageDownloadCache';
 import { WallpaperFlow } from './WallpaperFlow';

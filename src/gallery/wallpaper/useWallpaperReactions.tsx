@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ImageRef } from '../../core/config/gallery';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import { useHolderReaction } from '../../core/state/useHolder';
 import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
 import { useWallpaperJournal } from './journal/useWallpaperJournal';

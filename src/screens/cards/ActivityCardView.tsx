@@ -1,6 +1,6 @@
 import type { ActivityCard } from '../../core/config/cards';
 import { useScreenContext } from '../../core/navigation/routeContext';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import type { PictureLoading } from './CardPicture';
 import { PictureCard } from './PictureCard';
 

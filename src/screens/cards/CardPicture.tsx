@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { thumbnailPath } from '../../core/config/thumbnails';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 
 /**
  * How a card picture loads: the first card's picture is the largest thing on

@@ -1,5 +1,5 @@
 import type { LinkCard } from '../../core/config/cards';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import type { PictureLoading } from './CardPicture';
 import { PictureCard } from './PictureCard';
 

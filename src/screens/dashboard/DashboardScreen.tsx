@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { DashboardActivity } from '../../core/config/activity';
-import { useAppConfig } from '../../core/shell/appContext';
+import { useAppConfig } from '../../core/context/appContext';
 import { ActivityFrame } from '../scaffold/ActivityFrame';
 import { DashboardHeader } from './DashboardHeader';
 import { resolveDashboardCards } from './resolveCards';

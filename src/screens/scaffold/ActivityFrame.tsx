@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { normalisedNavigationStyle, type Activity } from '../../core/config/activity';
-import { useAppConfig } from '../../core/shell/appContext';
+import { useAppConfig } from '../../core/context/appContext';
 import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { DrawerControlContext } from './drawerControl';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useScreenContext } from '../../core/navigation/routeContext';
-import { useAppServices } from '../../core/shell/appContext';
+import { useAppServices } from '../../core/context/appContext';
 import { useHolderState } from '../../core/state/useHolder';
 
 /**

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GALLERY_ROUTE } from '../../testing/velvetBloom';
-import { appScreens } from '../../core/shell/screens';
+import { appScreens } from '../../app/shell/screens';
 import { DEVICE_INFO_WAIT_MS } from '../../ads/startAdsAndAnalytics';
 import { APP_RUNNER_WAIT_MS } from '../../telemetry/crashReporting';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';

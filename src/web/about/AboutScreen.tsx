@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { use, useRef } from 'react';
 import type { AboutActivity } from '../../core/config/activity';
-import { useAppConfig, useAppServices } from '../../core/shell/appContext';
+import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { useAppTheme } from '../../core/theme/appThemeContext';
 import { MuiThemeScope } from '../../core/theme/muiTheme';
 import { ActivityScaffold } from '../../screens/scaffold/ActivityScaffold';

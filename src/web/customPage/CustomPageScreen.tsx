@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CustomPageActivity } from '../../core/config/activity';
 import { useRouteBackHandler, useRouteScope, useScreenContext } from '../../core/navigation/routeContext';
-import { useAppConfig, useAppServices } from '../../core/shell/appContext';
+import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { ActivityScaffold } from '../../screens/scaffold/ActivityScaffold';
 import { decideNavigation, type LinkContext } from '../linkDispatch/decideNavigation';
 import { localAddress } from './pageAddress';

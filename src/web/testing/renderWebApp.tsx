@@ -1,6 +1,6 @@
 import type { Activity } from '../../core/config/activity';
 import type { AppConfig } from '../../core/config/appConfig';
-import type { ScreenComponents } from '../../core/shell/routeTable';
+import type { ScreenComponents } from '../../app/shell/routeTable';
 import { ActivityScaffold } from '../../screens/scaffold/ActivityScaffold';
 import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
 import { renderShell } from '../../testing/renderShell';

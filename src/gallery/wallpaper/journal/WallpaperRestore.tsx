@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { attempt } from '../../../core/async/attempt';
 import { useBackDispatcher } from '../../../core/navigation/backDispatcherContext';
-import { useAppConfig, useAppServices } from '../../../core/shell/appContext';
+import { useAppConfig, useAppServices } from '../../../core/context/appContext';
 import { WALLPAPER_JOURNAL_KEY } from './journalKey';
 
 /**

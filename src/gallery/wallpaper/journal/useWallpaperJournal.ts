@@ -1,6 +1,6 @@
 import { use, useCallback, useEffect, useRef } from 'react';
 import { RouteScopeContext, type RouteScope } from '../../../core/navigation/routeContext';
-import { useAppServices } from '../../../core/shell/appContext';
+import { useAppServices } from '../../../core/context/appContext';
 import type { WallpaperSetter, WallpaperProgress } from '../WallpaperSetter';
 import type { WallpaperFile, WallpaperLocation } from '../wallpaperStates';
 import { WallpaperJournalWriter, type JournalWriterServices } from './journalWriter';

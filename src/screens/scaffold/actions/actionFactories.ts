@@ -2,7 +2,7 @@ import type { ActionFactories } from '../../../core/config/actionData';
 import type { SnackbarMessenger } from '../../../core/ui/snackbarMessenger';
 import type { ShareSheet } from '../../../platform/shareSheet';
 import type { UrlLauncher } from '../../../platform/urlLauncher';
-import { aboutAction } from '../../../web/about/aboutAction';
+import { aboutAction } from './aboutAction';
 import { openLinkAction } from './openLinkAction';
 import { shareAppAction } from './shareAppAction';
 

@@ -1,10 +1,10 @@
 import type { AssetBundle } from '../../platform/assetBundle';
-import type { CustomPageActivity, AboutActivity, GalleryActivity } from '../config/activity';
-import type { AppConfig } from '../config/appConfig';
+import type { CustomPageActivity, AboutActivity, GalleryActivity } from '../../core/config/activity';
+import type { AppConfig } from '../../core/config/appConfig';
 import DashboardScreen from '../../screens/dashboard/DashboardScreen';
 import { bounceCode } from '../../screens/dashboard/useBounceOverscroll';
-import { inkCode } from '../ui/inkRipple';
-import { preloadableScreen } from './preloadableScreen';
+import { inkCode } from '../../core/ui/inkRipple';
+import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import type { ScreenComponents } from './routeTable';
 
 const loadGallery = () => import('../../gallery/GalleryScreen');

@@ -3,14 +3,14 @@ import { RatePrompt } from '../../engagement/ratePrompt';
 import type { Platform } from '../../platform';
 import { createAssetBundle } from '../../platform/assetBundle';
 import { systemClock } from '../../platform/clock';
-import type { AppConfig } from '../config/appConfig';
-import { thumbnailPath } from '../config/thumbnails';
-import { ActivityNavigator } from '../navigation/activityNavigator';
-import { DOCUMENT_THEME_ATTRIBUTE, documentThemeCss } from '../theme/documentTheme';
-import type { AppServices } from '../shell/appContext';
+import type { AppConfig } from '../../core/config/appConfig';
+import { thumbnailPath } from '../../core/config/thumbnails';
+import { ActivityNavigator } from '../../core/navigation/activityNavigator';
+import { DOCUMENT_THEME_ATTRIBUTE, documentThemeCss } from '../../core/theme/documentTheme';
+import type { AppServices } from '../../core/context/appContext';
 import { appScreens } from '../shell/screens';
 import { APP_READY_EVENT, Shell } from '../shell/Shell';
-import { SnackbarMessenger } from '../ui/snackbarMessenger';
+import { SnackbarMessenger } from '../../core/ui/snackbarMessenger';
 import { dashboardLeadCard } from '../../screens/dashboard/firstScreen';
 
 /**

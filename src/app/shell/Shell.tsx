@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig } from '../../core/config/appConfig';
 import { announceAppReady } from '../../platform/appReadiness';
-import { BackDispatcher } from '../navigation/backDispatcher';
-import { BackDispatcherContext } from '../navigation/backDispatcherContext';
-import { syncBrowserHistory } from '../navigation/historySync';
-import { Navigator, type NavigatorObserver } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { AppThemeContext } from '../theme/appThemeContext';
-import { applyDocumentTheme } from '../theme/applyDocumentTheme';
-import { SnackbarHost } from '../ui/SnackbarHost';
+import { BackDispatcher } from '../../core/navigation/backDispatcher';
+import { BackDispatcherContext } from '../../core/navigation/backDispatcherContext';
+import { syncBrowserHistory } from '../../core/navigation/historySync';
+import { Navigator, type NavigatorObserver } from '../../core/navigation/navigator';
+import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { AppThemeContext } from '../../core/theme/appThemeContext';
+import { applyDocumentTheme } from '../../core/theme/applyDocumentTheme';
+import { SnackbarHost } from '../../core/ui/SnackbarHost';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
 import { WallpaperRestore } from '../../gallery/wallpaper/journal/WallpaperRestore';
-import { AppConfigContext, AppServicesContext, type AppServices } from './appContext';
+import { AppConfigContext, AppServicesContext, type AppServices } from '../../core/context/appContext';
 import { buildRouteTable, type ScreenComponents } from './routeTable';
 
 export interface ShellProps {

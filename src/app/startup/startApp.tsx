@@ -11,13 +11,13 @@ import { sendFlurryUserId } from '../../telemetry/flurryUserId';
 import { navigationBreadcrumbObserver } from '../../telemetry/navigationBreadcrumbs';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { openOutside } from '../../web/linkDispatch/openOutside';
-import { nextTask } from '../async/nextTask';
-import { silenceDebugPrint } from '../debugLog';
-import { ActivityNavigator } from '../navigation/activityNavigator';
-import type { AppServices } from '../shell/appContext';
+import { nextTask } from '../../core/async/nextTask';
+import { silenceDebugPrint } from '../../core/debugLog';
+import { ActivityNavigator } from '../../core/navigation/activityNavigator';
+import type { AppServices } from '../../core/context/appContext';
 import type { ScreenComponents } from '../shell/routeTable';
 import { Shell } from '../shell/Shell';
-import { SnackbarMessenger } from '../ui/snackbarMessenger';
+import { SnackbarMessenger } from '../../core/ui/snackbarMessenger';
 import { buildConfiguration } from './buildConfiguration';
 import { enterErrorZone } from './errorZone';
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { Activity, ActivityKind, ActivityModule } from '../config/activity';
-import type { AppConfig } from '../config/appConfig';
-import type { RouteTable } from '../navigation/navigator';
-import { useAppConfig } from './appContext';
+import type { Activity, ActivityKind, ActivityModule } from '../../core/config/activity';
+import type { AppConfig } from '../../core/config/appConfig';
+import type { RouteTable } from '../../core/navigation/navigator';
+import { useAppConfig } from '../../core/context/appContext';
 
 /** The screen component of each activity kind. */
 export type ScreenComponents = {

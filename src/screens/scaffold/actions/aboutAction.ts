@@ -1,6 +1,6 @@
-import type { ActionEntry } from '../../core/config/activity';
-import { ABOUT_ROUTE } from '../../core/config/appConfig';
-import { materialIcon } from '../../core/config/iconGlyph';
+import type { ActionEntry } from '../../../core/config/activity';
+import { ABOUT_ROUTE } from '../../../core/config/appConfig';
+import { materialIcon } from '../../../core/config/iconGlyph';
 
 /** Material Icons "information outline", by its configured code point. */
 export const INFO_OUTLINE_GLYPH = materialIcon(0xe33d);

@@ -1,11 +1,11 @@
-import type { AppWithAds } from './ads/adPlacements';
-import { AdMobBannerPlacement, AdMobInterstitialPlacement, type OtherAdPlacement } from './ads/placements';
-import { startAdsSdkOnce } from './ads/sdkStartGuard';
-import { activityBodiesOf, type ActivityBodySource } from './core/config/activityBodies';
-import type { AppData } from './core/config/appData';
-import type { BrowserSettings } from './core/config/deploymentSettings';
-import { loadAppConfigWithBodies, type AdPlacementFactories } from './core/config/loadAppConfig';
-import { createActionFactories, type ActionServices } from './screens/scaffold/actions/actionFactories';
+import type { AppWithAds } from '../ads/adPlacements';
+import { AdMobBannerPlacement, AdMobInterstitialPlacement, type OtherAdPlacement } from '../ads/placements';
+import { startAdsSdkOnce } from '../ads/sdkStartGuard';
+import { activityBodiesOf, type ActivityBodySource } from '../core/config/activityBodies';
+import type { AppData } from '../core/config/appData';
+import type { BrowserSettings } from '../core/config/deploymentSettings';
+import { loadAppConfigWithBodies, type AdPlacementFactories } from '../core/config/loadAppConfig';
+import { createActionFactories, type ActionServices } from '../screens/scaffold/actions/actionFactories';
 
 /** AdMob placements; building either list starts the ads SDK (once). */
 export const adMobPlacementFactories: AdPlacementFactories<AdMobInterstitialPlacement, AdMobBannerPlacement, OtherAdPlacement> = {

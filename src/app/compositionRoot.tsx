@@ -1,10 +1,10 @@
 import { app, loadActivityBodies, pictureCounts, settings } from 'virtual:tessora-app';
 import { composeAppConfigWithBodies } from './composeAppConfig';
-import { ActivityBodySource } from './core/config/activityBodies';
-import { startApp } from './core/startup/startApp';
-import { appScreens, preloadLikelyScreens } from './core/shell/screens';
-import { SnackbarMessenger } from './core/ui/snackbarMessenger';
-import { createPlatform } from './platform';
+import { ActivityBodySource } from '../core/config/activityBodies';
+import { startApp } from './startup/startApp';
+import { appScreens, preloadLikelyScreens } from './shell/screens';
+import { SnackbarMessenger } from '../core/ui/snackbarMessenger';
+import { createPlatform } from '../platform';
 
 /**
  * The composition root: the platform services, the app's configuration bound

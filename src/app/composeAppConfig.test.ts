@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import auroraJson from '../apps/aurora-nights/app.json';
-import auroraSettings from '../apps/aurora-nights/settings.json';
+import auroraJson from '../../apps/aurora-nights/app.json';
+import auroraSettings from '../../apps/aurora-nights/settings.json';
 import { composeAppConfig } from './composeAppConfig';
-import type { AppData } from './core/config/appData';
-import type { ScreenContext } from './core/navigation/screenContext';
-import { FakeShareSheet, FakeUrlLauncher } from './testing/fakePlatform';
+import type { AppData } from '../core/config/appData';
+import type { ScreenContext } from '../core/navigation/screenContext';
+import { FakeShareSheet, FakeUrlLauncher } from '../testing/fakePlatform';
 
 describe('the composed app', () => {
   it("binds aurora-nights' gallery actions to the services it is given", async () => {
