@@ -4,13 +4,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useAppServices } from '../core/context/appContext';
 import { useHolderState } from '../core/state/useHolder';
 import { tapsPassWhileClosing } from '../core/ui/tapsPassWhileClosing';
 import { useAppTheme } from '../core/theme/appThemeContext';
 import { MuiThemeScope } from '../core/theme/muiTheme';
 import { useBackClose } from '../core/ui/useBackClose';
 import { LATER_BUTTON, NO_THANKS_BUTTON, RATE_BUTTON, RATE_DIALOG_TITLE } from './rateDialogState';
+import { useRatePrompt } from './ratePromptContext';
 
 const TITLE_ID = 'rate-prompt-title';
 const MESSAGE_ID = 'rate-prompt-message';
@@ -25,7 +25,7 @@ export default function RateDialog() {
 }
 
 function RateDialogView() {
-  const { ratePrompt } = useAppServices();
+  const ratePrompt = useRatePrompt();
   const { open, saving, message } = useHolderState(ratePrompt.dialog);
   const dismiss = () => ratePrompt.dismiss();
   useBackClose(open, dismiss);

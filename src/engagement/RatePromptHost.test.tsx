@@ -7,10 +7,10 @@ import { BackDispatcherContext } from '../core/navigation/backDispatcherContext'
 import { Navigator } from '../core/navigation/navigator';
 import type { ScreenContext } from '../core/navigation/screenContext';
 import { THEME_COLORS } from '../testing/velvetBloom';
-import { AppServicesContext, type AppServices } from '../core/context/appContext';
 import { createBaseTheme } from '../core/theme/appTheme';
 import { AppThemeContext } from '../core/theme/appThemeContext';
 import { RatePrompt, type RatePromptPlatform } from './ratePrompt';
+import { RatePromptContext } from './ratePromptContext';
 import { RatePromptHost } from './RatePromptHost';
 
 const NOW = Date.UTC(2024, 4, 1);
@@ -35,13 +35,13 @@ async function renderDuePrompt() {
   await waitFor(() => expect(prompt.ready).toBe(true));
   const dispatcher = new BackDispatcher(new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' }));
   render(
-    <AppServicesContext value={{ ratePrompt: prompt } as unknown as AppServices}>
+    <RatePromptContext value={prompt}>
       <BackDispatcherContext value={dispatcher}>
         <AppThemeContext value={createBaseTheme(THEME_COLORS)}>
           <RatePromptHost />
         </AppThemeContext>
       </BackDispatcherContext>
-    </AppServicesContext>,
+    </RatePromptContext>,
   );
   act(() => prompt.maybeShow({} as ScreenContext));
   return { prompt, dispatcher, stored };

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
-import { useAppServices } from '../core/context/appContext';
 import { useHolderState } from '../core/state/useHolder';
 import { useShownOnce } from '../core/ui/useShownOnce';
+import { useRatePrompt } from './ratePromptContext';
 
 const RateDialog = lazy(() => import('./RateDialog'));
 
@@ -11,7 +11,7 @@ const RateDialog = lazy(() => import('./RateDialog'));
  * animation and any later prompt.
  */
 export function RatePromptHost() {
-  const { ratePrompt } = useAppServices();
+  const ratePrompt = useRatePrompt();
   const { open } = useHolderState(ratePrompt.dialog);
   if (!useShownOnce(open)) return null;
   return (

@@ -11,6 +11,7 @@ import { AppThemeContext } from '../core/theme/appThemeContext';
 import { MuiThemeScope } from '../core/theme/muiTheme';
 import { SnackbarMessenger, type SnackbarMessage } from '../core/ui/snackbarMessenger';
 import { ReadyFlag, type RatePrompt } from '../engagement/ratePrompt';
+import { RatePromptContext } from '../engagement/ratePromptContext';
 import { fakePlatform, type FakePlatformOptions } from './fakePlatform';
 
 const theme = createBaseTheme(THEME_COLORS);
@@ -39,17 +40,19 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
     activityNavigator: new ActivityNavigator(),
     snackbars,
     openOutside: async () => {},
-    ratePrompt: { setUp: () => {}, maybeShow: () => {}, readiness: new ReadyFlag() } as unknown as RatePrompt,
     reportError: (error) => reported.push(error),
   };
+  const ratePrompt = { setUp: () => {}, maybeShow: () => {}, readiness: new ReadyFlag() } as unknown as RatePrompt;
   const dispatcher = new BackDispatcher(new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' }));
   const wrap = (node: ReactNode) => (
     <AppServicesContext value={services}>
-      <BackDispatcherContext value={dispatcher}>
-        <AppThemeContext value={theme}>
-          <MuiThemeScope theme={theme}>{node}</MuiThemeScope>
-        </AppThemeContext>
-      </BackDispatcherContext>
+      <RatePromptContext value={ratePrompt}>
+        <BackDispatcherContext value={dispatcher}>
+          <AppThemeContext value={theme}>
+            <MuiThemeScope theme={theme}>{node}</MuiThemeScope>
+          </AppThemeContext>
+        </BackDispatcherContext>
+      </RatePromptContext>
     </AppServicesContext>
   );
   const view = render(wrap(ui));

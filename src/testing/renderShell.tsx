@@ -4,7 +4,7 @@ import { ActivityNavigator, type NavigationListener } from '../core/navigation/a
 import type { NavigatorObserver } from '../core/navigation/navigator';
 import type { AppServices } from '../core/context/appContext';
 import type { ScreenComponents } from '../app/shell/routeTable';
-import { Shell } from '../app/shell/Shell';
+import { Shell, type ShellServices } from '../app/shell/Shell';
 import { SnackbarMessenger } from '../core/ui/snackbarMessenger';
 import { RatePrompt } from '../engagement/ratePrompt';
 import { openOutside } from '../web/linkDispatch/openOutside';
@@ -40,7 +40,7 @@ export function renderShell(config: AppConfig, options: ShellOptions = {}) {
   const activityNavigator = new ActivityNavigator();
   activityNavigator.addListener({ interceptOpen: () => false, onActivityOpened: (activity) => opened.push(activity.route) });
   for (const listener of options.listeners ?? []) activityNavigator.addListener(listener);
-  const services: AppServices = {
+  const services: ShellServices = {
     platform,
     activityNavigator,
     snackbars: new SnackbarMessenger(),

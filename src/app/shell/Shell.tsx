@@ -9,14 +9,21 @@ import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { AppThemeContext } from '../../core/theme/appThemeContext';
 import { applyDocumentTheme } from '../../core/theme/applyDocumentTheme';
 import { SnackbarHost } from '../../core/ui/SnackbarHost';
+import type { RatePrompt } from '../../engagement/ratePrompt';
+import { RatePromptContext } from '../../engagement/ratePromptContext';
 import { RatePromptHost } from '../../engagement/RatePromptHost';
 import { WallpaperRestore } from '../../gallery/wallpaper/journal/WallpaperRestore';
 import { AppConfigContext, AppServicesContext, type AppServices } from '../../core/context/appContext';
 import { buildRouteTable, type ScreenComponents } from './routeTable';
 
+/** The services the screens share, and the rate prompt, which the shell sets up and provides. */
+export interface ShellServices extends AppServices {
+  readonly ratePrompt: RatePrompt;
+}
+
 export interface ShellProps {
   readonly config: AppConfig;
-  readonly services: AppServices;
+  readonly services: ShellServices;
   readonly screens: ScreenComponents;
   /** The navigator's one observer slot (navigation breadcrumbs). */
   readonly observer?: NavigatorObserver;
@@ -71,14 +78,16 @@ export function Shell({ config, services, screens, observer }: ShellProps) {
   return (
     <AppConfigContext value={config}>
       <AppServicesContext value={services}>
-        <BackDispatcherContext value={dispatcher}>
-          <AppThemeContext value={config.theme}>
-            <NavigatorView dispatcher={dispatcher} />
-            <SnackbarHost messenger={services.snackbars} />
-            <RatePromptHost />
-            <WallpaperRestore />
-          </AppThemeContext>
-        </BackDispatcherContext>
+        <RatePromptContext value={services.ratePrompt}>
+          <BackDispatcherContext value={dispatcher}>
+            <AppThemeContext value={config.theme}>
+              <NavigatorView dispatcher={dispatcher} />
+              <SnackbarHost messenger={services.snackbars} />
+              <RatePromptHost />
+              <WallpaperRestore />
+            </AppThemeContext>
+          </BackDispatcherContext>
+        </RatePromptContext>
       </AppServicesContext>
     </AppConfigContext>
   );

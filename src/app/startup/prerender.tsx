@@ -6,10 +6,10 @@ import { systemClock } from '../../platform/clock';
 import type { AppConfig } from '../../core/config/appConfig';
 import { thumbnailPath } from '../../core/config/thumbnails';
 import { ActivityNavigator } from '../../core/navigation/activityNavigator';
-import { DOCUMENT_THEME_ATTRIBUTE, documentThemeCss } from '../../core/theme/documentTheme';
-import type { AppServices } from '../../core/context/appContext';
+import { DOCUMENT_THEME_ATTRIBUTE } from '../../core/theme/applyDocumentTheme';
+import { documentThemeCss } from '../../core/theme/documentTheme';
 import { appScreens } from '../shell/screens';
-import { APP_READY_EVENT, Shell } from '../shell/Shell';
+import { APP_READY_EVENT, Shell, type ShellServices } from '../shell/Shell';
 import { SnackbarMessenger } from '../../core/ui/snackbarMessenger';
 import { dashboardLeadCard } from '../../screens/dashboard/firstScreen';
 
@@ -63,7 +63,7 @@ export function renderFirstScreen(config: AppConfig): FirstScreen {
   const platform = buildTimePlatform();
   const errors: unknown[] = [];
   const report = (error: unknown) => errors.push(error);
-  const services: AppServices = {
+  const services: ShellServices = {
     platform,
     activityNavigator: new ActivityNavigator(),
     snackbars: new SnackbarMessenger(),

@@ -14,9 +14,8 @@ import { openOutside } from '../../web/linkDispatch/openOutside';
 import { nextTask } from '../../core/async/nextTask';
 import { silenceDebugPrint } from '../../core/debugLog';
 import { ActivityNavigator } from '../../core/navigation/activityNavigator';
-import type { AppServices } from '../../core/context/appContext';
 import type { ScreenComponents } from '../shell/routeTable';
-import { Shell } from '../shell/Shell';
+import { Shell, type ShellServices } from '../shell/Shell';
 import { SnackbarMessenger } from '../../core/ui/snackbarMessenger';
 import { buildConfiguration } from './buildConfiguration';
 import { enterErrorZone } from './errorZone';
@@ -34,7 +33,7 @@ export interface StartOptions {
 
 /** What start-up made, for tests. */
 export interface StartedApp {
-  readonly services: AppServices;
+  readonly services: ShellServices;
   /** Settles once the shell has been mounted. */
   readonly mounted: Promise<Root>;
   readonly leave: () => void;
@@ -56,7 +55,7 @@ export function startApp({ platform, config, screens, root, whenIdle, snackbars 
   buildConfiguration(config);
 
   const zone = enterErrorZone((error) => platform.crashReporter.captureException(error));
-  const services: AppServices = {
+  const services: ShellServices = {
     platform,
     activityNavigator: new ActivityNavigator(),
     snackbars: snackbars ?? new SnackbarMessenger(),

@@ -1,5 +1,4 @@
 import { createContext, use } from 'react';
-import type { RatePrompt } from '../../engagement/ratePrompt';
 import type { Platform } from '../../platform';
 import type { AppConfig } from '../config/appConfig';
 import type { ActivityNavigator } from '../navigation/activityNavigator';
@@ -12,7 +11,6 @@ export interface AppServices {
   readonly snackbars: SnackbarMessenger;
   /** Hands an address to the device; fails with "Could not launch …". */
   readonly openOutside: (address: string) => Promise<void>;
-  readonly ratePrompt: RatePrompt;
   /** The app's handler of uncaught errors. */
   readonly reportError: (error: unknown) => void;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useScreenContext } from '../../core/navigation/routeContext';
-import { useAppServices } from '../../core/context/appContext';
 import { useHolderState } from '../../core/state/useHolder';
+import { useRatePrompt } from '../../engagement/ratePromptContext';
 
 /**
  * After every frame in which the screen was drawn, asks the rate prompt
@@ -10,7 +10,7 @@ import { useHolderState } from '../../core/state/useHolder';
  * prompt was ready is drawn once more when it becomes ready.
  */
 export function useRatePromptAfterFrame(): void {
-  const { ratePrompt } = useAppServices();
+  const ratePrompt = useRatePrompt();
   const context = useScreenContext();
   // The prompt turning ready draws the screen again, and that frame asks.
   useHolderState(ratePrompt.readiness);
