@@ -5,7 +5,10 @@ import { activityBodiesOf, type ActivityBodySource } from '../core/config/activi
 import type { AppData } from '../core/config/appData';
 import type { BrowserSettings } from '../core/config/deploymentSettings';
 import { loadAppConfigWithBodies, type AdPlacementFactories } from '../core/config/loadAppConfig';
+import type { ShareSheet } from '../platform/shareSheet';
+import type { UrlLauncher } from '../platform/urlLauncher';
 import { createActionFactories, type ActionServices } from '../screens/scaffold/actions/actionFactories';
+import { openOutside } from '../web/linkDispatch/openOutside';
 
 /** AdMob placements; building either list starts the ads SDK (once). */
 export const adMobPlacementFactories: AdPlacementFactories<AdMobInterstitialPlacement, AdMobBannerPlacement, OtherAdPlacement> = {
@@ -22,8 +25,12 @@ export const adMobPlacementFactories: AdPlacementFactories<AdMobInterstitialPlac
   others: () => [],
 };
 
-/** The services the app-bar actions use, minus what the app's data says. */
-export type ActionPlatform = Omit<ActionServices, 'appId' | 'title'>;
+/** The platform services and the snack-bar queue the app-bar actions are bound to. */
+export interface ActionPlatform {
+  readonly share: Pick<ShareSheet, 'shareText'>;
+  readonly urlLauncher: UrlLauncher;
+  readonly snackbars: ActionServices['snackbars'];
+}
 
 /**
  * Services for a configuration that is drawn but never acted on (the build's
@@ -46,6 +53,12 @@ export function composeAppConfig(data: AppData, settings: BrowserSettings, platf
 
 /** `composeAppConfig` over data whose activities' bodies come from `bodies` (the built app's start-up data). */
 export function composeAppConfigWithBodies(data: AppData, settings: BrowserSettings, platform: ActionPlatform, bodies: ActivityBodySource): AppWithAds {
-  const actions = createActionFactories({ ...platform, appId: data.appId, title: data.title });
+  const actions = createActionFactories({
+    share: platform.share,
+    snackbars: platform.snackbars,
+    openOutside: (address) => openOutside(platform.urlLauncher, address),
+    appId: data.appId,
+    title: data.title,
+  });
   return loadAppConfigWithBodies(data, settings, { actions, ads: adMobPlacementFactories }, bodies);
 }

@@ -13,6 +13,7 @@ import { harnessScreens, renderApp } from '../testing/appHarness';
 import { materialIcon } from '../../core/config/iconGlyph';
 import { FakeShareSheet } from '../../testing/fakePlatform';
 import { createActionFactories } from './actions/actionFactories';
+import { openOutside } from '../../web/linkDispatch/openOutside';
 
 /** The configuration with the activity of `route` changed. */
 function withActivity(route: string, change: Partial<Activity>): AppConfig {
@@ -79,7 +80,7 @@ describe('app bar', () => {
     const share = new FakeShareSheet();
     const launched: string[] = [];
     const launcher = { canLaunch: async () => true, launch: async (address: string) => (launched.push(address), true) };
-    const actions = createActionFactories({ share, urlLauncher: launcher, snackbars: { show: () => {} }, appId: 'com.example.app', title: 'Example' });
+    const actions = createActionFactories({ share, openOutside: (address) => openOutside(launcher, address), snackbars: { show: () => {} }, appId: 'com.example.app', title: 'Example' });
     const app = renderApp(
       withActivity(GALLERY_ROUTE, {
         actions: [

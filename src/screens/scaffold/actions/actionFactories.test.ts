@@ -3,7 +3,7 @@ import { ABOUT_ROUTE } from '../../../core/config/appConfig';
 import { materialIcon } from '../../../core/config/iconGlyph';
 import type { ScreenContext } from '../../../core/navigation/screenContext';
 import type { SnackbarMessage } from '../../../core/ui/snackbarMessenger';
-import { LaunchError } from '../../../web/linkDispatch/openOutside';
+import { LaunchError, openOutside } from '../../../web/linkDispatch/openOutside';
 import { FakeShareSheet, FakeUrlLauncher } from '../../../testing/fakePlatform';
 import { recordUncaught } from '../../../testing/unhandledRejections';
 import { createActionFactories, type ActionServices } from './actionFactories';
@@ -18,7 +18,7 @@ function setUp(change: Partial<ActionServices> = {}) {
   const share = new FakeShareSheet();
   const urlLauncher = new FakeUrlLauncher();
   const shown: SnackbarMessage[] = [];
-  const services: ActionServices = { share, urlLauncher, snackbars: { show: (message) => shown.push(message) }, appId: APP_ID, title: TITLE, ...change };
+  const services: ActionServices = { share, openOutside: (address) => openOutside(urlLauncher, address), snackbars: { show: (message) => shown.push(message) }, appId: APP_ID, title: TITLE, ...change };
   const context: ScreenContext = { navigator: { pushNamed: vi.fn() } as unknown as ScreenContext['navigator'] };
   return { factories: createActionFactories(services), share, urlLauncher, shown, context };
 }

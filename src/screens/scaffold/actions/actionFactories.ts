@@ -1,7 +1,6 @@
 import type { ActionFactories } from '../../../core/config/actionData';
 import type { SnackbarMessenger } from '../../../core/ui/snackbarMessenger';
 import type { ShareSheet } from '../../../platform/shareSheet';
-import type { UrlLauncher } from '../../../platform/urlLauncher';
 import { aboutAction } from './aboutAction';
 import { openLinkAction } from './openLinkAction';
 import { shareAppAction } from './shareAppAction';
@@ -9,7 +8,8 @@ import { shareAppAction } from './shareAppAction';
 /** What the actions need; nothing is called until an action runs, so a build-time render can pass stand-ins. */
 export interface ActionServices {
   readonly share: Pick<ShareSheet, 'shareText'>;
-  readonly urlLauncher: UrlLauncher;
+  /** Hands an address to the device; fails when nothing can take it. */
+  readonly openOutside: (address: string) => Promise<void>;
   /** Where the share action says that it copied the link instead. */
   readonly snackbars: Pick<SnackbarMessenger, 'show'>;
   /** The app's store id: its store page is what "share app" hands over. */
@@ -23,6 +23,6 @@ export function createActionFactories(services: ActionServices): ActionFactories
   return {
     about: () => aboutAction,
     shareApp: (data) => shareAppAction(data, services),
-    openLink: (data) => openLinkAction(data, services.urlLauncher),
+    openLink: (data) => openLinkAction(data, services.openOutside),
   };
 }

@@ -1,13 +1,11 @@
 import type { ActionEntry } from '../../../core/config/activity';
 import type { OpenLinkActionData } from '../../../core/config/actionData';
-import type { UrlLauncher } from '../../../platform/urlLauncher';
-import { openOutside } from '../../../web/linkDispatch/openOutside';
 import { actionEntry } from './actionForms';
 
 /**
  * Hands the address to the device as a link card does: nothing waits for it,
  * and an address no app takes fails into the app's handler of uncaught errors.
  */
-export function openLinkAction(data: OpenLinkActionData, urlLauncher: UrlLauncher): ActionEntry {
-  return actionEntry(`openLink ${data.url}`, data.label, data.icon, () => void openOutside(urlLauncher, data.url));
+export function openLinkAction(data: OpenLinkActionData, openOutside: (address: string) => Promise<void>): ActionEntry {
+  return actionEntry(`openLink ${data.url}`, data.label, data.icon, () => void openOutside(data.url));
 }
