@@ -1,8 +1,18 @@
 import { leaveUncaught } from '../core/async/leaveUncaught';
-import type { InterstitialAd } from '../platform/ads';
+import type { NavigationListener } from '../core/navigation/activityNavigator';
+import type { AdsSdk, InterstitialAd } from '../platform/ads';
 import { ADMOB_NETWORK, IMPRESSION_EVENT } from './adKinds';
-import type { BannerManager } from './bannerManager';
-import type { InterstitialManager } from './interstitialManager';
+
+/**
+ * What an interstitial placement asks of the manager it is given at start-up
+ * (the `InterstitialManager`; named by its shape so the two modules do not
+ * import each other).
+ */
+export interface InterstitialOwner {
+  readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;
+  analytics(): { reportEvent(network: string, kind: string): Promise<void> };
+  runPendingProceed(): void;
+}
 
 export type InterstitialPlacementState = 'idle' | 'loading' | 'loaded';
 
@@ -11,7 +21,7 @@ export type InterstitialPlacementState = 'idle' | 'loading' | 'loaded';
  * it its manager; from then on it loads, shows and reloads itself.
  */
 export class AdMobInterstitialPlacement {
-  manager: InterstitialManager | null = null;
+  manager: InterstitialOwner | null = null;
   loaded = false;
   loading = false;
   personalised = false;
@@ -51,7 +61,7 @@ export class AdMobInterstitialPlacement {
     }
   }
 
-  #request(manager: InterstitialManager): void {
+  #request(manager: InterstitialOwner): void {
     manager.sdk.loadInterstitial(
       { adUnitId: this.adUnitId, nonPersonalized: !this.personalised },
       {
@@ -84,7 +94,7 @@ export class AdMobInterstitialPlacement {
     this.load();
   }
 
-  #manager(): InterstitialManager {
+  #manager(): InterstitialOwner {
     if (this.manager === null) throw new Error(`Interstitial placement ${this.adUnitId} has no manager`);
     return this.manager;
   }
@@ -92,7 +102,8 @@ export class AdMobInterstitialPlacement {
 
 /** An AdMob banner unit as the configuration creates it. */
 export class AdMobBannerPlacement {
-  manager: BannerManager | null = null;
+  /** The banner manager, set at start-up. */
+  manager: NavigationListener | null = null;
   personalised = false;
 
   constructor(readonly adUnitId: string) {}

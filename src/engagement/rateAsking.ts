@@ -1,10 +1,19 @@
 import { withTimeout } from '../core/async/withTimeout';
 import type { RateConfig } from '../core/config/appConfig';
 import type { Platform } from '../platform';
-import { ANSWER_SAVE_WAIT_MS, type RatePromptPlatform } from './ratePrompt';
 import type { RateDialogHolder } from './rateDialogState';
 import { RatingComponent, type RatingSettings } from './ratingComponent';
 import { storeAddresses } from './storePage';
+
+/** What the prompt needs of the platform. */
+export type RatePromptPlatform = Pick<Platform, 'os' | 'clock' | 'preferences' | 'urlLauncher' | 'review'>;
+
+/**
+ * How long the dialog, its buttons waiting, waits for an answer to be
+ * saved. The store answers in moments; this only ends a wait for one that
+ * never answers, so the user is not held by a dialog that cannot close.
+ */
+export const ANSWER_SAVE_WAIT_MS = 5000;
 
 /**
  * Opens the app's store page: the store app where the device has one,

@@ -1,22 +1,13 @@
 import { laterCode } from '../core/async/laterCode';
 import type { AppConfig, RateConfig } from '../core/config/appConfig';
 import type { ScreenContext } from '../core/navigation/screenContext';
-import type { Platform } from '../platform';
 import { FlatStateHolder } from '../core/state/Holder';
 import type * as RateAskingModule from './rateAsking';
-import type { RateAsking } from './rateAsking';
+import type { RateAsking, RatePromptPlatform } from './rateAsking';
+
+export type { RatePromptPlatform } from './rateAsking';
 import { RateDialogHolder } from './rateDialogState';
 import type { RatingComponent } from './ratingComponent';
-
-/** What the prompt needs of the platform. */
-export type RatePromptPlatform = Pick<Platform, 'os' | 'clock' | 'preferences' | 'urlLauncher' | 'review'>;
-
-/**
- * How long the dialog, its buttons waiting, waits for an answer to be
- * saved. The store answers in moments; this only ends a wait for one that
- * never answers, so the user is not held by a dialog that cannot close.
- */
-export const ANSWER_SAVE_WAIT_MS = 5000;
 
 /** The prompt's bookkeeping and answers, loaded once, by the set-up. */
 export const rateAskingCode = laterCode<typeof RateAskingModule>(() => import('./rateAsking')).load;

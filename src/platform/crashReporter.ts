@@ -1,23 +1,7 @@
+import type { CrashReporterOptions, CrashReporterSdk, NavigationBreadcrumb } from './crashReporterSdk';
 import { idleAfterLoad } from './idleAfterLoad';
 
-export interface CrashReporterOptions {
-  readonly dsn: string;
-  readonly release: string;
-  /** Called for every event before it is sent, with the capture's hint; returns the event to send. */
-  readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
-}
-
-/** The part of a crash event the app touches. */
-export interface CrashEvent {
-  extra?: Record<string, unknown>;
-  [key: string]: unknown;
-}
-
-export interface NavigationBreadcrumb {
-  readonly from: string | null;
-  readonly to: string | null;
-  readonly action: 'push' | 'pop' | 'replace';
-}
+export type { CrashEvent, CrashReporterOptions, CrashReporterSdk, NavigationBreadcrumb } from './crashReporterSdk';
 
 /** The crash-reporting client. */
 export interface CrashReporter {
@@ -26,15 +10,6 @@ export interface CrashReporter {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   /** Reports an error with its stack trace; a text hint reaches the before-send hook. */
-  captureException(error: unknown, hint?: string): void;
-  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
-}
-
-/** The crash-reporting SDK once its code has loaded. */
-export interface CrashReporterSdk {
-  init(options: CrashReporterOptions): void;
-  setUser(id: string): void;
-  setTag(key: string, value: string): void;
   captureException(error: unknown, hint?: string): void;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
-import type { CrashEvent, CrashReporterSdk } from './crashReporter';
+import type { CrashEvent, CrashReporterSdk } from './crashReporterSdk';
 
 /**
  * Sentry's Capacitor SDK over its React SDK, with the default integrations

@@ -1,8 +1,6 @@
 import type { TessoraTheme } from './appTheme';
 import { cssColor } from './colors';
 
-export { DOCUMENT_THEME_ATTRIBUTE } from './applyDocumentTheme';
-
 /**
  * The page's own text and background in the app's theme: body text in the
  * theme's body1 style and onBackground, on the scaffold background. (The

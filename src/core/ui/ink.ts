@@ -1,4 +1,4 @@
-import { INK_SPREAD_MS, TOUCH_INK_DELAY_MS, watchPressEnd, type InkPress, type PressEnd } from './inkRipple';
+import { INK_SPREAD_MS, TOUCH_INK_DELAY_MS, watchPressEnd, type InkPress, type PressEnd } from './inkPress';
 
 /**
  * Draws the ink of one press: a disc of the surface's text colour spreads

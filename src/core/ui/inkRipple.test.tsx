@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INK_SPREAD_MS, inkCode, spreadInk, TOUCH_INK_DELAY_MS } from './inkRipple';
+import { INK_SPREAD_MS, TOUCH_INK_DELAY_MS } from './inkPress';
+import { inkCode, spreadInk } from './inkRipple';
 
 // The ink's code arrives while the first screen is idle; these cases start with it in (the
 // last ones start without it).

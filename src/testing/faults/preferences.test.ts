@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../../core/navigation/screenContext';
-import { ANSWER_SAVE_WAIT_MS, type RatePrompt } from '../../engagement/ratePrompt';
+import { ANSWER_SAVE_WAIT_MS } from '../../engagement/rateAsking';
+import type { RatePrompt } from '../../engagement/ratePrompt';
 import { DAY_MS } from '../../engagement/ratingComponent';
 import type { PreferenceStore } from '../../platform/preferences';
 import { flush } from '../renderShell';
