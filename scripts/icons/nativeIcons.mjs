@@ -3,8 +3,9 @@
 // on the web), the launch screen the first packaged picture its configuration
 // names with the mark over it; the app's primaryVariant colour fills what
 // the mark leaves open. `npm run
-// cap` renders them for the selected app before every Capacitor command;
-// `npm run icons` renders them alone. The results are git-ignored.
+// cap` renders them for the selected app before every Capacitor command
+// (scripts/native/writeNativeIdentity.mjs); `npm run icons` renders them
+// alone (scripts/icons/make-native-icons.mjs). The results are git-ignored.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -161,13 +162,4 @@ export async function renderNativeIcons(identity, { androidRes, iosAssets }) {
     androidLaunchScreens(mark, identity.launchPicture, androidRes),
     iosImages(mark, identity.launchPicture, identity.launchBackground, iosAssets),
   ]);
-}
-
-// `npm run icons`: the selected app's icons and launch screens, drawn afresh, with the rest of its native identity.
-if (process.argv[1] !== undefined && resolve(process.argv[1]) === import.meta.filename) {
-  const { readAppIdentity, selectedApp } = await import('../native/appIdentity.mjs');
-  const { NATIVE_PATHS, writeNativeIdentity } = await import('../native/writeNativeIdentity.mjs');
-  const identity = readAppIdentity(selectedApp());
-  await writeNativeIdentity(identity, { redraw: true });
-  console.log(`${identity.app}: native icons and launch screens written to ${NATIVE_PATHS.androidResources} and ${NATIVE_PATHS.iosAssets}`);
 }

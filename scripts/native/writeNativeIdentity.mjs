@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { renderNativeIcons } from '../icons/make-native-icons.mjs';
+import { renderNativeIcons } from '../icons/nativeIcons.mjs';
 import { androidProperties, androidValues, iosXcconfig } from './identityFiles.mjs';
 
 /** Where the generated files go, from the repository's root. */
@@ -20,7 +20,7 @@ export const NATIVE_PATHS = Object.freeze({
 });
 
 const repositoryRoot = resolve(import.meta.dirname, '../..');
-const iconScript = resolve(import.meta.dirname, '../icons/make-native-icons.mjs');
+const iconScript = resolve(import.meta.dirname, '../icons/nativeIcons.mjs');
 
 /** What the icons are drawn from; the same inputs give the same pictures, so they are drawn again only when these change. */
 function iconInputs(identity) {
