@@ -1,0 +1,15 @@
+import type { IConfiguration } from 'dependency-cruiser';
+
+export interface Floor {
+  readonly folder: string;
+  readonly holds: string;
+  /** For app/, core/ and platform/: the folders it may import. */
+  readonly mayImport?: 'every floor' | readonly string[];
+  /** For a subsystem: the other subsystems it may import besides core/ and platform/. */
+  readonly subsystem?: readonly string[];
+}
+
+export const FLOORS: readonly Floor[];
+export const SUBSYSTEMS: Readonly<Record<string, readonly string[]>>;
+declare const configuration: IConfiguration;
+export default configuration;
