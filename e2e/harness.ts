@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { appUnderTest } from './appUnderTest';
 import { serveFeed, type FeedServer } from './feed/feedServer';
-import { answerTelemetryHosts } from './telemetryRoutes';
+import { answerTelemetryHosts, type TelemetryTraffic } from './telemetryRoutes';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
 
@@ -20,13 +20,18 @@ export interface AppSession {
    * network errors `alsoExpected` names, which a test causes on purpose.
    */
   appErrors(...alsoExpected: readonly string[]): string[];
+  /** Every console message, of any level. */
+  readonly consoleLines: string[];
+  /** Every request the browser sent, to any host: method, address, headers and body. */
+  readonly sent: string[];
+  /** What reached the telemetry hosts, and requests to hosts outside the app. */
+  readonly traffic: TelemetryTraffic;
   /** The test's feed, for an app whose gallery a server feeds; null otherwise. */
   readonly feed: FeedServer | null;
-  close(): Promise<void>;
 }
 
 /** `AppSession.appErrors` over a session's list of errors. */
-export function appErrorsOf(errors: readonly string[]): AppSession['appErrors'] {
+function appErrorsOf(errors: readonly string[]): AppSession['appErrors'] {
   return (...alsoExpected) => errors.filter((error) => !['ERR_NAME_NOT_RESOLVED', ...alsoExpected].some((code) => error.includes(code)));
 }
 
@@ -38,6 +43,10 @@ export interface OpenOptions {
   readonly browserArgs?: readonly string[];
   /** Lets the app register its service worker (off by default, so each test starts from the network). */
   readonly serviceWorkers?: boolean;
+  /** The user's motion preference, as the page's media queries see it (no preference by default). */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** The analytics server's answer to the app's pings. */
+  readonly pingAnswer?: unknown;
 }
 
 /**
@@ -56,7 +65,7 @@ export async function appReady(page: Page): Promise<void> {
   await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
 }
 
-/** Browsers `openApp` launched and nobody closed yet (`e2e/closeSessions.ts` closes them after each test). */
+/** Browsers `openApp` launched and not closed yet (`e2e/closeSessions.ts` closes them after each test). */
 const openBrowsers = new Set<Browser>();
 
 /** Closes every browser a test opened and left open, also one whose set-up failed half-way. */
@@ -66,7 +75,7 @@ export async function closeOpenSessions(): Promise<void> {
   await Promise.all(browsers.map((browser) => browser.close()));
 }
 
-/** Opens the built app in a fresh phone-sized browser, closed after the test at the latest. */
+/** Opens the built app in a fresh phone-sized browser, closed after the test, whatever the test did. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const url = inject('appUrl');
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...(options.browserArgs ?? [])] });
@@ -76,32 +85,25 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: options.serviceWorkers === true ? 'allow' : 'block',
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
-  await answerTelemetryHosts(context, url);
+  const traffic = await answerTelemetryHosts(context, url, options.pingAnswer);
+  const sent: string[] = [];
+  context.on('request', (request) => sent.push(`${request.method()} ${request.url()}\n${JSON.stringify(request.headers())}\n${request.postData() ?? ''}`));
   // A gallery fed by a server gets its pictures from the test, as every test opening it needs.
   const feed = appUnderTest().galleryKind === 'feed' ? await serveFeed(context, inject('feedPictures')) : null;
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   page.on('console', (message) => {
+    consoleLines.push(message.text());
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url + (options.path ?? '/'));
   // A test that starts elsewhere (to set routes up first) loads the app itself.
   if (options.path === undefined) await appReady(page);
-  return {
-    browser,
-    context,
-    page,
-    url,
-    errors,
-    appErrors: appErrorsOf(errors),
-    feed,
-    close: () => {
-      openBrowsers.delete(browser);
-      return browser.close();
-    },
-  };
+  return { browser, context, page, url, errors, appErrors: appErrorsOf(errors), consoleLines, sent, traffic, feed };
 }

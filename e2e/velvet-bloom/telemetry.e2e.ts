@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../src/testing/velvetBloom';
-import { ANALYTICS_HOST, openWithTelemetry, setPageHidden, type TelemetrySession } from '../telemetryHosts';
+import { ANALYTICS_HOST, openWithTelemetry, setPageHidden } from '../telemetryHosts';
 
 const { analyticsServer: ANALYTICS_SERVER, crashReporting: CRASH_REPORTING, appId: APP_ID, appVersion: APP_VERSION, builderVersion: BUILDER_VERSION, versionCode: VERSION_CODE } = appConfig;
 
-let session: TelemetrySession | null = null;
-
 async function open(pingAnswer: unknown = {}) {
-  session = await openWithTelemetry(pingAnswer);
-  return { page: session.page, intercepted: { pings: session.traffic.analytics, envelopes: session.traffic.envelopes } };
+  const session = await openWithTelemetry(pingAnswer);
+  return { ...session, intercepted: { pings: session.traffic.analytics, envelopes: session.traffic.envelopes } };
 }
 
 describe('builder analytics in the browser', () => {
   it('sends the first ping to the fixed address, with the launch flag', async () => {
-    const { page, intercepted } = await open();
+    const { page, intercepted, errors, traffic } = await open();
     await expect.poll(() => intercepted.pings.length).toBe(1);
     const pattern = new RegExp(`^https://${ANALYTICS_HOST.replace(/\./g, '\\.')}/v3/ping/\\?_v=3&a=${ANALYTICS_SERVER.appKey}&l=1&f=0&_cb=\\d{13}$`);
     expect(intercepted.pings[0]).toMatch(pattern);
     await page.waitForLoadState('networkidle');
-    expect(session!.errors).toEqual([]);
-    expect(session!.traffic.elsewhere).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(traffic.elsewhere).toEqual([]);
   });
 
   it('pings with f=1 and l=0 when the page comes back after being hidden', async () => {
@@ -43,7 +41,7 @@ describe('builder analytics in the browser', () => {
 
 describe('secrets', () => {
   it('the signing key leaves the app only as a signature: no console line, request or stored value carries it', async () => {
-    const { page, intercepted } = await open();
+    const { page, intercepted, consoleLines, sent } = await open();
     await expect.poll(() => intercepted.pings.length).toBe(1);
     // The crash-reporting SDK is up (its session went out), so it keeps the console lines that follow as breadcrumbs.
     await expect.poll(() => intercepted.envelopes.length).toBeGreaterThan(0);
@@ -56,10 +54,10 @@ describe('secrets', () => {
 
     const report = intercepted.pings.find((address) => address.includes('/v3/event/'));
     expect(new URL(report!).searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
-    expect(session!.consoleLines).toContain(`Report url -> ${report}`);
+    expect(consoleLines).toContain(`Report url -> ${report}`);
     expect(intercepted.envelopes.find((envelope) => envelope.includes('thrown to be reported'))).toContain('Report url -> ');
     const stored = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]));
-    const carriers = [...session!.consoleLines, ...session!.sent, stored].filter((text) => text.includes(ANALYTICS_SERVER.signingKey));
+    const carriers = [...consoleLines, ...sent, stored].filter((text) => text.includes(ANALYTICS_SERVER.signingKey));
     expect(carriers).toEqual([]);
   });
 });
