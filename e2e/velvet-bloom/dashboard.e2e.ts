@@ -1,49 +1,9 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterEach, describe, expect, it, inject } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { appReady, PHONE_VIEWPORT } from '../harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from '../harness';
 
 const SCROLLER = '[data-scroll-key="dashboard"]';
 const CONTENT = '.dashboard__content';
-
-let browser: Browser | null = null;
-
-afterEach(async () => {
-  await browser?.close();
-  browser = null;
-});
-
-interface Dashboard {
-  readonly page: Page;
-  /** Console errors and uncaught page errors. */
-  readonly errors: string[];
-}
-
-/**
- * Opens the built app on a phone-sized page. Hosts outside the app answer
- * with an empty page or no content, so only the app's own failures show as
- * console errors.
- */
-async function openDashboard(options: { reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<Dashboard> {
-  const url = inject('appUrl');
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, reducedMotion: options.reducedMotion ?? 'no-preference', serviceWorkers: 'block' });
-  const origin = new URL(url).origin;
-  await context.route(
-    (address) => address.origin !== origin,
-    (route) => (route.request().resourceType() === 'document' ? route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }) : route.fulfill({ status: 204, body: '' })),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url + '/');
-  // The tiles are in the built page before any script runs; touches need the app itself.
-  await appReady(page);
-  return { page, errors };
-}
 
 const scrollTo = (page: Page, top: number) =>
   page.locator(SCROLLER).evaluate(async (scroller, y) => {
@@ -67,7 +27,7 @@ async function drag(page: Page, y: number, distance: number, lift: boolean) {
 
 describe('the dashboard', () => {
   it('shows the ten cards in configured order, each full width and half as tall as the cell is wide', async () => {
-    const { page, errors } = await openDashboard();
+    const { page, errors } = await openApp();
     const tiles = await page.locator('.dashboard-tile').evaluateAll((cells) =>
       cells.map((cell) => {
         const tile = cell.getBoundingClientRect();
@@ -111,7 +71,7 @@ describe('the dashboard', () => {
   });
 
   it('loads the first picture at once as WebP and never shifts the layout as pictures arrive', async () => {
-    const { page } = await openDashboard();
+    const { page } = await openApp();
     const first = page.locator('.dashboard-card__picture').first();
     await expect.poll(() => first.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     expect(await first.evaluate((image: HTMLImageElement) => image.currentSrc)).toMatch(/\/thumbnails\/downloaded_assets\/.+\.webp$/);
@@ -131,7 +91,7 @@ describe('the dashboard', () => {
   });
 
   it('scrolls the header away with the grid, fading its toolbar, and brings it back at the top', async () => {
-    const { page } = await openDashboard();
+    const { page } = await openApp();
     const header = page.locator('.dashboard__header');
     const toolbar = header.locator('.app-bar__toolbar');
     const look = async () => ({ top: (await header.boundingBox())!.y, opacity: await toolbar.evaluate((element) => getComputedStyle(element).opacity) });
@@ -149,7 +109,7 @@ describe('the dashboard', () => {
   });
 
   it('bounces at both ends of the grid and springs back', async () => {
-    const { page } = await openDashboard();
+    const { page } = await openApp();
     let cdp = await drag(page, 300, 200, false);
     const pulledDown = await contentOffset(page);
     expect(pulledDown).toBeGreaterThan(20);
@@ -165,14 +125,14 @@ describe('the dashboard', () => {
   });
 
   it('does not bounce when the user asks for reduced motion', async () => {
-    const { page } = await openDashboard({ reducedMotion: 'reduce' });
+    const { page } = await openApp({ reducedMotion: 'reduce' });
     const cdp = await drag(page, 300, 200, false);
     expect(await contentOffset(page)).toBe(0);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
 
   it('names every control and opens the gallery from its card', async () => {
-    const { page, errors } = await openDashboard();
+    const { page, errors } = await openApp();
     const unnamed = await page.locator('[data-current="true"] button').evaluateAll((buttons) =>
       buttons.filter((button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === '').length,
     );
@@ -187,8 +147,10 @@ describe('the dashboard', () => {
   });
 
   it('hands a link card store address to the browser and stays on the dashboard', async () => {
-    const { page, errors } = await openDashboard();
-    const popup = page.context().waitForEvent('page');
+    const { page, context, errors } = await openApp();
+    // The store is out of reach here: the test answers it, so the new tab loads.
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }));
+    const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: /^Forest Mist/ }).click();
     const store = await popup;
     // A new tab starts blank before it reaches its address.
