@@ -1,5 +1,4 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { appReady } from './harness';
 
 export const CUSTOM_PAGE = '[data-route^="/custompage_"]';
 /** The frame on show (a page that is still loading waits unseen in a second one). */
@@ -7,7 +6,6 @@ export const SHOWN_FRAME = `${CUSTOM_PAGE} iframe.custom-page__frame:not(.custom
 
 /** Opens the privacy policy from the dashboard and waits until its frame shows `heading`. */
 export async function showPrivacyPolicy(page: Page, heading: string): Promise<FrameLocator> {
-  await appReady(page);
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   await page.locator(`${CUSTOM_PAGE}[data-current="true"]`).waitFor();
   const frame = page.frameLocator(SHOWN_FRAME);

@@ -38,7 +38,6 @@ function appErrorsOf(errors: readonly string[]): AppSession['appErrors'] {
 export interface OpenOptions {
   /** Runs before the app's first script (stored preferences, stubs). */
   readonly initScript?: string;
-  readonly path?: string;
   /** Extra Chromium switches for this browser. */
   readonly browserArgs?: readonly string[];
   /** Lets the app register its service worker (off by default, so each test starts from the network). */
@@ -47,6 +46,11 @@ export interface OpenOptions {
   readonly reducedMotion?: 'reduce' | 'no-preference';
   /** The analytics server's answer to the app's pings. */
   readonly pingAnswer?: unknown;
+  /**
+   * Runs once the browser is set up, before the app's page is first asked
+   * for: for routes that must answer the first load (the page itself, say).
+   */
+  readonly beforeLoad?: (session: Pick<AppSession, 'context' | 'page' | 'url'>) => Promise<void>;
 }
 
 /**
@@ -75,7 +79,11 @@ export async function closeOpenSessions(): Promise<void> {
   await Promise.all(browsers.map((browser) => browser.close()));
 }
 
-/** Opens the built app in a fresh phone-sized browser, closed after the test, whatever the test did. */
+/**
+ * Opens the built app in a fresh phone-sized browser and waits until the app
+ * has taken the page over. The browser is closed after the test, whatever
+ * the test did.
+ */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const url = inject('appUrl');
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...(options.browserArgs ?? [])] });
@@ -102,8 +110,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(url + (options.path ?? '/'));
-  // A test that starts elsewhere (to set routes up first) loads the app itself.
-  if (options.path === undefined) await appReady(page);
+  await options.beforeLoad?.({ context, page, url });
+  await page.goto(url + '/');
+  await appReady(page);
   return { browser, context, page, url, errors, appErrors: appErrorsOf(errors), consoleLines, sent, traffic, feed };
 }

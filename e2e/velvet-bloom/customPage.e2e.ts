@@ -1,9 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from '../customPageScreen';
-import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from '../harness';
-
-let session: AppSession | null = null;
+import { openApp, SANDBOXED_FRAMES_IN_PROCESS } from '../harness';
 
 interface OpenOptions {
   /** Stands in for the packaged page. */
@@ -16,27 +14,29 @@ interface OpenOptions {
   readonly heading?: string;
 }
 
-async function openPrivacyPolicy(options: OpenOptions = {}): Promise<{ page: Page; frame: FrameLocator }> {
+async function openPrivacyPolicy(options: OpenOptions = {}): Promise<{ page: Page; frame: FrameLocator; errors: string[] }> {
   const { pageText, pageScript, withoutAppPolicy } = options;
-  // The page's own script file is answered by the test, which needs the frame in the app's process.
-  session = await openApp({ path: '/blank-start', ...(pageScript === undefined ? {} : { browserArgs: SANDBOXED_FRAMES_IN_PROCESS }) });
-  const { page, context, url } = session;
-  if (pageText !== undefined) {
-    await context.route('**/downloaded_assets/custompage_*/index.html', (route) => route.fulfill({ contentType: 'text/html', body: pageText }));
-  }
-  if (pageScript !== undefined) {
-    await context.route('**/downloaded_assets/custompage_*/page.js', (route) => route.fulfill({ contentType: 'text/javascript', body: pageScript }));
-  }
-  if (withoutAppPolicy === true) {
-    await context.route(`${url}/`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
-      await route.fulfill({ response, body });
-    });
-  }
-  await page.goto(`${url}/`);
+  const { page, errors } = await openApp({
+    // The page's own script file is answered by the test, which needs the frame in the app's process.
+    ...(pageScript === undefined ? {} : { browserArgs: SANDBOXED_FRAMES_IN_PROCESS }),
+    beforeLoad: async ({ context, url }) => {
+      if (pageText !== undefined) {
+        await context.route('**/downloaded_assets/custompage_*/index.html', (route) => route.fulfill({ contentType: 'text/html', body: pageText }));
+      }
+      if (pageScript !== undefined) {
+        await context.route('**/downloaded_assets/custompage_*/page.js', (route) => route.fulfill({ contentType: 'text/javascript', body: pageScript }));
+      }
+      if (withoutAppPolicy === true) {
+        await context.route(`${url}/`, async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+          await route.fulfill({ response, body });
+        });
+      }
+    },
+  });
   const frame = await showPrivacyPolicy(page, options.heading ?? 'Privacy Policy');
-  return { page, frame };
+  return { page, frame, errors };
 }
 
 /** Marks the frame on show, so a test can tell whether the page was replaced. */
@@ -119,7 +119,7 @@ describe('custom page', () => {
   });
 
   it('back walks the page history first, then returns to the dashboard', async () => {
-    const { page, frame } = await openPrivacyPolicy();
+    const { page, frame, errors } = await openPrivacyPolicy();
     await frame.getByRole('link', { name: 'detailed list of what each service receives' }).click();
     await frame.getByRole('heading', { name: 'What each service receives' }).waitFor();
     await frame.getByRole('link', { name: 'Questions? Contact us' }).click();
@@ -136,7 +136,7 @@ describe('custom page', () => {
     await page.locator('[data-route^="/dashboard_"][data-current="true"]').waitFor();
     expect(await page.locator(CUSTOM_PAGE).count()).toBe(0);
     // Resources other screens fail to reach here (the analytics server, for one) aside, nothing went wrong.
-    expect(session?.errors.filter((error) => !/Failed to load resource|Failed to fetch/.test(error))).toEqual([]);
+    expect(errors.filter((error) => !/Failed to load resource|Failed to fetch/.test(error))).toEqual([]);
   });
 
   it('with the app\'s frame-src policy, a script navigation to the web is decided too: it opens outside and the page is put back', async () => {

@@ -3,9 +3,7 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE, SHOWN_FRAME, showPrivacyPolicy } from '../customPageScreen';
-import { openApp, SANDBOXED_FRAMES_IN_PROCESS, type AppSession } from '../harness';
-
-let session: AppSession | null = null;
+import { openApp, SANDBOXED_FRAMES_IN_PROCESS } from '../harness';
 
 const FIXTURE = resolve(import.meta.dirname, 'fixtures/hostilePage');
 const FIXTURE_FILES = { 'index.html': 'text/html', 'watch.js': 'text/javascript', 'hostile.js': 'text/javascript', 'nested.js': 'text/javascript' } as const;
@@ -57,19 +55,21 @@ interface HostileSession {
  * real custom page screen, frame and policy, fed the fixture's files.
  */
 async function openHostilePage(): Promise<HostileSession> {
-  session = await openApp({ path: '/blank-start', browserArgs: SANDBOXED_FRAMES_IN_PROCESS });
-  const { page, context, url } = session;
-  for (const [name, contentType] of Object.entries(FIXTURE_FILES)) {
-    const body = readFileSync(resolve(FIXTURE, name), 'utf8');
-    await context.route(`**/downloaded_assets/custompage_*/${name}`, (route) => route.fulfill({ contentType, body }));
-  }
   const outside: string[] = [];
-  await context.route('https://evil.example/**', (route) => {
-    outside.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'stolen' });
+  const { page } = await openApp({
+    browserArgs: SANDBOXED_FRAMES_IN_PROCESS,
+    beforeLoad: async ({ context, page }) => {
+      for (const [name, contentType] of Object.entries(FIXTURE_FILES)) {
+        const body = readFileSync(resolve(FIXTURE, name), 'utf8');
+        await context.route(`**/downloaded_assets/custompage_*/${name}`, (route) => route.fulfill({ contentType, body }));
+      }
+      await context.route('https://evil.example/**', (route) => {
+        outside.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'text/plain', body: 'stolen' });
+      });
+      page.on('websocket', (socket) => outside.push(socket.url()));
+    },
   });
-  page.on('websocket', (socket) => outside.push(socket.url()));
-  await page.goto(`${url}/`);
   await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
   const frame = await showPrivacyPolicy(page, 'Hostile page');
   return { page, frame, outside };
