@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findingsWhenSettled as findings } from './axe';
 import { appUnderTest, currentRoute } from './appUnderTest';
-import { openApp, type AppSession } from './harness';
-
-let session: AppSession | null = null;
+import { openApp } from './harness';
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
@@ -12,8 +10,7 @@ const VIEWER = '[data-route="page"]';
 
 describe('accessibility (axe-core, WCAG 2 A and AA): nothing serious or critical', () => {
   it('on the dashboard, the grid, the viewer with its controls shown and hidden, the crop screen, the location chooser and the success snack bar', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await page.locator(DASHBOARD).waitFor();
     expect(await findings(page), 'dashboard').toEqual([]);
 
@@ -43,18 +40,16 @@ describe('accessibility (axe-core, WCAG 2 A and AA): nothing serious or critical
   });
 
   it('on About', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await page.locator(DASHBOARD).getByRole('button', { name: 'About' }).first().click();
     await page.locator(currentRoute('/about')).getByText('VERSION ', { exact: false }).waitFor();
     expect(await findings(page), 'About').toEqual([]);
   });
 
   it('on the rate prompt', async () => {
-    session = await openApp({
+    const { page } = await openApp({
       initScript: `localStorage.setItem('CapacitorStorage.rateApp_minimumDate', ${JSON.stringify(String(Date.now() - 60_000))});`,
     });
-    const { page } = session;
     await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
     expect(await findings(page), 'rate prompt').toEqual([]);
   });

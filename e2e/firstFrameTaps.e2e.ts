@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest } from './appUnderTest';
-import { openApp, type AppSession } from './harness';
+import { openApp } from './harness';
 import { zoomOfCurrentPage } from './pictureChecks';
 import { swipe } from './touch';
-
-let session: AppSession | null = null;
 
 const app = appUnderTest();
 const [FIRST, SECOND, , FOURTH] = app.firstPictures;
@@ -79,32 +77,29 @@ async function openViewer(page: Page, name: string): Promise<void> {
 
 describe('a tap in the first frame after a navigation acts', () => {
   it('"SET AS WALLPAPER", tapped in the first frame it shows as the picture flies in, opens the crop screen', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openGallery(page);
     const tap = await tapInFirstFrame(page, { selector: `${VIEWER}[data-current="true"] button`, text: 'SET AS WALLPAPER' }, () =>
       page.getByRole('button', { name: FIRST }).click(),
     );
     expect(tap).toEqual({ reached: true, hit: expect.any(String) });
     await page.getByRole('group', { name: 'Crop frame' }).waitFor();
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('the dashboard\'s About action, tapped in the first frame after going back from the grid, opens About', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openGallery(page);
     const tap = await tapInFirstFrame(page, { selector: `${DASHBOARD}[data-current="true"] button[aria-label="About"]` }, () =>
       page.locator(`${GRID}[data-current="true"]`).getByRole('button', { name: 'Back' }).click(),
     );
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await page.locator(`${ABOUT}[data-current="true"]`).getByText('VERSION ', { exact: false }).waitFor();
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('a grid cell, tapped in the first frame after the picture starts flying back into its cell, opens the viewer again', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openGallery(page);
     await openViewer(page, FIRST);
     const tap = await tapInFirstFrame(page, { selector: `${GRID}[data-current="true"] .gallery-tile[data-index="3"] button` }, () =>
@@ -113,12 +108,11 @@ describe('a tap in the first frame after a navigation acts', () => {
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await page.locator(`${VIEWER}[data-current="true"]`).waitFor();
     await expect.poll(() => page.locator(`${VIEWER} h1`).textContent()).toBe(FOURTH);
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('"Zoom", tapped in the first frame after a choice closes the location chooser, zooms the picture', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openGallery(page);
     await openViewer(page, FIRST);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -130,14 +124,13 @@ describe('a tap in the first frame after a navigation acts', () => {
     );
     expect(tap.reached, `the tap hit ${tap.hit}`).toBe(true);
     await expect.poll(() => zoomOfCurrentPage(page)).toBeGreaterThan(1);
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 });
 
 describe('a tap right after a swipe', () => {
   it('toggles the controls, as soon as the new page\'s title shows, without zooming the page', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openGallery(page);
     await openViewer(page, FIRST);
     const viewer = page.locator(`${VIEWER}[data-current="true"] .picture-viewer`);
@@ -150,6 +143,6 @@ describe('a tap right after a swipe', () => {
     await page.waitForTimeout(350);
     await page.touchscreen.tap(200, 450);
     await expect.poll(() => viewer.getAttribute('data-controls-visible')).toBe('true');
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 });

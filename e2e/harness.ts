@@ -19,7 +19,7 @@ export interface AppSession {
    * (analytics, ads), which cannot be resolved on the test machine, and the
    * network errors `alsoExpected` names, which a test causes on purpose.
    */
-  appErrors(...alsoExpected: readonly string[]): string[];
+  readonly appErrors: (...alsoExpected: readonly string[]) => string[];
   /** Every console message, of any level. */
   readonly consoleLines: string[];
   /** Every request the browser sent, to any host: method, address, headers and body. */

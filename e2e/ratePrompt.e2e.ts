@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appReady, openApp, type AppSession } from './harness';
-
-let session: AppSession | null = null;
+import { appReady, openApp } from './harness';
 
 const STORE = 'CapacitorStorage.';
 
@@ -19,8 +17,7 @@ const dashboard = '[data-route^="/dashboard_"][data-current="true"]';
 
 describe('rate prompt', () => {
   it('asks on the dashboard once the earliest time has passed; after NO THANKS and a reload it never asks again', async () => {
-    session = await openApp({ initScript: seedOnce({ rateApp_minimumDate: String(Date.now() - 60_000) }) });
-    const { page } = session;
+    const { page } = await openApp({ initScript: seedOnce({ rateApp_minimumDate: String(Date.now() - 60_000) }) });
     await page.locator(dashboard).waitFor();
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
@@ -38,8 +35,7 @@ describe('rate prompt', () => {
   });
 
   it('does not ask on the first day: the first start stores the earliest time a day ahead', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await page.locator(dashboard).waitFor();
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_minimumDate`)).not.toBeNull();
     const earliest = Number(await page.evaluate((key) => localStorage.getItem(key), `${STORE}rateApp_minimumDate`));
@@ -49,8 +45,7 @@ describe('rate prompt', () => {
   });
 
   it('back closes a shown prompt and postpones it by a day', async () => {
-    session = await openApp({ initScript: seedOnce({ rateApp_minimumDate: String(Date.now() - 60_000) }) });
-    const { page } = session;
+    const { page } = await openApp({ initScript: seedOnce({ rateApp_minimumDate: String(Date.now() - 60_000) }) });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
     // The open dialog is one step of the browser history; back takes that step.
