@@ -3,11 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { SMALL_SIZE } from '../feed/feedPictures';
 import { PICTURE_ORIGIN, type FeedServer } from '../feed/feedServer';
-import { openApp, type AppSession } from '../harness';
+import { openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
 import { touchDrag } from '../touch';
-
-let session: AppSession | null = null;
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
@@ -16,18 +14,20 @@ const NETWORK_MESSAGE = 'Failed to download pictures. Is the device online?\nOnc
 /** The error colours of the app's scheme: error 0xffcf6679, on-error 0xff000000. */
 const ERROR_COLOURS = { background: 'rgb(207, 102, 121)', text: 'rgb(0, 0, 0)' };
 
-/** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
-const appErrors = () => session!.appErrors('ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED');
-
 /**
  * Opens the app; `offline` is for a test that takes the network away, which
  * lets the offline shell take the page over first, as it does for a user, so
  * the app's code is at hand without the network.
  */
-async function open({ offline = false } = {}): Promise<{ page: Page; feed: FeedServer }> {
-  session = await openApp({ serviceWorkers: offline });
+async function open({ offline = false } = {}): Promise<{ page: Page; feed: FeedServer; appErrors: () => string[] }> {
+  const session = await openApp({ serviceWorkers: offline });
   if (offline) await workerInControl(session.page);
-  return { page: session.page, feed: session.feed! };
+  return {
+    page: session.page,
+    feed: session.feed!,
+    /** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
+    appErrors: () => session.appErrors('ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED'),
+  };
 }
 
 async function openGallery(page: Page): Promise<void> {
@@ -69,7 +69,7 @@ async function colours(page: Page, text: string) {
 
 describe('the gallery fed by the server', () => {
   it('pages in 8 more pictures each time the grid reaches its end, until the feed has no next page', async () => {
-    const { page, feed } = await open();
+    const { page, feed, appErrors } = await open();
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
     // Four rows of the first page do not fill a 412 × 915 screen: the grid asks for the next page at once.
@@ -96,7 +96,7 @@ describe('the gallery fed by the server', () => {
   });
 
   it('with the feed down at the start, shows "Network error" and its message; "Try again" loads once the feed is back', async () => {
-    const { page, feed } = await open();
+    const { page, feed, appErrors } = await open();
     feed.takeDown();
     await openGallery(page);
     const panel = page.locator(GRID).getByRole('alert', { name: 'Network error' });
@@ -119,7 +119,7 @@ describe('the gallery fed by the server', () => {
   });
 
   it('a refresh that fails keeps the pictures and shows the network failure in an error snack bar', async () => {
-    const { page, feed } = await open();
+    const { page, feed, appErrors } = await open();
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 08' }).waitFor();
     await expect.poll(() => cellCount(page)).toBe(16);
@@ -139,7 +139,7 @@ describe('the gallery fed by the server', () => {
   });
 
   it('after a refresh failed offline, the connection coming back offers "REFRESH", which refreshes', async () => {
-    const { page, feed } = await open({ offline: true });
+    const { page, feed, appErrors } = await open({ offline: true });
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
     await expect.poll(() => cellCount(page)).toBe(16);

@@ -3,21 +3,27 @@ import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { FULL_SIZE } from '../feed/feedPictures';
 import { fullPictureUrl } from '../feed/feedServer';
-import { appReady, openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
+import { appReady, openApp, PHONE_VIEWPORT, type OpenOptions } from '../harness';
 import { pngSize } from '../pictureChecks';
 import { workerInControl } from '../offlineShell';
 import { CAPTURE_SHARES, sharedItems } from '../shareCapture';
 import { swipe, touchDrag } from '../touch';
 import { bytesOf, collectDownloads, cropAndChoose, openCropScreen, VIEWER, viewerTitle } from '../wallpaperSteps';
 
-let session: AppSession | null = null;
-
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 
-/** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
-const appErrors = () => session!.appErrors('ERR_INTERNET_DISCONNECTED');
+/** The app with the test's feed, which the harness serves for an app fed by a server. */
+async function open(options?: OpenOptions) {
+  const session = await openApp(options);
+  return {
+    ...session,
+    feed: session.feed!,
+    /** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
+    appErrors: () => session.appErrors('ERR_INTERNET_DISCONNECTED'),
+  };
+}
 
 async function openGallery(page: Page): Promise<void> {
   await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
@@ -43,9 +49,7 @@ async function shownPictureSize(page: Page): Promise<{ width: number; height: nu
 
 describe('a picture from the feed in the viewer', () => {
   it('shows the full picture, not its small version', async () => {
-    session = await openApp();
-    const { page } = session;
-    const feed = session.feed!;
+    const { page, feed, appErrors } = await open();
     await openGallery(page);
     await openViewer(page, 'Aurora 03');
     expect(await shownPictureSize(page)).toEqual(FULL_SIZE);
@@ -54,9 +58,7 @@ describe('a picture from the feed in the viewer', () => {
   });
 
   it('"Share" hands the share sheet the picture\'s own bytes', async () => {
-    session = await openApp({ initScript: CAPTURE_SHARES });
-    const { page } = session;
-    const feed = session.feed!;
+    const { page, feed, appErrors } = await open({ initScript: CAPTURE_SHARES });
     await openGallery(page);
     await openViewer(page, 'Aurora 05');
     await page.getByRole('button', { name: 'Share' }).click();
@@ -73,8 +75,7 @@ describe('a picture from the feed in the viewer', () => {
   });
 
   it('"SET AS WALLPAPER" crops the full picture and sets it: "Wallpaper set"', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await open();
     const downloads = collectDownloads(page);
     await openGallery(page);
     await openViewer(page, 'Aurora 02');
@@ -92,9 +93,7 @@ describe('a picture from the feed in the viewer', () => {
 
   it('after the pictures were seen once, shows them with the network off', async () => {
     // The offline shell keeps the app's code, as it does for a user; the pictures are the app's to keep.
-    session = await openApp({ serviceWorkers: true });
-    const { page } = session;
-    const feed = session.feed!;
+    const { page, url, feed, appErrors } = await open({ serviceWorkers: true });
     await workerInControl(page);
     await openGallery(page);
     await openViewer(page, 'Aurora 01');
@@ -104,7 +103,7 @@ describe('a picture from the feed in the viewer', () => {
     expect(await shownPictureSize(page)).toEqual(FULL_SIZE);
 
     // A fresh document, so nothing the page itself still holds can stand in; then the gallery again, and the network off.
-    await page.goto(session.url + '/');
+    await page.goto(url + '/');
     await appReady(page);
     await workerInControl(page);
     await openGallery(page);

@@ -2,10 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { settled } from '../axe';
-import { openApp, type AppSession } from '../harness';
+import { openApp } from '../harness';
 import { CAPTURE_SHARES, sharedItems } from '../shareCapture';
-
-let session: AppSession | null = null;
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
@@ -31,8 +29,7 @@ async function openGallery(page: Page): Promise<void> {
 
 describe('the drawer', () => {
   it('opens from the menu button with its header and entries in order', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openDrawer(page);
     const panel = drawer(page);
     expect(await panel.getByText('Aurora Nights', { exact: true }).isVisible()).toBe(true);
@@ -40,12 +37,11 @@ describe('the drawer', () => {
     // Dashboard and gallery carry the same title; then About.
     const entries = [...(await panel.ariaSnapshot()).matchAll(/- button "([^"]*)"/g)].map(([, name]) => name);
     expect(entries).toEqual(['Aurora Nights Wallpapers', 'Aurora Nights Wallpapers', 'About']);
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('an entry closes the drawer and opens its screen; back then returns to the dashboard', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Aurora Nights Wallpapers' }).nth(1).click();
     await page.locator(GRID).getByRole('heading', { name: app.galleryTitle }).waitFor();
@@ -58,12 +54,11 @@ describe('the drawer', () => {
     await drawer(page).getByRole('button', { name: 'About' }).click();
     await page.locator(ABOUT).getByText(VERSION_LINE).waitFor();
     await drawer(page).waitFor({ state: 'hidden' });
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('Android back closes the open drawer first and leaves the dashboard where it was', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openDrawer(page);
     await page.goBack();
     await drawer(page).waitFor({ state: 'hidden' });
@@ -71,14 +66,13 @@ describe('the drawer', () => {
     // The drawer opens again as before.
     await openDrawer(page);
     expect(await drawer(page).isVisible()).toBe(true);
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 });
 
 describe('the gallery\'s app-bar actions', () => {
   it('shows two icons and an overflow menu that opens 50 px below its button with "Share app" and "About"', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openGallery(page);
     const grid = page.locator(GRID);
     for (const name of ['Developer website', 'More apps', 'Show menu']) await grid.getByRole('button', { name }).waitFor();
@@ -96,12 +90,11 @@ describe('the gallery\'s app-bar actions', () => {
     await page.goBack();
     await menu.waitFor({ state: 'detached' });
     await page.locator(GRID).waitFor();
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('"Share app" hands the app\'s store page to the share sheet', async () => {
-    session = await openApp({ initScript: CAPTURE_SHARES });
-    const { page } = session;
+    const { page, appErrors } = await openApp({ initScript: CAPTURE_SHARES });
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Show menu' }).click();
     await page.getByRole('menuitem', { name: 'Share app' }).click();
@@ -110,27 +103,25 @@ describe('the gallery\'s app-bar actions', () => {
     expect(item!.files).toEqual([]);
     expect(`${item!.text ?? ''} ${item!.url ?? ''}`).toContain(STORE_PAGE);
     await page.getByRole('menu').waitFor({ state: 'detached' });
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('"About" opens About, and back returns to the gallery', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Show menu' }).click();
     await page.getByRole('menuitem', { name: 'About' }).click();
     await page.locator(ABOUT).getByText(VERSION_LINE).waitFor();
     await page.goBack();
     await page.locator(GRID).waitFor();
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it.each([
     { action: 'Developer website', address: 'https://nightfallworks.example/' },
     { action: 'More apps', address: 'https://play.google.com/store/apps/developer?id=Nightfall+Works' },
   ])('"$action" hands $address to the browser and stays in the gallery', async ({ action, address }) => {
-    session = await openApp();
-    const { page, context } = session;
+    const { page, context } = await openApp();
     // The addresses are fictional or outside: the test answers them, so the new tab loads.
     await context.route(address, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Outside</title>' }));
     await openGallery(page);

@@ -3,10 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
-import { openApp, type AppSession } from '../harness';
+import { openApp } from '../harness';
 import { shootScreen } from '../screenshotSteps';
-
-let session: AppSession | null = null;
 
 /** The README's pictures of aurora-nights: with UPDATE_SCREENSHOTS=1 in docs/screenshots/aurora-nights/, otherwise in a temporary folder. */
 const OUTPUT = process.env.UPDATE_SCREENSHOTS === '1' ? resolve(import.meta.dirname, '../../docs/screenshots/aurora-nights') : mkdtempSync(join(tmpdir(), 'tessora-aurora-screenshots-'));
@@ -17,8 +15,7 @@ const GRID = currentRoute(app.galleryRoute);
 
 describe('screenshots of the main screens', () => {
   it('shows the dashboard, the drawer, the grid of feed pictures, the overflow menu and the viewer, each finished', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).waitFor();
     await shootScreen(page, OUTPUT, 'dashboard');
 
@@ -41,6 +38,6 @@ describe('screenshots of the main screens', () => {
     await page.locator(GRID).getByRole('button', { name: 'Aurora 03' }).click();
     await page.locator('[data-route="page"][data-current="true"]').getByRole('heading', { name: 'Aurora 03' }).waitFor();
     await shootScreen(page, OUTPUT, 'viewer');
-    expect(session.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 });
