@@ -2,9 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { findingsWhenSettled, seriousFindings } from '../axe';
 import { SHOWN_FRAME, showPrivacyPolicy } from '../customPageScreen';
-import { openApp, type AppSession } from '../harness';
-
-let session: AppSession | null = null;
+import { openApp } from '../harness';
 
 const GRID = '[data-route^="/photogallery_"]';
 const VIEWER = '[data-route="page"]';
@@ -23,8 +21,7 @@ async function openViewer(page: Page): Promise<void> {
 
 describe('accessibility (axe-core, WCAG 2 A and AA) of the packaged gallery and the custom page: nothing serious or critical', () => {
   it('on the "Sharing" dialog and on the error snack bar', async () => {
-    session = await openApp();
-    const { page, context } = session;
+    const { page, context } = await openApp();
     await openViewer(page);
     // The share step's read of the picture waits until the dialog has been checked.
     let release = () => {};
@@ -49,8 +46,7 @@ describe('accessibility (axe-core, WCAG 2 A and AA) of the packaged gallery and 
   });
 
   it('on the privacy policy (the screen and the page in its frame) and on About', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page } = await openApp();
     await showPrivacyPolicy(page, 'Privacy Policy');
     expect(await findings(page), 'custom page screen').toEqual([]);
     const frame = page.frames().find((candidate) => candidate !== page.mainFrame() && candidate.url() !== '');

@@ -2,10 +2,8 @@ import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { frameRegion, initialFrame } from '../../src/gallery/wallpaper/cropGeometry';
-import { openApp, type AppSession } from '../harness';
+import { openApp } from '../harness';
 import { pngSize, zoomOfCurrentPage } from '../pictureChecks';
-
-let session: AppSession | null = null;
 
 const VIEWER = '[data-route="page"]';
 const ACTIVE_PICTURE = `${VIEWER} .swiper-slide-active img`;
@@ -17,8 +15,7 @@ describe('pictures of extreme shapes', () => {
     { width: 1, height: 4000 },
     { width: 4000, height: 1 },
   ])('a $width × $height picture zooms within finite limits, takes a frame that fits, and is cut', async (picture) => {
-    session = await openApp();
-    const { page, context } = session;
+    const { page, context, errors } = await openApp();
     const strip = await sharp({ create: { ...picture, channels: 3, background: '#ad2c6a' } }).png().toBuffer();
     await context.route(`**/downloaded_assets/photogallery_*/${FIRST_PICTURE.file}`, (route) => route.fulfill({ contentType: 'image/png', body: strip }));
     const downloads: string[] = [];
@@ -40,7 +37,7 @@ describe('pictures of extreme shapes', () => {
     expect(max).toBeCloseTo(2 * covering, 6);
     await page.getByRole('button', { name: 'Zoom' }).click();
     // The computed transform keeps two decimals: compare relatively.
-    await expect.poll(async () => (await zoomOfCurrentPage(session!.page)) / covering).toBeCloseTo(1, 4);
+    await expect.poll(async () => (await zoomOfCurrentPage(page)) / covering).toBeCloseTo(1, 4);
     await page.touchscreen.tap(200, 450);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
 
@@ -63,6 +60,6 @@ describe('pictures of extreme shapes', () => {
     const aspect = await page.evaluate(() => screen.width / screen.height);
     const { width, height } = frameRegion(initialFrame(aspect, picture), picture);
     expect(pngSize(readFileSync(downloads[0]!))).toEqual({ width, height });
-    expect(session.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

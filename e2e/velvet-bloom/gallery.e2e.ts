@@ -4,18 +4,16 @@ import { openApp, type AppSession } from '../harness';
 import { zoomOfCurrentPage } from '../pictureChecks';
 import { swipe } from '../touch';
 
-let session: AppSession | null = null;
-
 const GRID = '[data-route^="/photogallery_"]';
 const VIEWER = '[data-route="page"]';
 
-async function openGallery(): Promise<Page> {
-  session = await openApp();
+async function openGallery(): Promise<AppSession> {
+  const session = await openApp();
   const { page } = session;
   await page.getByRole('button', { name: 'Velvet Bloom Wallpapers' }).first().click();
   await page.locator(`${GRID}[data-current="true"]`).waitFor();
   await page.locator(`${GRID} img`).first().waitFor();
-  return page;
+  return session;
 }
 
 const viewerTitle = (page: Page) => page.locator(`${VIEWER} h1`);
@@ -34,7 +32,7 @@ async function settled(page: Page) {
 
 describe('the gallery', () => {
   it('shows 72 pictures in 36 rows of two square cells, 4 px apart, named by their pictures', async () => {
-    const page = await openGallery();
+    const { page, appErrors } = await openGallery();
     const scroller = page.getByTestId('gallery-scroller');
     const cellBoxes = () =>
       page.locator(`${GRID} .gallery-tile`).evaluateAll((cells) =>
@@ -64,11 +62,11 @@ describe('the gallery', () => {
     expect(atEnd.at(-1)!.index).toBe(71);
     expect(atEnd.at(-2)!.top).toBeCloseTo(atEnd.at(-1)!.top, 1);
     expect(atEnd.some((box) => box.index === 0)).toBe(false);
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('builds only the cells near the screen and shows the small versions', async () => {
-    const page = await openGallery();
+    const { page } = await openGallery();
     await page.waitForTimeout(300);
     const sources = await page.locator(`${GRID} img`).evaluateAll((all) => all.map((image) => (image as HTMLImageElement).currentSrc));
     expect(sources.length).toBeGreaterThan(0);
@@ -77,7 +75,7 @@ describe('the gallery', () => {
   });
 
   it('opens the viewer at the tapped picture, pages by swiping, and comes back to the same scroll position', async () => {
-    const page = await openGallery();
+    const { page, appErrors } = await openGallery();
     const scroller = page.getByTestId('gallery-scroller');
     await openViewer(page, 'file_1594564171765');
     expect(await viewerTitle(page).textContent()).toBe('file_1594564171765');
@@ -101,11 +99,11 @@ describe('the gallery', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.locator(`${GRID}[data-current="true"]`).waitFor();
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(1500);
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('answers the keyboard: arrows page, Escape leaves', async () => {
-    const page = await openGallery();
+    const { page } = await openGallery();
     await openViewer(page, 'file_1594564167057');
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => viewerTitle(page).textContent()).toBe('file_1594564162815');
@@ -118,7 +116,7 @@ describe('the gallery', () => {
   });
 
   it('toggles the controls with a tap, zooms with the zoom button and a double tap', async () => {
-    const page = await openGallery();
+    const { page, appErrors } = await openGallery();
     await openViewer(page, 'file_1594564171765');
     const viewer = page.locator(`${VIEWER}[data-current="true"]`);
     await page.locator(`${VIEWER} .swiper-slide-active img`).evaluate((image: HTMLImageElement) => image.decode());
@@ -163,11 +161,11 @@ describe('the gallery', () => {
     // The double taps did not toggle the controls.
     await page.waitForTimeout(400);
     expect(await viewer.locator('.picture-viewer').getAttribute('data-controls-visible')).toBe('true');
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('leaves a tenth of the screen width between neighbouring pictures', async () => {
-    const page = await openGallery();
+    const { page } = await openGallery();
     await openViewer(page, 'file_1594564171765');
     const slides = await page.locator(`${VIEWER} .swiper-slide`).evaluateAll((all) => all.slice(0, 2).map((slide) => slide.getBoundingClientRect().left));
     expect(slides[1]! - slides[0]!).toBeCloseTo(412 * 1.1, 0);

@@ -1,9 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appReady, openApp, type AppSession } from '../harness';
+import { appReady, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
-
-let session: AppSession | null = null;
 
 const GALLERY_FOLDER = '/downloaded_assets/photogallery_1618581840_b21031a09e/';
 const FIRST = { name: 'file_1594564171765', file: 'file_1624331996880.jpg' };
@@ -43,8 +41,7 @@ async function openPicture(page: Page, name: string) {
 
 describe('offline app shell', () => {
   it('after one visit, starts, opens the gallery and a picture it has shown with the network off', async () => {
-    session = await openApp({ serviceWorkers: true });
-    const { page, context } = session;
+    const { page, context, errors } = await openApp({ serviceWorkers: true });
     await workerInControl(page);
     await openPicture(page, FIRST.name);
     await expect.poll(() => keptPictures(page)).toContain(FIRST.file);
@@ -54,12 +51,11 @@ describe('offline app shell', () => {
     // The page shows the built-in first screen at once; the app itself must start too.
     await appReady(page);
     await openPicture(page, FIRST.name);
-    expect(session.errors.filter((text) => !text.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    expect(errors.filter((text) => !text.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
   it('when the browser asks to save data, a first visit fetches only the full pictures it shows', async () => {
-    session = await openApp({ serviceWorkers: true, initScript: SAVE_DATA });
-    const { page, context } = session;
+    const { page, context } = await openApp({ serviceWorkers: true, initScript: SAVE_DATA });
     const requested = galleryPictureRequests(context);
     await workerInControl(page);
     await openPicture(page, FIRST.name);

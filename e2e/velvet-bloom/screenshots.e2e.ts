@@ -3,10 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from '../harness';
+import { openApp } from '../harness';
 import { CURRENT, shootScreen } from '../screenshotSteps';
-
-let session: AppSession | null = null;
 
 /**
  * The README's pictures of the app. With UPDATE_SCREENSHOTS=1 they are written to
@@ -18,8 +16,7 @@ const shoot = (page: Page, name: string) => shootScreen(page, OUTPUT, name);
 
 describe('screenshots of the main screens', () => {
   it('shows the dashboard, the grid, the viewer and the crop screen, each finished', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     await page.locator(`${CURRENT} .dashboard-card__surface`).first().waitFor();
     await shoot(page, 'dashboard');
 
@@ -34,6 +31,6 @@ describe('screenshots of the main screens', () => {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('group', { name: 'Crop frame' }).waitFor();
     await shoot(page, 'crop');
-    expect(session.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from '../harness';
+import { openApp } from '../harness';
 import { heapAfterGc, LIVE_COUNTS_SCRIPT, liveCounts, type HeapFigures, type LiveCounts } from '../liveCounts';
 
 const NAVIGATIONS = 500;
@@ -511,13 +511,10 @@ async function comeHome(walk: Walk): Promise<void> {
   );
 }
 
-let session: AppSession | null = null;
-
 describe('a long session', () => {
   it(`${NAVIGATIONS} navigations end with no error, no listener or timer left behind, one re-ping pending, and a bounded heap`, { timeout: 600_000 }, async () => {
     const started = Date.now();
-    session = await openApp({ initScript: LIVE_COUNTS_SCRIPT });
-    const { page } = session;
+    const { page, errors } = await openApp({ initScript: LIVE_COUNTS_SCRIPT });
     page.setDefaultTimeout(15_000);
     const cdp = await page.context().newCDPSession(page);
     const walk: Walk = { page, touch: cdp, lastTouchEnd: 0, stack: [{ kind: 'dashboard' }], random: seeded(SEED), downloads: 0, tally: new Map(), done: [] };
@@ -547,7 +544,7 @@ describe('a long session', () => {
       ].join('\n'),
     );
 
-    expect(session.errors).toEqual([]);
+    expect(errors).toEqual([]);
     expect(end.counts.listeners).toEqual(warm.counts.listeners);
     expect(end.counts.timers).toEqual({ [PING_INTERVAL_MS]: 1 });
     expect(end.counts.objectUrls).toBe(warm.counts.objectUrls);

@@ -7,15 +7,13 @@ import { openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
 import { pngSize } from '../pictureChecks';
 import { bytesOf, collectDownloads, CROP_BUTTON, cropAndChoose, openCropScreen, openViewerAt, VIEWER } from '../wallpaperSteps';
 
-let session: AppSession | null = null;
-
 const DIST = builtApp();
 const GALLERY_ASSETS = resolve(DIST, 'downloaded_assets/photogallery_1618581840_b21031a09e');
 
-async function openViewer(pictureName = 'file_1594564171765'): Promise<Page> {
-  session = await openApp();
+async function openViewer(pictureName = 'file_1594564171765'): Promise<AppSession> {
+  const session = await openApp();
   await openViewerAt(session.page, pictureName);
-  return session.page;
+  return session;
 }
 
 /** The size in picture pixels of the frame on screen, from its place in percent, rounded to whole pixels. */
@@ -52,7 +50,7 @@ const viewportAspect = PHONE_VIEWPORT.width / PHONE_VIEWPORT.height;
 
 describe('setting a wallpaper in the browser', () => {
   it('crops to the screen\'s proportions, asks where, and hands over the framed region as a PNG', async () => {
-    const page = await openViewer();
+    const { page, appErrors } = await openViewer();
     const downloads = collectDownloads(page);
     await openCropScreen(page);
     expect(await page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564171765');
@@ -73,11 +71,11 @@ describe('setting a wallpaper in the browser', () => {
     // Back in the normal viewer, at the same picture.
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
     expect(await page.locator(`${VIEWER} h1`).textContent()).toBe('file_1594564171765');
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('cuts where the user moved and shrank the frame, keeping its proportions', async () => {
-    const page = await openViewer();
+    const { page } = await openViewer();
     const downloads = collectDownloads(page);
     await openCropScreen(page);
     const handle = (await page.getByRole('button', { name: 'Resize the crop frame' }).boundingBox())!;
@@ -100,7 +98,7 @@ describe('setting a wallpaper in the browser', () => {
   });
 
   it('"Both" calls the channel exactly twice, home screen then lock screen', async () => {
-    const page = await openViewer();
+    const { page } = await openViewer();
     const downloads = collectDownloads(page);
     await openCropScreen(page);
     await cropAndChoose(page, 'Both');
@@ -116,7 +114,7 @@ describe('setting a wallpaper in the browser', () => {
     { way: 'a tap outside', dismiss: (page: Page) => page.mouse.click(20, 20) },
     { way: 'the back button', dismiss: (page: Page) => page.goBack() },
   ])('dismissing the chooser with $way does nothing, and the next try reads the picture again', async ({ dismiss }) => {
-    const page = await openViewer();
+    const { page } = await openViewer();
     const downloads = collectDownloads(page);
     await openCropScreen(page);
     await page.getByRole('button', { name: CROP_BUTTON }).click();
@@ -132,7 +130,7 @@ describe('setting a wallpaper in the browser', () => {
   });
 
   it('leaves the crop screen for the viewer with its back arrow; the browser\'s back leaves the viewer', async () => {
-    const page = await openViewer('file_1594564167057');
+    const { page } = await openViewer('file_1594564167057');
     await openCropScreen(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
@@ -148,10 +146,10 @@ describe('setting a wallpaper in the browser', () => {
 describe('the full-resolution cut', () => {
   /** What the worker answers for each request, run in the page against the built worker over a picture whose every pixel tells where it is. */
   async function askWorker(requests: readonly unknown[]) {
-    session = await openApp();
+    const { page } = await openApp();
     const worker = readdirSync(resolve(DIST, 'assets')).find((name) => /^cropWorker-.*\.js$/.test(name));
     expect(worker).toBeDefined();
-    return session.page.evaluate(
+    return page.evaluate(
       async ({ workerUrl, requests }) => {
         // Red = x (blue marks x beyond 255), green = y.
         const canvas = new OffscreenCanvas(300, 200);
@@ -228,7 +226,7 @@ describe('the full-resolution cut', () => {
 
 describe('sharing in the browser', () => {
   it('downloads the picture on screen, unchanged, under its file name, when the browser cannot share files', async () => {
-    const page = await openViewer('file_1594564162815');
+    const { page } = await openViewer('file_1594564162815');
     const downloads = collectDownloads(page);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => downloads.length).toBe(1);

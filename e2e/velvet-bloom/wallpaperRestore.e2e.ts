@@ -1,10 +1,8 @@
 import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WALLPAPER_JOURNAL_KEY } from '../../src/gallery/wallpaper/journal/journalKey';
-import { appReady, openApp, type AppSession } from '../harness';
+import { appReady, openApp } from '../harness';
 import { collectDownloads, cropAndChoose, CURRENT_GALLERY, openCropScreen, openViewerAt, VIEWER, viewerTitle } from '../wallpaperSteps';
-
-let session: AppSession | null = null;
 
 const PICTURE = 'file_1594564167057';
 const CURRENT_DASHBOARD = '[data-route^="/dashboard_"][data-current="true"]';
@@ -90,8 +88,7 @@ describe('a restart in the middle of setting a wallpaper', () => {
     // The home screen's call is written down: only the lock screen is left.
     { moment: 'homeWrittenDown' as const, afterReload: ['wallpaper_lock.png'] },
   ])('"Both", restarted when $moment: back on the same picture, the lock screen set, "Wallpaper set", and back walks viewer, grid, dashboard', async ({ moment, afterReload }) => {
-    session = await openApp({ initScript: restartAt(moment) });
-    const { page } = session;
+    const { page, appErrors } = await openApp({ initScript: restartAt(moment) });
     const downloads = downloadsByLoad(page);
     await openViewerAt(page, PICTURE);
     await openCropScreen(page);
@@ -105,12 +102,11 @@ describe('a restart in the middle of setting a wallpaper', () => {
 
     await backToGridThenDashboard(page, () => page.goBack());
     expect(await page.evaluate((key) => localStorage.getItem(key), STORED_JOURNAL)).toBeNull();
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 
   it('a reload right after "Wallpaper set" comes back to the same picture with the outcome, sets nothing again, and the app bar\'s back walks viewer, grid, dashboard', async () => {
-    session = await openApp();
-    const { page } = session;
+    const { page, appErrors } = await openApp();
     const downloads = collectDownloads(page);
     await openViewerAt(page, PICTURE);
     await openCropScreen(page);
@@ -125,6 +121,6 @@ describe('a restart in the middle of setting a wallpaper', () => {
     expect(downloads).toHaveLength(2);
 
     await backToGridThenDashboard(page, () => page.locator('[data-route][data-current="true"]').getByRole('button', { name: 'Back' }).first().click());
-    expect(session!.appErrors()).toEqual([]);
+    expect(appErrors()).toEqual([]);
   });
 });
