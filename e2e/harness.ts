@@ -88,6 +88,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const url = inject('appUrl');
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...(options.browserArgs ?? [])] });
   openBrowsers.add(browser);
+  // One the test closed itself, or that crashed, is not closed again.
+  browser.on('disconnected', () => openBrowsers.delete(browser));
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
