@@ -53,12 +53,6 @@ export function composeAppConfig(data: AppData, settings: BrowserSettings, platf
 
 /** `composeAppConfig` over data whose activities' bodies come from `bodies` (the built app's start-up data). */
 export function composeAppConfigWithBodies(data: AppData, settings: BrowserSettings, platform: ActionPlatform, bodies: ActivityBodySource): AppWithAds {
-  const actions = createActionFactories({
-    share: platform.share,
-    snackbars: platform.snackbars,
-    openOutside: (address) => openOutside(platform.urlLauncher, address),
-    appId: data.appId,
-    title: data.title,
-  });
+  const actions = createActionFactories({ ...platform, openOutside: (address) => openOutside(platform.urlLauncher, address), appId: data.appId, title: data.title });
   return loadAppConfigWithBodies(data, settings, { actions, ads: adMobPlacementFactories }, bodies);
 }
