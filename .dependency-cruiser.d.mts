@@ -10,6 +10,8 @@ export interface Floor {
 }
 
 export const FLOORS: readonly Floor[];
+/** Path patterns of tests and test helpers. */
+export const TEST_CODE: readonly string[];
 export const SUBSYSTEMS: Readonly<Record<string, readonly string[]>>;
 declare const configuration: IConfiguration;
 export default configuration;

@@ -24,7 +24,7 @@ export const FLOORS = [
 export const SUBSYSTEMS = Object.fromEntries(FLOORS.filter((floor) => floor.subsystem !== undefined).map((floor) => [floor.folder, floor.subsystem]));
 
 /** Test code and test support: may import any floor, and no app code may import it. */
-const TEST_CODE = ['\\.test\\.tsx?$', '(^|/)testing/'];
+export const TEST_CODE = ['\\.test\\.tsx?$', '(^|/)testing/'];
 
 const anyOf = (names) => `^src/(${names.join('|')})/`;
 
@@ -90,8 +90,5 @@ export default {
     tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
     exclude: { path: ['node_modules', '^dist/', '^build/', '^\\.app-build/'] },
-    reporterOptions: {
-      text: { highlightFocused: true },
-    },
   },
 };

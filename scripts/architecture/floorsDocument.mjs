@@ -3,12 +3,10 @@
 // imports from the code, as dependency-cruiser reads it. Tests and test
 // helpers are left out: they may import any floor.
 import { cruise } from 'dependency-cruiser';
-import { FLOORS } from '../../.dependency-cruiser.mjs';
+import { FLOORS, TEST_CODE } from '../../.dependency-cruiser.mjs';
 
 const BEGIN = '<!-- floors: drawn by `npm run architecture`; edit .dependency-cruiser.mjs, not this block -->';
 const END = '<!-- end of floors -->';
-
-const TEST_CODE = '\\.test\\.tsx?$|(^|/)testing/|\\.d\\.ts$';
 
 function mayImport(floor) {
   if (typeof floor.mayImport === 'string') return floor.mayImport;
@@ -27,7 +25,7 @@ export async function folderImports(baseDir) {
   const { output } = await cruise(['src'], {
     baseDir,
     tsPreCompilationDeps: true,
-    exclude: { path: TEST_CODE },
+    exclude: { path: [...TEST_CODE, '\\.d\\.ts$'] },
     doNotFollow: { path: 'node_modules' },
     collapse: '^src/[^/]+/',
   });
@@ -55,14 +53,11 @@ const GROUND = ['core', 'platform'];
 export async function floorsPicture(baseDir) {
   const order = FLOORS.map((floor) => floor.folder);
   const byOrder = ([a, b], [c, d]) => order.indexOf(a) - order.indexOf(c) || order.indexOf(b) - order.indexOf(d);
-  const lines = new Set();
-  for (const [from, to] of (await folderImports(baseDir)).sort(byOrder)) {
-    if (GROUND.includes(from)) lines.add(`    ${from} --> ${to}`);
-    else lines.add(`  ${from} --> ${GROUND.includes(to) ? 'ground' : to}`);
-  }
+  const arrows = (await folderImports(baseDir)).sort(byOrder);
+  const inGround = arrows.filter(([from]) => GROUND.includes(from)).map(([from, to]) => `    ${from} --> ${to}`);
+  // Several arrows into the ground box are one: a Set keeps the first.
+  const above = new Set(arrows.filter(([from]) => !GROUND.includes(from)).map(([from, to]) => `  ${from} --> ${GROUND.includes(to) ? 'ground' : to}`));
   const box = (folder, indent) => `${indent}${folder}["${folder}/"]`;
-  const inGround = [...lines].filter((line) => line.startsWith('    '));
-  const above = [...lines].filter((line) => !line.startsWith('    '));
   return [
     '```mermaid',
     'flowchart TB',
