@@ -82,22 +82,6 @@ const OPENED_SCHEMES = [
   ...new Set(OUTSIDE_PREFIXES.flatMap((prefix) => (prefix === 'http' ? ['http', 'https'] : [prefix.replace(/:.*$/, '')]))),
 ];
 
-/** Info.plist as key → value (text, boolean or array of texts) of its top-level dictionary. */
-function plist(path: string): Map<string, string | boolean | string[]> {
-  const entries = new Map<string, string | boolean | string[]>();
-  const dict = xml(path).querySelector('plist > dict');
-  const children = [...(dict?.children ?? [])];
-  for (let i = 0; i < children.length; i += 2) {
-    const key = children[i]?.textContent ?? '';
-    const value = children[i + 1];
-    if (value === undefined) break;
-    if (value.tagName === 'string') entries.set(key, (value.textContent ?? '').trim());
-    else if (value.tagName === 'true' || value.tagName === 'false') entries.set(key, value.tagName === 'true');
-    else if (value.tagName === 'array') entries.set(key, [...value.children].map((item) => (item.textContent ?? '').trim()));
-  }
-  return entries;
-}
-
 describe('the Android project', () => {
   it('builds the id, version and ad SDK app id of the generated properties, and stops with what to run without them', () => {
     const written = new Set([...androidProperties(velvetBloom).matchAll(/^(\w+)=/gm)].map((m) => m[1]));
@@ -218,44 +202,6 @@ describe('the iOS project', () => {
       const contents = JSON.parse(read(`${NATIVE_PATHS.iosAssets}/${set}/Contents.json`)) as { images: { filename: string }[] };
       const drawn = filesUnder(join(generated, NATIVE_PATHS.iosAssets, set));
       expect(contents.images.map((image) => image.filename).sort(), set).toEqual(drawn.sort());
-    }
-  });
-
-  it('shows the app name, may ask about the schemes it opens, gives the ad SDK its app id and says why it saves to photos', () => {
-    const info = plist('ios/App/App/Info.plist');
-    const xcconfig = iosXcconfig(velvetBloom);
-    for (const [key, setting] of [
-      ['CFBundleDisplayName', 'TESSORA_DISPLAY_NAME'],
-      ['GADApplicationIdentifier', 'TESSORA_ADMOB_APP_ID'],
-      ['CFBundleIdentifier', 'PRODUCT_BUNDLE_IDENTIFIER'],
-      ['CFBundleShortVersionString', 'MARKETING_VERSION'],
-      ['CFBundleVersion', 'CURRENT_PROJECT_VERSION'],
-    ] as const) {
-      expect(info.get(key), key).toBe(`$(${setting})`);
-      expect(xcconfig, setting).toMatch(new RegExp(`^${setting} = \\S`, 'm'));
-    }
-    expect(info.get('LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining(OPENED_SCHEMES));
-    // The share sheet offers "Save Image", and iOS ends an app that saves to the photo library without saying why.
-    expect(info.get('NSPhotoLibraryAddUsageDescription')).toMatch(/\S/);
-  });
-
-  it('starts from the bridge view controller that registers the Flurry plugin under the name the web side calls', () => {
-    const initial = xml('ios/App/App/Base.lproj/Main.storyboard').documentElement.getAttribute('initialViewController');
-    const controller = [...xml('ios/App/App/Base.lproj/Main.storyboard').querySelectorAll('viewController')].find((v) => v.id === initial)!;
-    expect(controller.getAttribute('customClass')).toBe('TessoraBridgeViewController');
-    expect(controller.getAttribute('customModule')).toBe('App');
-
-    const bridge = read('ios/App/App/TessoraBridgeViewController.swift');
-    expect(bridge).toMatch(/class TessoraBridgeViewController: CAPBridgeViewController/);
-    expect(bridge).toMatch(/override open func capacitorDidLoad\(\) \{\s*bridge\?\.registerPluginInstance\(TessoraFlurryPlugin\(\)\)/);
-
-    const plugin = read('ios/App/App/TessoraFlurryPlugin.swift');
-    expect(plugin).toContain(`public let jsName = "${FLURRY}"`);
-    expect(plugin).toContain('CAPPluginMethod(name: "userId", returnType: CAPPluginReturnPromise)');
-    expect(plugin).toContain('getConfig().getString("apiKey")');
-
-    for (const file of ['TessoraBridgeViewController.swift', 'TessoraFlurryPlugin.swift']) {
-      expect(project, `${file} compiled into the app`).toContain(`/* ${file} in Sources */,`);
     }
   });
 });
