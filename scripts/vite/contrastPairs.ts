@@ -125,6 +125,8 @@ export interface PairContrast {
   readonly pair: ContrastPair;
   /** "colors.onSurface on colors.primary". */
   readonly colors: string;
+  /** The opaque colours as the screen shows them, every layer composited. */
+  readonly shown: { readonly foreground: Argb; readonly background: Argb };
   readonly ratio: number;
   readonly needed: number;
 }
@@ -137,9 +139,15 @@ export interface PairContrast {
 export function pairContrasts(colors: ThemeColors, app: AppData): PairContrast[] {
   return CONTRAST_PAIRS.filter((pair) => pair.shownIn?.(app) ?? true).map((pair) => {
     const beneath = pair.background.reduce((under, layer) => over(layer.color(colors), under), over(colors.background, 0xffffffff));
-    const ratio = contrastRatio(over(pair.foreground.color(colors), beneath), beneath);
+    const foreground = over(pair.foreground.color(colors), beneath);
     const layers = pair.background.map((layer) => layer.label(colors)).reverse().join(' over ');
-    return { pair, colors: `${pair.foreground.label(colors)} on ${layers}`, ratio, needed: NEEDED[pair.kind] };
+    return {
+      pair,
+      colors: `${pair.foreground.label(colors)} on ${layers}`,
+      shown: { foreground, background: beneath },
+      ratio: contrastRatio(foreground, beneath),
+      needed: NEEDED[pair.kind],
+    };
   });
 }
 
