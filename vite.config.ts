@@ -4,10 +4,12 @@ import { buildFolders, outputDir, ROOT, selectedApp } from './scripts/app/select
 import { compiledAhead } from './scripts/vite/compiledAhead.ts';
 import { bundleBudget } from './scripts/vite/bundleBudget.ts';
 import { configCheck } from './scripts/vite/configCheck.ts';
+import { contrastCheck } from './scripts/vite/contrastCheck.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { eagerModuleFactories } from './scripts/vite/eagerModuleFactories.ts';
 import { iconFonts } from './scripts/vite/iconFonts.ts';
 import { offlineShell } from './scripts/vite/offlineShell.ts';
+import { pageIdentity } from './scripts/vite/pageIdentity.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerender.ts';
 import { tessoraApp } from './scripts/vite/tessoraApp.ts';
 import { withoutCssVariableThemes } from './scripts/vite/withoutCssVariableThemes.ts';
@@ -27,6 +29,8 @@ export default defineConfig({
   plugins: [
     tessoraApp(app, { root: ROOT, stagedPublic, thumbnailsRoot }),
     configCheck(app, stagedPublic),
+    contrastCheck(app),
+    pageIdentity(app),
     react(),
     withoutCssVariableThemes(),
     iconFonts(app),

@@ -45,7 +45,7 @@ const FACTS: Record<TestedApp, AppFacts> = {
     galleryRoute: '/photogallery_1766102460_0b2d4f6a8c',
     dashboardLeading: 'menu',
     galleryCard: /Night Skies/,
-    galleryTitle: 'Aurora Nights Wallpapers',
+    galleryTitle: 'Night Skies',
     galleryKind: 'feed',
     // The names the test feed gives its pictures (feed/feedPictures.ts).
     firstPictures: ['Aurora 01', 'Aurora 02', 'Aurora 03', 'Aurora 04'],

@@ -34,16 +34,16 @@ describe('the drawer', () => {
     const panel = drawer(page);
     expect(await panel.getByText('Aurora Nights', { exact: true }).isVisible()).toBe(true);
     expect(await panel.getByText('Wallpapers of the night sky', { exact: true }).isVisible()).toBe(true);
-    // Dashboard and gallery carry the same title; then About.
+    // Each entry named by the screen it opens; then About.
     const entries = [...(await panel.ariaSnapshot()).matchAll(/- button "([^"]*)"/g)].map(([, name]) => name);
-    expect(entries).toEqual(['Aurora Nights Wallpapers', 'Aurora Nights Wallpapers', 'About']);
+    expect(entries).toEqual(['Home', app.galleryTitle, 'About']);
     expect(appErrors()).toEqual([]);
   });
 
   it('an entry closes the drawer and opens its screen; back then returns to the dashboard', async () => {
     const { page, appErrors } = await openApp();
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: 'Aurora Nights Wallpapers' }).nth(1).click();
+    await drawer(page).getByRole('button', { name: app.galleryTitle }).click();
     await page.locator(GRID).getByRole('heading', { name: app.galleryTitle }).waitFor();
     await drawer(page).waitFor({ state: 'hidden' });
     await page.goBack();

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { openApp } from '../harness';
 import { shootScreen } from '../screenshotSteps';
+import { touchDrag } from '../touch';
 
 /** The README's pictures of aurora-nights: with UPDATE_SCREENSHOTS=1 in docs/screenshots/aurora-nights/, otherwise in a temporary folder. */
 const OUTPUT = process.env.UPDATE_SCREENSHOTS === '1' ? resolve(import.meta.dirname, '../../docs/screenshots/aurora-nights') : mkdtempSync(join(tmpdir(), 'tessora-aurora-screenshots-'));
@@ -39,5 +40,25 @@ describe('screenshots of the main screens', () => {
     await page.locator('[data-route="page"][data-current="true"]').getByRole('heading', { name: 'Aurora 03' }).waitFor();
     await shootScreen(page, OUTPUT, 'viewer');
     expect(appErrors()).toEqual([]);
+  });
+
+  it('shows the gallery\'s failure panel, and the snack bar of a refresh that failed', async () => {
+    const { page, feed, appErrors } = await openApp();
+    feed!.takeDown();
+    await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
+    const panel = page.locator(GRID).getByRole('alert', { name: 'Network error' });
+    await panel.waitFor();
+    await shootScreen(page, OUTPUT, 'gallery-error');
+
+    feed!.bringUp();
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await page.locator(GRID).getByRole('img', { name: 'Aurora 08' }).waitFor();
+    feed!.failNextRequest();
+    const scroller = (await page.locator(GRID).getByTestId('gallery-scroller').boundingBox())!;
+    const x = scroller.x + scroller.width / 2;
+    await touchDrag(page, { x, y: scroller.y + 20 }, { x, y: scroller.y + 20 + scroller.height * 0.4 });
+    await page.getByRole('status').filter({ hasText: 'Failed to download pictures.' }).waitFor();
+    await shootScreen(page, OUTPUT, 'snackbar');
+    expect(appErrors('ERR_CONNECTION_FAILED')).toEqual([]);
   });
 });

@@ -106,6 +106,40 @@ export interface AppData {
   activities: [ActivityData, ...ActivityData[]];
   drawer: DrawerData;
   carried: Carried;
+  /**
+   * Text and background pairs whose contrast the build lets through although it is under the need (4.5:1 for normal text, 3:1 for large text, icons and surfaces); without this the build stops on such a pair. Each pair once, with the reason it is accepted. Leave a pair out once its colours meet the need: the build warns about acceptances it does not use.
+   */
+  contrastAccepted?: {
+    /**
+     * The pair, by the name the build's message gives it.
+     */
+    pair:
+      | 'app bar title'
+      | 'app bar icons'
+      | 'screen text'
+      | 'drawer header text'
+      | 'drawer entries'
+      | 'drawer icons'
+      | 'drawer About icon'
+      | 'card title and subtitle without a style of their own'
+      | 'gallery loading indicator'
+      | 'gallery picture error icon'
+      | 'gallery panel text'
+      | 'Try again button'
+      | 'viewer buttons'
+      | 'dialog text'
+      | 'dialog buttons'
+      | 'wallpaper location icons'
+      | 'menu entries'
+      | 'success snack bar'
+      | 'error snack bar'
+      | 'plain snack bar'
+      | 'snack bar action';
+    /**
+     * Why the pair is kept as it is (shown in the build's output).
+     */
+    reason: string;
+  }[];
 }
 /**
  * The colour set every theme is derived from.

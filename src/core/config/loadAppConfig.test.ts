@@ -80,7 +80,7 @@ describe('loadAppConfig', () => {
 
   it('derives the colours and themes from the colour set: dark brightness, the gallery card look, no theme for About', () => {
     const config = loadAppConfig(aurora, auroraSettings, recordingParts().parts);
-    expect(config.colors).toMatchObject({ primary: 0xff2e9c80, surface: 0xff1b2233, onSurface: 0xffe6ecf5, brightness: 'dark' });
+    expect(config.colors).toMatchObject({ primary: 0xff4fc9a8, surface: 0xff1b2233, onSurface: 0xff00201a, brightness: 'dark' });
     const byKind = new Map(config.modules.map((module) => [module.activity.kind, module.activity]));
     expect(byKind.get('gallery')?.theme?.card).toEqual(GALLERY_CARD);
     expect(byKind.get('dashboard')?.theme?.card).toEqual(config.theme.card);

@@ -55,7 +55,8 @@ export interface TessoraTheme {
   readonly divider: DividerTheme | null;
 }
 
-const APP_BAR_BACKGROUND: Argb = 0xff665b66;
+/** The app bar's colour, the same in every app (also the page's theme colour). */
+export const APP_BAR_BACKGROUND: Argb = 0xff665b66;
 const BASE_CARD: CardShape = { radius: 5, outline: `1px solid ${cssColor(0xff49a18c)}` };
 export const GALLERY_CARD: CardShape = { radius: 20, outline: null };
 
