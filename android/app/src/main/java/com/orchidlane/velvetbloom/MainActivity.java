@@ -1,8 +1,14 @@
 package com.orchidlane.velvetbloom;
 
 import android.os.Bundle;
+import android.view.Gravity;
+import android.webkit.WebView;
+import android.widget.TextView;
+import androidx.webkit.WebViewFeature;
+import app.tessora.runtime.bridge.FrameSafeBridge;
 import app.tessora.runtime.flurry.TessoraFlurryPlugin;
 import app.tessora.runtime.wallpaper.TessoraWallpaperPlugin;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -13,5 +19,25 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(TessoraWallpaperPlugin.class);
         registerPlugin(TessoraFlurryPlugin.class);
         super.onCreate(savedInstanceState);
+        // Without a web view BridgeActivity makes no bridge and shows its own screen.
+        Bridge bridge = getBridge();
+        if (bridge == null) return;
+        // Still within the task that asked for the first page: no frame has been made yet, so none gets what is removed here.
+        FrameSafeBridge decision = FrameSafeBridge.decide(
+            WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER),
+            bridge.getConfig().isUsingLegacyBridge()
+        );
+        WebView webView = bridge.getWebView();
+        for (String name : decision.interfacesToRemove()) webView.removeJavascriptInterface(name);
+        if (!decision.showsPage()) {
+            webView.stopLoading();
+            TextView notice = new TextView(this);
+            notice.setText(FrameSafeBridge.OUTDATED_WEB_VIEW_NOTICE);
+            notice.setGravity(Gravity.CENTER);
+            notice.setTextSize(18);
+            int margin = Math.round(24 * getResources().getDisplayMetrics().density);
+            notice.setPadding(margin, margin, margin, margin);
+            setContentView(notice);
+        }
     }
 }
