@@ -84,7 +84,7 @@ describe('the stub check', () => {
       [(r) => r.replace('public class PluginCall {', 'public final class PluginCall {'), 'PluginCall is neither abstract nor final, the real one final'],
       // The method is no longer PluginCall's.
       [
-        (r) => r.replace(/(\n    public void reject\(String msg\) \{[\s\S]*?\n    \})/, '\n    public static class Rejections {$1\n    }'),
+        (r) => r.replace(/(\n {4}public void reject\(String msg\) \{[\s\S]*?\n {4}\})/, '\n    public static class Rejections {$1\n    }'),
         'PluginCall: public void reject(String) is not in the real source',
       ],
       // A superclass the stub does not name: its members and type are not the stub's.
