@@ -89,7 +89,7 @@ public class MainActivityTest {
             RecordingWebView webView = new RecordingWebView();
             ShownActivity activity = legacy ? started(webView, true, WebViewFeature.WEB_MESSAGE_LISTENER) : started(webView, false);
             assertEquals(
-                List.of("remove CapacitorCookiesAndroidInterface", "remove CapacitorHttpAndroidInterface", "remove androidBridge", "stop loading"),
+                List.of("remove CapacitorCookiesAndroidInterface", "remove CapacitorHttpAndroidInterface", "remove androidBridge", "stop loading", "load about:blank"),
                 webView.events
             );
             assertTrue(activity.shown instanceof TextView);

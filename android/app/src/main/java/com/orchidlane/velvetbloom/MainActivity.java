@@ -22,7 +22,8 @@ public class MainActivity extends BridgeActivity {
         // Without a web view BridgeActivity makes no bridge and shows its own screen.
         Bridge bridge = getBridge();
         if (bridge == null) return;
-        // Still within the task that asked for the first page: no frame has been made yet, so none gets what is removed here.
+        // Still in the task that asked for the first page, which has not started: no frame of the app's, the custom
+        // page's made later among them, gets what is taken out here.
         FrameSafeBridge decision = FrameSafeBridge.decide(
             WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER),
             bridge.getConfig().isUsingLegacyBridge()
@@ -31,6 +32,7 @@ public class MainActivity extends BridgeActivity {
         for (String name : decision.interfacesToRemove()) webView.removeJavascriptInterface(name);
         if (!decision.showsPage()) {
             webView.stopLoading();
+            webView.loadUrl("about:blank");
             TextView notice = new TextView(this);
             notice.setText(FrameSafeBridge.OUTDATED_WEB_VIEW_NOTICE);
             notice.setGravity(Gravity.CENTER);
