@@ -9,4 +9,9 @@ public final class WebViewFeatures {
         WebViewFeature.supported.clear();
         java.util.Collections.addAll(WebViewFeature.supported, features);
     }
+
+    /** The package the stub names as the device's web view; null: it cannot say. */
+    public static void webViewPackage(String packageName) {
+        WebViewCompat.currentPackage = packageName;
+    }
 }

@@ -16,6 +16,10 @@ public class Context {
         throw new UnsupportedOperationException("stub");
     }
 
+    public void startActivity(Intent intent) {
+        throw new UnsupportedOperationException("stub");
+    }
+
     public Resources getResources() {
         return new Resources();
     }

@@ -4,9 +4,13 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
+import android.content.ActivityNotFoundException;
 import android.content.Context;
+import android.content.Intent;
 import android.view.View;
+import android.view.ViewGroup;
 import android.webkit.WebView;
+import android.widget.Button;
 import android.widget.TextView;
 import androidx.webkit.WebViewFeature;
 import androidx.webkit.WebViewFeatures;
@@ -47,10 +51,22 @@ public class MainActivityTest {
 
     static final class ShownActivity extends MainActivity {
         View shown;
+        final List<String> opened = new ArrayList<>();
+        /** How many pages nothing on the device opens, from the first. */
+        int unopenable;
 
         @Override
         public void setContentView(View view) {
             shown = view;
+        }
+
+        @Override
+        public void startActivity(Intent intent) {
+            if (opened.size() < unopenable) {
+                opened.add("nothing opens " + intent.getData());
+                throw new ActivityNotFoundException(intent.getData().toString());
+            }
+            opened.add(intent.getAction() + " " + intent.getData());
         }
     }
 
@@ -58,6 +74,7 @@ public class MainActivityTest {
     public void noBridge() {
         PluginConfigs.nextBridge(null, null);
         WebViewFeatures.set();
+        WebViewFeatures.webViewPackage(null);
     }
 
     private static ShownActivity started(RecordingWebView webView, boolean legacyBridge, String... features) {
@@ -92,8 +109,43 @@ public class MainActivityTest {
                 List.of("remove CapacitorCookiesAndroidInterface", "remove CapacitorHttpAndroidInterface", "remove androidBridge", "stop loading", "load about:blank"),
                 webView.events
             );
-            assertTrue(activity.shown instanceof TextView);
-            assertEquals(FrameSafeBridge.OUTDATED_WEB_VIEW_NOTICE, ((TextView) activity.shown).getText());
+            ViewGroup notice = (ViewGroup) activity.shown;
+            assertEquals(2, notice.getChildCount());
+            assertEquals(FrameSafeBridge.OUTDATED_WEB_VIEW_NOTICE, ((TextView) notice.getChildAt(0)).getText());
+            assertTrue(notice.getChildAt(1) instanceof Button);
+            assertEquals(FrameSafeBridge.UPDATE_BUTTON, ((Button) notice.getChildAt(1)).getText());
+        }
+    }
+
+    @Test
+    public void theNoticesButtonOpensTheStorePageOfTheDevicesWebView() {
+        Object[][] cases = {
+            // the device's web view, pages nothing opens, what is opened
+            { "com.android.chrome", 0, List.of("android.intent.action.VIEW market://details?id=com.android.chrome") },
+            { null, 0, List.of("android.intent.action.VIEW market://details?id=com.google.android.webview") },
+            {
+                "com.google.android.webview",
+                1,
+                List.of(
+                    "nothing opens market://details?id=com.google.android.webview",
+                    "android.intent.action.VIEW https://play.google.com/store/apps/details?id=com.google.android.webview"
+                ),
+            },
+            {
+                "com.google.android.webview",
+                2,
+                List.of(
+                    "nothing opens market://details?id=com.google.android.webview",
+                    "nothing opens https://play.google.com/store/apps/details?id=com.google.android.webview"
+                ),
+            },
+        };
+        for (Object[] c : cases) {
+            WebViewFeatures.webViewPackage((String) c[0]);
+            ShownActivity activity = started(new RecordingWebView(), false);
+            activity.unopenable = (Integer) c[1];
+            assertTrue(((ViewGroup) activity.shown).getChildAt(1).performClick());
+            assertEquals(String.valueOf(c[0]), c[2], activity.opened);
         }
     }
 

@@ -31,4 +31,16 @@ public class FrameSafeBridgeTest {
         assertEquals("CapacitorCookiesAndroidInterface", FrameSafeBridge.COOKIES_INTERFACE);
         assertEquals("CapacitorHttpAndroidInterface", FrameSafeBridge.HTTP_INTERFACE);
     }
+
+    @Test
+    public void theUpdatePagesAreTheStoresPagesOfTheDevicesWebViewOrOfGooglesWebView() {
+        assertEquals(
+            List.of("market://details?id=com.android.chrome", "https://play.google.com/store/apps/details?id=com.android.chrome"),
+            FrameSafeBridge.updatePages("com.android.chrome")
+        );
+        // A name that is no package name is not put into an address.
+        for (String odd : new String[] { null, "", "com.x&id=evil", "../x" }) {
+            assertEquals(String.valueOf(odd), "market://details?id=com.google.android.webview", FrameSafeBridge.updatePages(odd).get(0));
+        }
+    }
 }

@@ -1,11 +1,10 @@
 package com.orchidlane.velvetbloom;
 
 import android.os.Bundle;
-import android.view.Gravity;
 import android.webkit.WebView;
-import android.widget.TextView;
 import androidx.webkit.WebViewFeature;
 import app.tessora.runtime.bridge.FrameSafeBridge;
+import app.tessora.runtime.bridge.OutdatedWebViewNotice;
 import app.tessora.runtime.flurry.TessoraFlurryPlugin;
 import app.tessora.runtime.wallpaper.TessoraWallpaperPlugin;
 import com.getcapacitor.Bridge;
@@ -33,13 +32,7 @@ public class MainActivity extends BridgeActivity {
         if (!decision.showsPage()) {
             webView.stopLoading();
             webView.loadUrl("about:blank");
-            TextView notice = new TextView(this);
-            notice.setText(FrameSafeBridge.OUTDATED_WEB_VIEW_NOTICE);
-            notice.setGravity(Gravity.CENTER);
-            notice.setTextSize(18);
-            int margin = Math.round(24 * getResources().getDisplayMetrics().density);
-            notice.setPadding(margin, margin, margin, margin);
-            setContentView(notice);
+            setContentView(OutdatedWebViewNotice.build(this));
         }
     }
 }

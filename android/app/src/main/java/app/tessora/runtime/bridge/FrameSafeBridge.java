@@ -35,6 +35,11 @@ public final class FrameSafeBridge {
         "This app needs a newer version of Android System WebView.\n\n"
             + "Update \"Android System WebView\" (or Chrome) in Google Play, then open the app again.";
 
+    public static final String UPDATE_BUTTON = "Update in Google Play";
+
+    /** The web view most phones have, when the device cannot say which it has. */
+    static final String DEFAULT_WEB_VIEW_PACKAGE = "com.google.android.webview";
+
     private final boolean showsPage;
     private final List<String> interfacesToRemove;
 
@@ -66,5 +71,18 @@ public final class FrameSafeBridge {
     /** The JavaScript interfaces to take out of the web view. */
     public List<String> interfacesToRemove() {
         return interfacesToRemove;
+    }
+
+    /**
+     * Where the notice sends the user: the store's page of the device's web
+     * view (Chrome on some Android versions), then the same page on the web
+     * for a device without the store app.
+     */
+    public static List<String> updatePages(String webViewPackage) {
+        String name = webViewPackage == null || !webViewPackage.matches("[A-Za-z][\\w.]*") ? DEFAULT_WEB_VIEW_PACKAGE : webViewPackage;
+        List<String> pages = new ArrayList<>();
+        pages.add("market://details?id=" + name);
+        pages.add("https://play.google.com/store/apps/details?id=" + name);
+        return Collections.unmodifiableList(pages);
     }
 }
