@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAppIdentity } from '../scripts/native/appIdentity.mjs';
 import { iosXcconfig } from '../scripts/native/identityFiles.mjs';
 import { NATIVE_PATHS, writeNativeIdentity } from '../scripts/native/writeNativeIdentity.mjs';
+import { velvetBloomSettings } from '../src/testing/velvetBloom';
 import { OUTSIDE_PREFIXES } from '../src/web/linkDispatch/navigationDecision';
 
 const root = resolve(import.meta.dirname, '..');
@@ -62,6 +63,14 @@ function plist(path: string): Map<string, string | boolean | string[]> {
 
 describe('the iOS project', () => {
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('keeps the Flurry key, which the configuration hands to native code, out of the project and the generated settings', () => {
+    const key = velvetBloomSettings.flurryApiKey;
+    const sources = filesUnder(resolve(root, 'ios/App/App')).filter((file) => /\.(swift|plist|storyboard|xcprivacy)$/.test(file));
+    for (const file of sources) expect(read(`ios/App/App/${file}`), file).not.toContain(key);
+    expect(project).not.toContain(key);
+    expect(readFileSync(join(generated, NATIVE_PATHS.iosXcconfig), 'utf8')).not.toContain(key);
+  });
 
   it('bases both App target configurations on the generated TessoraApp.xcconfig and sets none of its settings over it', () => {
     const reference = /(\w{24}) \/\* TessoraApp\.xcconfig \*\/ = \{isa = PBXFileReference; [^}]*path = ([^;]+); sourceTree = SOURCE_ROOT; \};/.exec(project);
