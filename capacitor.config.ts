@@ -39,7 +39,7 @@ export function capacitorConfig(env: Readonly<Record<string, string | undefined>
     },
     ios: { ...debugging },
     plugins: {
-      // Read natively at launch (Android: TessoraApplication; iOS: TessoraFlurryPlugin), which starts Flurry with it.
+      // Read natively by the Flurry channel, which starts a Flurry SDK with it only in a build that links one (README, "The app's own native code").
       TessoraFlurry: { apiKey: app.settings.flurryApiKey },
     },
   };

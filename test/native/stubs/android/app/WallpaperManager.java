@@ -5,23 +5,27 @@ import android.graphics.Rect;
 import java.io.IOException;
 import java.io.InputStream;
 
+/** A manager that supports and allows wallpapers and takes every picture, answering id 1. */
 public class WallpaperManager {
     public static final int FLAG_SYSTEM = 1 << 0;
     public static final int FLAG_LOCK = 1 << 1;
 
     public static WallpaperManager getInstance(Context context) {
-        throw new UnsupportedOperationException("stub");
+        return new WallpaperManager();
     }
 
     public boolean isWallpaperSupported() {
-        throw new UnsupportedOperationException("stub");
+        return true;
     }
 
     public boolean isSetWallpaperAllowed() {
-        throw new UnsupportedOperationException("stub");
+        return true;
     }
 
     public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which) throws IOException {
-        throw new UnsupportedOperationException("stub");
+        while (bitmapData.read() != -1) {
+            // read it all, as the platform does
+        }
+        return 1;
     }
 }

@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.Resources;
 import java.io.File;
 
 public class Context {
@@ -9,5 +10,17 @@ public class Context {
 
     public File getFilesDir() {
         throw new UnsupportedOperationException("stub");
+    }
+
+    public Context getApplicationContext() {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public void startActivity(Intent intent) {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public Resources getResources() {
+        return new Resources();
     }
 }

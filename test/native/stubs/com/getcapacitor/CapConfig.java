@@ -1,13 +1,9 @@
 package com.getcapacitor;
 
-import android.content.Context;
-
 public class CapConfig {
-    public static CapConfig loadDefault(Context context) {
-        throw new UnsupportedOperationException("stub");
-    }
+    boolean legacyBridge;
 
-    public PluginConfig getPluginConfiguration(String pluginId) {
-        throw new UnsupportedOperationException("stub");
+    public boolean isUsingLegacyBridge() {
+        return legacyBridge;
     }
 }

@@ -2,24 +2,21 @@ package com.flurry.android;
 
 import android.content.Context;
 
+/** Flurry's SDK as the optional adapter calls it; every call does nothing. */
 public final class FlurryAgent {
-    public static void setUserId(String userId) {
-        throw new UnsupportedOperationException("stub");
-    }
+    public static void setUserId(String userId) {}
 
     public static class Builder {
         public Builder() {}
 
         public Builder withLogEnabled(boolean isEnabled) {
-            throw new UnsupportedOperationException("stub");
+            return this;
         }
 
         public Builder withCaptureUncaughtExceptions(boolean captureExceptions) {
-            throw new UnsupportedOperationException("stub");
+            return this;
         }
 
-        public void build(Context context, String apiKey) {
-            throw new UnsupportedOperationException("stub");
-        }
+        public void build(Context context, String apiKey) {}
     }
 }

@@ -2,6 +2,7 @@ package app.tessora.runtime.wallpaper;
 
 import java.io.ByteArrayOutputStream;
 import java.io.File;
+import java.io.FileInputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.util.ArrayList;
@@ -17,6 +18,9 @@ final class FakeDevice implements WallpaperDevice {
     int answer = 1;
     /** Thrown by setStream after the stream has been read, when set. */
     Throwable failure;
+    /** Thrown by open instead of opening the file, when set: a file the app may not read. */
+    RuntimeException openRefusal;
+    IOException openFailure;
 
     final List<Integer> flags = new ArrayList<>();
     final List<byte[]> pictures = new ArrayList<>();
@@ -39,6 +43,13 @@ final class FakeDevice implements WallpaperDevice {
     @Override
     public List<File> ownDirectories() {
         return directories;
+    }
+
+    @Override
+    public InputStream open(File file) throws IOException {
+        if (openFailure != null) throw openFailure;
+        if (openRefusal != null) throw openRefusal;
+        return new FileInputStream(file);
     }
 
     @Override

@@ -4,10 +4,10 @@ import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
 import static org.junit.Assert.fail;
-import static org.junit.Assume.assumeFalse;
 
 import android.app.WallpaperManager;
 import java.io.File;
+import java.io.FileNotFoundException;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
@@ -149,10 +149,15 @@ public class WallpaperApplierTest {
     }
 
     @Test
-    public void anUnreadableFileIsRefused() throws Exception {
-        assertTrue(picture.setReadable(false, false));
-        assumeFalse("root reads every file", picture.canRead());
-        assertEquals("Wallpaper file cannot be read: " + picture.getPath(), rejection(picture.getPath(), 1));
+    public void aFileTheAppMayNotReadIsRefusedBeforeTheDeviceIsTouched() throws Exception {
+        // As the platform answers an unreadable file, whoever runs the test (root reads every file).
+        Object[] refusals = { new FileNotFoundException(picture.getPath() + " (Permission denied)"), new SecurityException("no access") };
+        for (Object refusal : refusals) {
+            device.openFailure = refusal instanceof IOException ? (IOException) refusal : null;
+            device.openRefusal = refusal instanceof RuntimeException ? (RuntimeException) refusal : null;
+            assertEquals("Wallpaper file cannot be read: " + picture.getPath(), rejection(picture.getPath(), 1));
+        }
+        assertTrue(device.streams.isEmpty());
     }
 
     @Test

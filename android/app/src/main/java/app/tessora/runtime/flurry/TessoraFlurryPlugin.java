@@ -5,7 +5,11 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** The app's Flurry channel: {@code userId({ userId })}. Flurry itself is started by the application at launch. */
+/**
+ * The app's Flurry channel: {@code userId({ userId })}. It answers whether or
+ * not the build links a Flurry SDK ({@link LinkedFlurry}); without one the id
+ * goes nowhere.
+ */
 @CapacitorPlugin(name = "TessoraFlurry")
 public class TessoraFlurryPlugin extends Plugin {
 
@@ -19,15 +23,13 @@ public class TessoraFlurryPlugin extends Plugin {
 
     @Override
     public void load() {
-        if (session == null) session = FlurrySession.process();
+        if (session == null) {
+            session = FlurrySession.forProcess(() -> LinkedFlurry.find(getContext().getApplicationContext()), getConfig().getString(FlurrySession.KEY_SETTING));
+        }
     }
 
     @PluginMethod
     public void userId(PluginCall call) {
-        if (session == null) {
-            call.reject("Flurry is not started: the application did not start it");
-            return;
-        }
         try {
             session.setUserId(call.getString("userId"));
         } catch (FlurrySession.FlurryRefusal e) {

@@ -3,6 +3,7 @@ package app.tessora.runtime.wallpaper;
 import android.app.WallpaperManager;
 import android.content.Context;
 import java.io.File;
+import java.io.FileInputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.util.Arrays;
@@ -34,6 +35,11 @@ public final class AndroidWallpaperDevice implements WallpaperDevice {
     @Override
     public List<File> ownDirectories() {
         return Arrays.asList(context.getCacheDir(), context.getFilesDir());
+    }
+
+    @Override
+    public InputStream open(File file) throws IOException {
+        return new FileInputStream(file);
     }
 
     @Override

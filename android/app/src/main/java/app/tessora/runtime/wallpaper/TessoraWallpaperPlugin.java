@@ -24,7 +24,9 @@ public class TessoraWallpaperPlugin extends Plugin {
     @Override
     public void load() {
         if (requests == null) {
-            requests = new WallpaperRequests(new WallpaperApplier(new AndroidWallpaperDevice(getContext())), worker);
+            // The application's context, not the activity's: the worker may still run when Android 12 and later
+            // recreate the activity after the wallpaper change, and must not keep the old one alive.
+            requests = new WallpaperRequests(new WallpaperApplier(new AndroidWallpaperDevice(getContext().getApplicationContext())), worker);
         }
     }
 

@@ -1,7 +1,6 @@
 package app.tessora.runtime.wallpaper;
 
 import java.io.File;
-import java.io.FileInputStream;
 import java.io.IOException;
 import java.io.InputStream;
 
@@ -24,7 +23,14 @@ public final class WallpaperApplier {
         if (!device.isWallpaperSupported()) throw new WallpaperRejection("This device does not support wallpapers");
         if (!device.isSetWallpaperAllowed()) throw new WallpaperRejection("This device does not allow the app to set the wallpaper");
         File file = WallpaperFiles.resolve(filePath, device.ownDirectories());
-        try (InputStream picture = new FileInputStream(file)) {
+        InputStream opened;
+        try {
+            opened = device.open(file);
+        } catch (IOException | SecurityException e) {
+            // Opening is the test of readability (a check before it could be outdated by the open).
+            throw new WallpaperRejection("Wallpaper file cannot be read: " + filePath, e);
+        }
+        try (InputStream picture = opened) {
             return device.setStream(picture, flag);
         } catch (IOException e) {
             throw new WallpaperRejection("Setting the wallpaper failed: " + e.getMessage(), e);

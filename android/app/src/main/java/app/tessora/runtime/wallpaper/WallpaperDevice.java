@@ -14,6 +14,9 @@ public interface WallpaperDevice {
     /** The app's own directories; a wallpaper file must lie inside one of them. */
     List<File> ownDirectories();
 
+    /** Opens the file for reading; fails when the app may not read it. */
+    InputStream open(File file) throws IOException;
+
     /**
      * Sets the stream's picture as the wallpaper at the given {@code WallpaperManager} flag.
      * Answers the platform's wallpaper id: 1 or more on success, 0 when the platform refused.

@@ -4,7 +4,7 @@ import java.io.File;
 import java.io.IOException;
 import java.util.List;
 
-/** Which files may become the wallpaper: readable files inside the app's own directories, nothing else. */
+/** Which files may become the wallpaper: files inside the app's own directories, nothing else. */
 public final class WallpaperFiles {
 
     private WallpaperFiles() {}
@@ -20,7 +20,8 @@ public final class WallpaperFiles {
             throw new WallpaperRejection("Wallpaper file is outside the app's own directories: " + filePath);
         }
         if (!file.exists()) throw new WallpaperRejection("Wallpaper file does not exist: " + filePath);
-        if (!file.isFile() || !file.canRead()) throw new WallpaperRejection("Wallpaper file cannot be read: " + filePath);
+        // Whether the app may read it is answered by opening it (WallpaperApplier).
+        if (!file.isFile()) throw new WallpaperRejection("Wallpaper file cannot be read: " + filePath);
         return file;
     }
 

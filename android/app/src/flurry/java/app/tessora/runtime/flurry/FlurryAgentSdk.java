@@ -3,7 +3,11 @@ package app.tessora.runtime.flurry;
 import android.content.Context;
 import com.flurry.android.FlurryAgent;
 
-/** {@link FlurrySdk} over Flurry's Android SDK; no logic of its own. */
+/**
+ * {@link FlurrySdk} over Flurry's Android SDK; no logic of its own. Compiled
+ * only when a build links a Flurry-compatible SDK (android/app/build.gradle,
+ * tessoraFlurrySdk); {@link LinkedFlurry} finds it by name.
+ */
 public final class FlurryAgentSdk implements FlurrySdk {
 
     private final Context context;
