@@ -54,7 +54,20 @@ describe('the ads SDK loaded on first use', () => {
     const banner = ads.createBanner(request);
     banner.load();
     await expect(ads.initialize()).rejects.toBe(failure);
+    // The consent request fails with it: with no answer, no ad is requested.
+    await expect(ads.consent!.requestInfo()).rejects.toBe(failure);
     await flush();
     expect(onFailedToLoad).toHaveBeenCalledWith(failure);
+  });
+
+  it('hands the consent calls to the loaded SDK, and refuses them when it has none', async () => {
+    const info = { formRequired: true, canRequestAds: false, privacyOptionsRequired: false };
+    const consent = { requestInfo: vi.fn(async () => info), showForm: vi.fn(async () => info), showPrivacyOptions: vi.fn(async () => {}) };
+    const ads = deferredAdsSdk(async () => ({ ...recordingSdk().sdk, consent }));
+    expect(await ads.consent!.requestInfo()).toBe(info);
+    expect(await ads.consent!.showForm()).toBe(info);
+    await ads.consent!.showPrivacyOptions();
+    expect([consent.requestInfo, consent.showForm, consent.showPrivacyOptions].map((call) => call.mock.calls.length)).toEqual([1, 1, 1]);
+    await expect(deferredAdsSdk(async () => recordingSdk().sdk).consent!.requestInfo()).rejects.toThrow('no consent messages');
   });
 });

@@ -1,4 +1,5 @@
-import type { AdRequest, AdsSdk, BannerAd, InterstitialLoadCallbacks } from './ads';
+import type { AdConsentMessages, AdRequest, AdsSdk, BannerAd, InterstitialLoadCallbacks } from './ads';
+import { UnavailableError } from './errors';
 
 /**
  * The ads SDK with its code loaded on first use, so start-up does not wait
@@ -18,6 +19,11 @@ export function deferredAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
         (error: unknown) => callbacks.onFailedToLoad(error instanceof Error ? error : new Error(String(error))),
       );
     },
+    consent: deferredConsent(async () => {
+      const { consent } = await loaded();
+      if (consent === undefined) throw new UnavailableError('The ads SDK has no consent messages');
+      return consent;
+    }),
     createBanner(request: AdRequest): BannerAd {
       const banner = loaded().then((ads) => ads.createBanner(request));
       // A banner that never came is quiet, as a banner that fails to load is.
@@ -29,5 +35,13 @@ export function deferredAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
         dispose: () => later((ad) => ad.dispose()),
       };
     },
+  };
+}
+
+function deferredConsent(messages: () => Promise<AdConsentMessages>): AdConsentMessages {
+  return {
+    requestInfo: () => messages().then((consent) => consent.requestInfo()),
+    showForm: () => messages().then((consent) => consent.showForm()),
+    showPrivacyOptions: () => messages().then((consent) => consent.showPrivacyOptions()),
   };
 }
