@@ -6,7 +6,8 @@ import { TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT, adMobConfig } from '../testin
 import { CONSENT_NOT_REQUIRED, CONSENT_REQUIRED, FakeAdConsent, type ConsentScript } from '../testing/fakeAdsSdk';
 import { settle, startForTest, startUpTestHooks } from '../testing/startForTest';
 import { testConfig } from '../testing/testConfig';
-import { AdConsent, CONSENT_INFO_WAIT_MS } from './adConsent';
+import { AdConsent } from './adConsent';
+import { CONSENT_INFO_WAIT_MS } from './gatherConsent';
 
 startUpTestHooks();
 

@@ -1,10 +1,7 @@
-import { attempt } from '../core/async/attempt';
 import { leaveUncaught } from '../core/async/leaveUncaught';
-import { withTimeout } from '../core/async/withTimeout';
 import { FlatStateHolder } from '../core/state/Holder';
-import type { AdConsentMessages, AdsSdk } from '../platform/ads';
+import type { AdsSdk } from '../platform/ads';
 import type { Clock } from '../platform/clock';
-import { UnavailableError } from '../platform/errors';
 
 /** What the ads may do this session. */
 export interface ConsentAnswer {
@@ -20,9 +17,6 @@ export interface ConsentState extends ConsentAnswer {
   /** The app must offer the privacy options (the About screen does). */
   readonly privacyOptionsRequired: boolean;
 }
-
-/** How long the consent information may take; past it this session has no ads. */
-export const CONSENT_INFO_WAIT_MS = 10_000;
 
 // A browser has no consent messages, nor an ads SDK that shows anything: requests go out non-personalised, as they always did.
 const WITHOUT_MESSAGES: ConsentAnswer = { canRequestAds: true, personalised: false };
@@ -47,7 +41,6 @@ export class AdConsent extends FlatStateHolder<ConsentState> {
 
   /** Unset until `initialise`. */
   answer: Promise<ConsentAnswer> | null = null;
-  #messages: AdConsentMessages | undefined;
   #waiting: ((answer: ConsentAnswer) => void)[] = [];
 
   constructor() {
@@ -55,13 +48,14 @@ export class AdConsent extends FlatStateHolder<ConsentState> {
   }
 
   initialise(sdk: Pick<AdsSdk, 'consent'>, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>): void {
-    const messages = (this.#messages = sdk.consent);
+    const messages = sdk.consent;
     if (messages === undefined) {
       this.answer = Promise.resolve(this.#decide(WITHOUT_MESSAGES, false));
       return;
     }
-    this.answer = withTimeout(attempt(() => messages.requestInfo()), CONSENT_INFO_WAIT_MS, clock, 'The consent information')
-      .then((info) => (info.formRequired ? attempt(() => messages.showForm()) : info))
+    // The sequence's code comes with the first call: only a phone asks, once its first screen is up.
+    this.answer = import('./gatherConsent')
+      .then(({ gatherConsent }) => gatherConsent(messages, clock))
       .then(
         (info) => this.#decide({ canRequestAds: info.canRequestAds, personalised: info.canRequestAds }, info.privacyOptionsRequired),
         (error: unknown) => {
@@ -76,13 +70,6 @@ export class AdConsent extends FlatStateHolder<ConsentState> {
   whenAnswered(apply: (answer: ConsentAnswer) => void): void {
     if (this.state.decided) apply(this.state);
     else this.#waiting.push(apply);
-  }
-
-  /** Shows the privacy options form; fails where the platform has none. */
-  openPrivacyOptions(): Promise<void> {
-    const messages = this.#messages;
-    if (messages === undefined) return Promise.reject(new UnavailableError('No privacy options here'));
-    return attempt(() => messages.showPrivacyOptions());
   }
 
   #decide(answer: ConsentAnswer, privacyOptionsRequired: boolean): ConsentAnswer {

@@ -1,4 +1,5 @@
 import type { AdConsentMessages, AdRequest, AdsSdk, BannerAd, InterstitialLoadCallbacks } from './ads';
+import { deferredService } from './deferredService';
 import { UnavailableError } from './errors';
 
 /**
@@ -19,11 +20,7 @@ export function deferredAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
         (error: unknown) => callbacks.onFailedToLoad(error instanceof Error ? error : new Error(String(error))),
       );
     },
-    consent: deferredConsent(async () => {
-      const { consent } = await loaded();
-      if (consent === undefined) throw new UnavailableError('The ads SDK has no consent messages');
-      return consent;
-    }),
+    consent: deferredService<AdConsentMessages>(() => loaded().then((ads) => ads.consent ?? Promise.reject(new UnavailableError('The ads SDK has no consent messages')))),
     createBanner(request: AdRequest): BannerAd {
       const banner = loaded().then((ads) => ads.createBanner(request));
       // A banner that never came is quiet, as a banner that fails to load is.
@@ -38,10 +35,3 @@ export function deferredAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
   };
 }
 
-function deferredConsent(messages: () => Promise<AdConsentMessages>): AdConsentMessages {
-  return {
-    requestInfo: () => messages().then((consent) => consent.requestInfo()),
-    showForm: () => messages().then((consent) => consent.showForm()),
-    showPrivacyOptions: () => messages().then((consent) => consent.showPrivacyOptions()),
-  };
-}
