@@ -9,6 +9,7 @@ import { eagerModuleFactories } from './scripts/vite/eagerModuleFactories.ts';
 import { iconFonts } from './scripts/vite/iconFonts.ts';
 import { offlineShell } from './scripts/vite/offlineShell.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerender.ts';
+import { releaseCheck } from './scripts/vite/releaseCheck.ts';
 import { tessoraApp } from './scripts/vite/tessoraApp.ts';
 import { withoutCssVariableThemes } from './scripts/vite/withoutCssVariableThemes.ts';
 
@@ -27,6 +28,7 @@ export default defineConfig({
   plugins: [
     tessoraApp(app, { root: ROOT, stagedPublic, thumbnailsRoot }),
     configCheck(app, stagedPublic),
+    releaseCheck(app),
     react(),
     withoutCssVariableThemes(),
     iconFonts(app),
