@@ -1,4 +1,3 @@
-import { leaveUncaught } from '../core/async/leaveUncaught';
 import { FlatStateHolder } from '../core/state/Holder';
 import type { AdsSdk } from '../platform/ads';
 import type { Clock } from '../platform/clock';
@@ -20,8 +19,6 @@ export interface ConsentState extends ConsentAnswer {
 
 // A browser has no consent messages, nor an ads SDK that shows anything: requests go out non-personalised, as they always did.
 const WITHOUT_MESSAGES: ConsentAnswer = { canRequestAds: true, personalised: false };
-// A failed or unanswered consent request says nothing about whether ads may be requested: none are.
-const NO_ADS: ConsentAnswer = { canRequestAds: false, personalised: false };
 
 let shared: AdConsent | null = null;
 
@@ -50,20 +47,12 @@ export class AdConsent extends FlatStateHolder<ConsentState> {
   initialise(sdk: Pick<AdsSdk, 'consent'>, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>): void {
     const messages = sdk.consent;
     if (messages === undefined) {
-      this.answer = Promise.resolve(this.#decide(WITHOUT_MESSAGES, false));
+      this.answer = Promise.resolve(this.decide(WITHOUT_MESSAGES, false));
       return;
     }
     // The sequence's code comes with the first call: only a phone asks, once its first screen is up.
-    this.answer = import('./gatherConsent')
-      .then(({ gatherConsent }) => gatherConsent(messages, clock))
-      .then(
-        (info) => this.#decide({ canRequestAds: info.canRequestAds, personalised: info.canRequestAds }, info.privacyOptionsRequired),
-        (error: unknown) => {
-          // Reported like any failed ads call; the app goes on without ads.
-          leaveUncaught(error);
-          return this.#decide(NO_ADS, false);
-        },
-      );
+    // Should that code never come, no ad is requested (and the failure is left to the error zone).
+    this.answer = import('./gatherConsent').then((sequence) => sequence.answerConsent(this, messages, clock));
   }
 
   /** Runs `apply` with the answer: at once when it is in, else when it comes (before the state is published). */
@@ -72,7 +61,8 @@ export class AdConsent extends FlatStateHolder<ConsentState> {
     else this.#waiting.push(apply);
   }
 
-  #decide(answer: ConsentAnswer, privacyOptionsRequired: boolean): ConsentAnswer {
+  /** Takes the answer (once): the waiting placements first, then the state's listeners. */
+  decide(answer: ConsentAnswer, privacyOptionsRequired: boolean): ConsentAnswer {
     const waiting = this.#waiting;
     this.#waiting = [];
     for (const apply of waiting) apply(answer);

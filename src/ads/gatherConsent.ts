@@ -1,10 +1,15 @@
 import { attempt } from '../core/async/attempt';
+import { leaveUncaught } from '../core/async/leaveUncaught';
 import { withTimeout } from '../core/async/withTimeout';
 import type { AdConsentInfo, AdConsentMessages } from '../platform/ads';
 import type { Clock } from '../platform/clock';
+import type { AdConsent, ConsentAnswer } from './adConsent';
 
 /** How long the consent information may take; past it this session has no ads. */
 export const CONSENT_INFO_WAIT_MS = 10_000;
+
+// A failed or unanswered consent request says nothing about whether ads may be requested: none are.
+const NO_ADS: ConsentAnswer = { canRequestAds: false, personalised: false };
 
 /**
  * This launch's consent: the information first, then the consent form when
@@ -14,4 +19,15 @@ export const CONSENT_INFO_WAIT_MS = 10_000;
 export async function gatherConsent(messages: AdConsentMessages, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>): Promise<AdConsentInfo> {
   const info = await withTimeout(attempt(() => messages.requestInfo()), CONSENT_INFO_WAIT_MS, clock, 'The consent information');
   return info.formRequired ? attempt(() => messages.showForm()) : info;
+}
+
+/** Gathers the consent and gives `consent` its answer; a failure is reported like any failed ads call, and means no ads. */
+export function answerConsent(consent: AdConsent, messages: AdConsentMessages, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>): Promise<ConsentAnswer> {
+  return gatherConsent(messages, clock).then(
+    (info) => consent.decide({ canRequestAds: info.canRequestAds, personalised: info.canRequestAds }, info.privacyOptionsRequired),
+    (error: unknown) => {
+      leaveUncaught(error);
+      return consent.decide(NO_ADS, false);
+    },
+  );
 }

@@ -192,7 +192,7 @@ function consentMessages(load: () => Promise<AdMobModule>): AdConsentMessages {
 }
 
 /** AdMob through its Capacitor plugin. */
-export function createAdMobSdk(load: () => Promise<AdMobModule> = memoisedLoader()): AdsSdk {
+export function createAdMobSdk(load: () => Promise<AdMobModule> = memoisedLoader()): Required<AdsSdk> {
   const router = new FullScreenRouter(load);
   const banners = new NativeBannerHost(load);
   return {

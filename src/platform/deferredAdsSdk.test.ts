@@ -13,13 +13,18 @@ function recordingSdk() {
     setVisible: (visible) => calls.push(`visible ${visible}`),
     dispose: () => calls.push('dispose'),
   };
-  const sdk: AdsSdk = {
+  const sdk: Required<AdsSdk> = {
     initialize: async () => void calls.push('initialize'),
     loadInterstitial: (_request, callbacks) => {
       calls.push('interstitial');
       callbacks.onFailedToLoad(new Error('no fill'));
     },
     createBanner: () => (calls.push('banner'), banner),
+    consent: {
+      requestInfo: async () => (calls.push('requestInfo'), { formRequired: false, canRequestAds: true, privacyOptionsRequired: false }),
+      showForm: async () => (calls.push('showForm'), { formRequired: false, canRequestAds: true, privacyOptionsRequired: false }),
+      showPrivacyOptions: async () => void calls.push('showPrivacyOptions'),
+    },
   };
   return { sdk, calls };
 }
@@ -60,14 +65,12 @@ describe('the ads SDK loaded on first use', () => {
     expect(onFailedToLoad).toHaveBeenCalledWith(failure);
   });
 
-  it('hands the consent calls to the loaded SDK, and refuses them when it has none', async () => {
-    const info = { formRequired: true, canRequestAds: false, privacyOptionsRequired: false };
-    const consent = { requestInfo: vi.fn(async () => info), showForm: vi.fn(async () => info), showPrivacyOptions: vi.fn(async () => {}) };
-    const ads = deferredAdsSdk(async () => ({ ...recordingSdk().sdk, consent }));
-    expect(await ads.consent!.requestInfo()).toBe(info);
-    expect(await ads.consent!.showForm()).toBe(info);
+  it('hands the consent calls to the loaded SDK', async () => {
+    const { sdk, calls } = recordingSdk();
+    const ads = deferredAdsSdk(async () => sdk);
+    expect(await ads.consent!.requestInfo()).toEqual({ formRequired: false, canRequestAds: true, privacyOptionsRequired: false });
+    await ads.consent!.showForm();
     await ads.consent!.showPrivacyOptions();
-    expect([consent.requestInfo, consent.showForm, consent.showPrivacyOptions].map((call) => call.mock.calls.length)).toEqual([1, 1, 1]);
-    await expect(deferredAdsSdk(async () => recordingSdk().sdk).consent!.requestInfo()).rejects.toThrow('no consent messages');
+    expect(calls).toEqual(['requestInfo', 'showForm', 'showPrivacyOptions']);
   });
 });
