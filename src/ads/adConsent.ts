@@ -1,14 +1,7 @@
 import { FlatStateHolder } from '../core/state/Holder';
 import type { AdsSdk } from '../platform/ads';
 import type { Clock } from '../platform/clock';
-
-/** What the ads may do this session. */
-export interface ConsentAnswer {
-  /** Whether any ad may be requested at all. */
-  readonly canRequestAds: boolean;
-  /** Whether requests go without the non-personalised flag (the SDK then applies what the user chose). */
-  readonly personalised: boolean;
-}
+import type { ConsentAnswer } from './gatherConsent';
 
 export interface ConsentState extends ConsentAnswer {
   /** False until the answer is in; nothing is requested before. */
@@ -52,7 +45,7 @@ export class AdConsent extends FlatStateHolder<ConsentState> {
     }
     // The sequence's code comes with the first call: only a phone asks, once its first screen is up.
     // Should that code never come, no ad is requested (and the failure is left to the error zone).
-    this.answer = import('./gatherConsent').then((sequence) => sequence.answerConsent(this, messages, clock));
+    this.answer = import('./gatherConsent').then((sequence) => sequence.answerConsent((answer, privacyOptionsRequired) => this.decide(answer, privacyOptionsRequired), messages, clock));
   }
 
   /** Runs `apply` with the answer: at once when it is in, else when it comes (before the state is published). */

@@ -3,7 +3,17 @@ import { leaveUncaught } from '../core/async/leaveUncaught';
 import { withTimeout } from '../core/async/withTimeout';
 import type { AdConsentInfo, AdConsentMessages } from '../platform/ads';
 import type { Clock } from '../platform/clock';
-import type { AdConsent, ConsentAnswer } from './adConsent';
+
+/** What the ads may do this session. */
+export interface ConsentAnswer {
+  /** Whether any ad may be requested at all. */
+  readonly canRequestAds: boolean;
+  /** Whether requests go without the non-personalised flag (the SDK then applies what the user chose). */
+  readonly personalised: boolean;
+}
+
+/** Takes the answer, with whether the privacy options must be offered. */
+export type DecideConsent = (answer: ConsentAnswer, privacyOptionsRequired: boolean) => ConsentAnswer;
 
 /** How long the consent information may take; past it this session has no ads. */
 export const CONSENT_INFO_WAIT_MS = 10_000;
@@ -21,13 +31,13 @@ export async function gatherConsent(messages: AdConsentMessages, clock: Pick<Clo
   return info.formRequired ? attempt(() => messages.showForm()) : info;
 }
 
-/** Gathers the consent and gives `consent` its answer; a failure is reported like any failed ads call, and means no ads. */
-export function answerConsent(consent: AdConsent, messages: AdConsentMessages, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>): Promise<ConsentAnswer> {
+/** Gathers the consent and decides by it; a failure is reported like any failed ads call, and means no ads. */
+export function answerConsent(decide: DecideConsent, messages: AdConsentMessages, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>): Promise<ConsentAnswer> {
   return gatherConsent(messages, clock).then(
-    (info) => consent.decide({ canRequestAds: info.canRequestAds, personalised: info.canRequestAds }, info.privacyOptionsRequired),
+    (info) => decide({ canRequestAds: info.canRequestAds, personalised: info.canRequestAds }, info.privacyOptionsRequired),
     (error: unknown) => {
       leaveUncaught(error);
-      return consent.decide(NO_ADS, false);
+      return decide(NO_ADS, false);
     },
   );
 }
