@@ -11,7 +11,7 @@
 export const FLOORS = [
   { folder: 'app', holds: 'the entry, the composition root, start-up and the error zone, the shell with its route table and screen list: the app assembled', mayImport: 'every floor' },
   { folder: 'gallery', holds: 'picture sources, the gallery state holder, grid, viewer, wallpaper flow and restore, sharing', subsystem: ['screens', 'ads'] },
-  { folder: 'web', holds: 'the custom page in its sandboxed frame, link dispatch and openOutside, the About screen', subsystem: ['screens'] },
+  { folder: 'web', holds: 'the custom page in its sandboxed frame, link dispatch and openOutside, the About screen', subsystem: ['screens', 'ads'] },
   { folder: 'screens', holds: 'the activity scaffold (app bar, actions, drawer, bottom slot), the dashboard and its cards', subsystem: ['ads', 'engagement'] },
   { folder: 'engagement', holds: 'the rate-app prompt and its dialog', subsystem: [] },
   { folder: 'ads', holds: 'ad vocabulary, set-up and consent, banners, interstitials', subsystem: ['telemetry'] },

@@ -11,6 +11,7 @@ import { iconFonts } from './scripts/vite/iconFonts.ts';
 import { offlineShell } from './scripts/vite/offlineShell.ts';
 import { pageIdentity } from './scripts/vite/pageIdentity.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerender.ts';
+import { releaseCheck } from './scripts/vite/releaseCheck.ts';
 import { tessoraApp } from './scripts/vite/tessoraApp.ts';
 import { withoutCssVariableThemes } from './scripts/vite/withoutCssVariableThemes.ts';
 
@@ -29,6 +30,7 @@ export default defineConfig({
   plugins: [
     tessoraApp(app, { root: ROOT, stagedPublic, thumbnailsRoot }),
     configCheck(app, stagedPublic),
+    releaseCheck(app),
     contrastCheck(app),
     pageIdentity(app),
     react(),

@@ -43,3 +43,18 @@ describe('ads with the generated configuration', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('consent in a browser', () => {
+  it('asks no consent platform, loads no ads SDK and offers no privacy options: the browser has none', async () => {
+    const { page, traffic, errors, sent } = await openWithTelemetry();
+    await page.getByRole('button', { name: 'About' }).first().click();
+    const about = page.locator('[data-route="/about"][data-current="true"]');
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await about.getByRole('button', { name: 'Privacy options' }).count()).toBe(0);
+    // The consent sequence and the native ads layer are code of their own, fetched only on a phone.
+    expect(sent.filter((request) => /\/assets\/(gatherConsent|adsSdk)-/.test(request.split('\n')[0]!))).toEqual([]);
+    expect(traffic.elsewhere).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

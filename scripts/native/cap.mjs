@@ -1,9 +1,12 @@
 // `npm run cap -- <arguments>`: writes the selected app's identity into the
-// native projects (TESSORA_APP, velvet-bloom without it), then runs
+// native projects (TESSORA_APP, velvet-bloom without it; a release,
+// TESSORA_RELEASE=1, stops first on any placeholder it would ship), then runs
 // Capacitor's CLI with the arguments. The CLI needs Node 22, which npx
 // fetches for it when this machine's Node is older.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { checkRelease } from '../app/releaseCheck.mjs';
+import { readApp } from '../app/selectedApp.mjs';
 import { AppIdentityError, readAppIdentity, selectedApp } from './appIdentity.mjs';
 import { checkWebBuild } from './webBuildCheck.mjs';
 import { NATIVE_PATHS, writeNativeIdentity } from './writeNativeIdentity.mjs';
@@ -13,6 +16,11 @@ const args = process.argv.slice(2);
 
 try {
   const identity = readAppIdentity(selectedApp());
+  try {
+    checkRelease(readApp(identity.app));
+  } catch (error) {
+    throw new AppIdentityError(error instanceof Error ? error.message : String(error));
+  }
   checkWebBuild(identity, args.find((arg) => !arg.startsWith('-')), { root });
   const drawn = await writeNativeIdentity(identity);
   console.log(

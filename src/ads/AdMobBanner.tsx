@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugPrint } from '../core/debugLog';
 import { useAppServices } from '../core/context/appContext';
+import { useHolderState } from '../core/state/useHolder';
 import type { BannerAd } from '../platform/ads';
+import { AdConsent } from './adConsent';
 import { guardedBanner } from './guardedBanner';
 import { shuffled } from './pickPlacement';
 import type { AdMobBannerPlacement } from './placements';
@@ -36,8 +38,8 @@ function bottomOffset(adBox: HTMLElement, safeArea: HTMLElement): number {
 
 /**
  * The framed 320 × 50 banner of a slot. The SDK draws the banner over the
- * app, so this box only reserves its place: a banner is requested each time
- * the slot comes into view (its screen on top), follows the box while it is
+ * app, so this box only reserves its place: once the consent allows ads, a
+ * banner is requested each time the slot comes into view (its screen on top), follows the box while it is
  * shown, hides while a dialog or drawer covers the screen, and is removed
  * when the screen is covered by another one or goes away.
  */
@@ -47,9 +49,12 @@ export function AdMobBanner({ placements }: { readonly placements: readonly AdMo
   const safeAreaRef = useRef<HTMLDivElement>(null);
   const adBoxRef = useRef<HTMLDivElement>(null);
   const [banner, setBanner] = useState<BannerAd | null>(null);
+  // Until the consent answer is in (and when it allows no ads) the box stays empty, as while a banner loads.
+  const { decided, canRequestAds } = useHolderState(AdConsent.shared);
+  const mayRequest = decided && canRequestAds;
 
   useLayoutEffect(() => {
-    if (!onTop) return;
+    if (!onTop || !mayRequest) return;
     const placement = shuffled(placements, platform.random)[0];
     if (placement === undefined) return;
     debugPrint(`AdmobBanner _personalizedAds is ${placement.personalised}`);
@@ -63,7 +68,7 @@ export function AdMobBanner({ placements }: { readonly placements: readonly AdMo
       ad.dispose();
       setBanner(null);
     };
-  }, [onTop, placements, platform, reportError]);
+  }, [onTop, mayRequest, placements, platform, reportError]);
 
   useLayoutEffect(() => {
     banner?.setVisible(uncovered);

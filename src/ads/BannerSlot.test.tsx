@@ -8,6 +8,8 @@ import { Navigator } from '../core/navigation/navigator';
 import { RouteScopeContext, type RouteScope } from '../core/navigation/routeContext';
 import { AppServicesContext, type AppServices } from '../core/context/appContext';
 import { fakePlatform } from '../testing/fakePlatform';
+import { CONSENT_NOT_REQUIRED, FakeAdConsent, type ConsentScript } from '../testing/fakeAdsSdk';
+import { AdConsent } from './adConsent';
 import { BannerManager } from './bannerManager';
 import { AdMobBannerView, BannerSlot } from './BannerSlot';
 import { AdMobBannerPlacement } from './placements';
@@ -21,12 +23,16 @@ beforeAll(() => AdMobBannerView.preload());
 
 afterEach(() => {
   BannerManager.resetForTests();
+  AdConsent.resetForTests();
   silenceDebugPrint();
 });
 
-function setUp(units: string[], random: () => number = () => 0.5) {
+/** Without a consent script the platform has no consent messages, as a browser, and the answer is in at once. */
+function setUp(units: string[], random: () => number = () => 0.5, consent?: ConsentScript) {
   for (const unit of units) BannerManager.shared.placements.push(new AdMobBannerPlacement(unit));
   const fake = fakePlatform({ random });
+  if (consent !== undefined) fake.ads.consent = new FakeAdConsent(consent);
+  AdConsent.shared.initialise(fake.platform.ads, fake.platform.clock);
   const services = { platform: fake.platform } as AppServices;
   const navigator = new Navigator({ routes: new Map([['/a', () => null]]), initialRoute: '/a' });
   const dispatcher = new BackDispatcher(navigator);
@@ -82,6 +88,18 @@ describe('BannerSlot', () => {
     rerender(tree({ ...activity }));
     expect(ads.banners.map((b) => [b.request, b.loads])).toEqual([[{ adUnitId: UNIT_A, nonPersonalized: true }, 1]]);
     expect(lines).toEqual(['AdmobBanner _personalizedAds is false']);
+  });
+
+  it('keeps its box empty until the consent answer allows ads, then asks for the banner', async () => {
+    const { tree, ads } = setUp([UNIT_A], undefined, CONSENT_NOT_REQUIRED);
+    const { container } = render(tree(screenWith({})));
+    const box = container.querySelector('[data-ad-box]');
+    expect(box).not.toBeNull();
+    expect(ads.banners).toHaveLength(0);
+    await act(() => AdConsent.shared.answer);
+    expect(ads.banners).toHaveLength(1);
+    // The same box: nothing moved when the banner came.
+    expect(container.querySelector('[data-ad-box]')).toBe(box);
   });
 
   it('gives its banner up when covered or gone, and asks for a new one when shown again', () => {

@@ -27,6 +27,8 @@ export class InterstitialManager implements NavigationListener {
   openThreshold = 0;
   /** Whether interstitials wait for `openThreshold` openings. */
   openGate = false;
+  /** Whether ads may be requested; start-up holds it false until the consent answer. */
+  requestsAllowed = true;
 
   constructor(
     readonly sdk: AdsSdk,
@@ -40,7 +42,7 @@ export class InterstitialManager implements NavigationListener {
   }
 
   interceptOpen(activity: Activity, proceed: () => void): boolean {
-    if (this.openGate && this.openCount < this.openThreshold) return false;
+    if (!this.requestsAllowed || (this.openGate && this.openCount < this.openThreshold)) return false;
     if (this.placements.length === 0 || activity.interstitialPlacements.length === 0) return false;
     const candidates = activity.interstitialPlacements.includes(AD_MOB_INTERSTITIAL) ? this.placements : [];
     if (candidates.length === 0) return false;

@@ -108,8 +108,3 @@ export class AdMobBannerPlacement {
 
   constructor(readonly adUnitId: string) {}
 }
-
-/** A placement of another ad network; this runtime has no implementation of one. */
-export interface OtherAdPlacement {
-  start(): void;
-}

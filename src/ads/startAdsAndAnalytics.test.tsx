@@ -9,8 +9,7 @@ import { ScreenAnalytics } from '../telemetry/screenAnalytics';
 import { AdConsent } from './adConsent';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
-import { OtherAdManager } from './otherAdManager';
-import { AdMobBannerPlacement, AdMobInterstitialPlacement, type OtherAdPlacement } from './placements';
+import { AdMobBannerPlacement, AdMobInterstitialPlacement } from './placements';
 
 const UNIT_I1 = 'ca-app-pub-1111111111111111/1000000001';
 const UNIT_I2 = 'ca-app-pub-1111111111111111/1000000002';
@@ -77,16 +76,16 @@ describe('ads start-up', () => {
     expect(BannerManager.shared.placements).toEqual([]);
   });
 
-  it('starts loading every interstitial at once, in order, non-personalised, then applies the consent', async () => {
+  it('without consent messages (the browser) starts loading every interstitial at once, in order, non-personalised', async () => {
     const first = new AdMobInterstitialPlacement(UNIT_I1);
     first.personalised = true;
     const second = new AdMobInterstitialPlacement(UNIT_I2);
     const banner = new AdMobBannerPlacement(UNIT_B);
     banner.personalised = true;
     const { ads, started } = await startForTest(adMobConfig({ adMobInterstitials: [first, second], adMobBanners: [banner] }));
-    // The first loads go out before the consent answer, with the configured flag.
+    // The answer is there at once, so even the first loads carry it.
     expect(ads.interstitialRequests).toEqual([
-      { adUnitId: UNIT_I1, nonPersonalized: false },
+      { adUnitId: UNIT_I1, nonPersonalized: true },
       { adUnitId: UNIT_I2, nonPersonalized: true },
     ]);
     expect([first.personalised, second.personalised, banner.personalised]).toEqual([false, false, false]);
@@ -103,15 +102,6 @@ describe('ads start-up', () => {
   ])('draws the opening threshold from 2..5 (random %f gives %i)', async (random, threshold) => {
     const { started } = await startForTest(adMobConfig(), { random: () => random });
     expect((started.services.activityNavigator.listeners[0] as InterstitialManager).openThreshold).toBe(threshold);
-  });
-
-  it('gives each other-network placement one start call; their manager listens to nothing', async () => {
-    const starts: string[] = [];
-    const others: OtherAdPlacement[] = [{ start: () => starts.push('one') }, { start: () => starts.push('two') }];
-    const { started } = await startForTest(adMobConfig({ otherAdPlacements: others }));
-    expect(starts).toEqual(['one', 'two']);
-    expect(OtherAdManager.shared.placements).toEqual(others);
-    expect(kindsOf(started.services.activityNavigator.listeners)).not.toContain('other');
   });
 });
 

@@ -9,7 +9,6 @@ import { AdConsent } from './adConsent';
 import { BannerManager } from './bannerManager';
 import { AdMobBannerView } from './BannerSlot';
 import { InterstitialManager } from './interstitialManager';
-import { OtherAdManager } from './otherAdManager';
 
 /** What the ads-and-analytics start-up works with. */
 export interface AdsAndAnalyticsEnvironment {
@@ -52,9 +51,10 @@ function bannersCanShow(config: AppConfig): boolean {
 
 /**
  * Creates the interstitial manager and the builder analytics client (which
- * pings at once), then, when the device may show ads, resolves the consent
- * and sets up the configured placements, registering the interstitial and
- * banner managers as navigation listeners in that order.
+ * pings at once), then, when the device may show ads, starts asking for the
+ * consent and sets up the configured placements, registering the
+ * interstitial and banner managers as navigation listeners in that order.
+ * The placements request ads once the consent answer allows them.
  */
 export async function startAdsAndAnalytics(config: AppWithAds, { platform, activityNavigator, firstPingAfter }: AdsAndAnalyticsEnvironment): Promise<void> {
   const interstitialManager = new InterstitialManager(platform.ads, platform.clock);
@@ -62,16 +62,9 @@ export async function startAdsAndAnalytics(config: AppWithAds, { platform, activ
 
   if (platform.os === 'android' && (await androidApiLevel(platform)) < MINIMUM_ADS_API_LEVEL) return;
 
+  // Nothing is requested before the consent answer; start-up does not wait for it.
   const consent = AdConsent.shared;
-  consent.initialise();
-  const consentAnswer = consent.answer as Promise<boolean>;
-
-  const others = config.otherAdPlacements;
-  if (others.length > 0) {
-    const otherManager = OtherAdManager.shared;
-    otherManager.placements.push(...others);
-    for (const placement of others) placement.start();
-  }
+  consent.initialise(platform.ads, platform.clock);
 
   const interstitials = config.adMobInterstitials;
   if (interstitials.length > 0) {
@@ -79,17 +72,18 @@ export async function startAdsAndAnalytics(config: AppWithAds, { platform, activ
     activityNavigator.addListener(interstitialManager);
     interstitialManager.intervalMs = config.interstitialInterval;
     interstitialManager.openGate = false;
+    interstitialManager.requestsAllowed = false;
+    for (const placement of interstitials) placement.manager = interstitialManager;
+    interstitialManager.openThreshold = drawOpenThreshold(platform.random);
     // An ad that no activity can show is never requested: it could only waste a request.
     const preload = interstitialsCanShow(config);
-    for (const placement of interstitials) {
-      placement.manager = interstitialManager;
-      // The first loads go out before the consent answer arrives, with the configured flag.
-      void consentAnswer.then((personalised) => {
+    consent.whenAnswered(({ canRequestAds, personalised }) => {
+      interstitialManager.requestsAllowed = canRequestAds;
+      for (const placement of interstitials) {
         placement.personalised = personalised;
-      });
-      if (preload) placement.load();
-    }
-    interstitialManager.openThreshold = drawOpenThreshold(platform.random);
+        if (canRequestAds && preload) placement.load();
+      }
+    });
   }
 
   const banners = config.adMobBanners;
@@ -97,12 +91,10 @@ export async function startAdsAndAnalytics(config: AppWithAds, { platform, activ
     const bannerManager = BannerManager.shared;
     bannerManager.placements.push(...banners);
     activityNavigator.addListener(bannerManager);
-    for (const placement of banners) {
-      placement.manager = bannerManager;
-      void consentAnswer.then((personalised) => {
-        placement.personalised = personalised;
-      });
-    }
+    for (const placement of banners) placement.manager = bannerManager;
+    consent.whenAnswered(({ personalised }) => {
+      for (const placement of banners) placement.personalised = personalised;
+    });
     // The banner's view is in before the first screen that shows one is drawn;
     // an app whose screens show none never fetches it.
     if (bannersCanShow(config)) await AdMobBannerView.preload();

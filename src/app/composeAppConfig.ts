@@ -1,5 +1,5 @@
 import type { AppWithAds } from '../ads/adPlacements';
-import { AdMobBannerPlacement, AdMobInterstitialPlacement, type OtherAdPlacement } from '../ads/placements';
+import { AdMobBannerPlacement, AdMobInterstitialPlacement } from '../ads/placements';
 import { startAdsSdkOnce } from '../ads/sdkStartGuard';
 import { activityBodiesOf, type ActivityBodySource } from '../core/config/activityBodies';
 import type { AppData } from '../core/config/appData';
@@ -11,7 +11,7 @@ import { createActionFactories, type ActionServices } from '../screens/scaffold/
 import { openOutside } from '../web/linkDispatch/openOutside';
 
 /** AdMob placements; building either list starts the ads SDK (once). */
-export const adMobPlacementFactories: AdPlacementFactories<AdMobInterstitialPlacement, AdMobBannerPlacement, OtherAdPlacement> = {
+export const adMobPlacementFactories: AdPlacementFactories<AdMobInterstitialPlacement, AdMobBannerPlacement> = {
   interstitials: (unitIds) => {
     const placements = unitIds.map((unitId) => new AdMobInterstitialPlacement(unitId));
     startAdsSdkOnce();
@@ -22,7 +22,6 @@ export const adMobPlacementFactories: AdPlacementFactories<AdMobInterstitialPlac
     startAdsSdkOnce();
     return placements;
   },
-  others: () => [],
 };
 
 /** The platform services and the snack-bar queue the app-bar actions are bound to. */

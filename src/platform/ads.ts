@@ -36,10 +36,32 @@ export interface BannerAd {
   dispose(): void;
 }
 
+/** What the consent messages platform answers about this user. */
+export interface AdConsentInfo {
+  /** Consent is needed and not yet given (or has expired): the consent form must be shown. */
+  readonly formRequired: boolean;
+  /** Ads may be requested: consent was given, or none is needed here. */
+  readonly canRequestAds: boolean;
+  /** The app must offer a way back to the privacy options. */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/** The ad network's consent messages (Google's User Messaging Platform). */
+export interface AdConsentMessages {
+  /** Asks for this user's consent information; once per launch. */
+  requestInfo(): Promise<AdConsentInfo>;
+  /** Shows the consent form if it is still required; answers once the user has chosen. */
+  showForm(): Promise<AdConsentInfo>;
+  /** Shows the privacy options form, where the user changes an earlier choice. */
+  showPrivacyOptions(): Promise<void>;
+}
+
 /** The mobile ads SDK. */
 export interface AdsSdk {
   /** Starts the SDK; its answer is not used. */
   initialize(): Promise<void>;
   loadInterstitial(request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
   createBanner(request: AdRequest): BannerAd;
+  /** Absent where there are none (a browser has no ads SDK). */
+  readonly consent?: AdConsentMessages;
 }

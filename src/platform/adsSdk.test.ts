@@ -6,7 +6,7 @@ import { createAdMobSdk, createWebAdsSdk } from './adsSdk';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The AdMob plugin as far as the adapter uses it, recording its calls. */
-function fakeAdMob(options: { prepareFails?: boolean; showFails?: boolean } = {}) {
+function fakeAdMob(options: { prepareFails?: boolean; showFails?: boolean; consentInfo?: object; formAnswer?: object } = {}) {
   const calls: unknown[] = [];
   const listeners = new Map<string, (data: unknown) => void>();
   const AdMob = {
@@ -28,6 +28,9 @@ function fakeAdMob(options: { prepareFails?: boolean; showFails?: boolean } = {}
     hideBanner: async () => void calls.push('hideBanner'),
     resumeBanner: async () => void calls.push('resumeBanner'),
     removeBanner: async () => void calls.push('removeBanner'),
+    requestConsentInfo: async () => (calls.push('requestConsentInfo'), options.consentInfo ?? {}),
+    showConsentForm: async () => (calls.push('showConsentForm'), options.formAnswer ?? {}),
+    showPrivacyOptionsForm: async () => void calls.push('showPrivacyOptionsForm'),
   };
   const module = { AdMob, InterstitialAdPluginEvents, BannerAdPosition, BannerAdSize };
   const emit = (event: string, data: unknown = {}) => listeners.get(event)?.(data);
@@ -106,7 +109,29 @@ describe('AdMob banners', () => {
   });
 });
 
+describe('AdMob consent messages', () => {
+  it.each([
+    ['consent required', { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN' }, { formRequired: true, canRequestAds: false, privacyOptionsRequired: false }],
+    ['consent obtained, options required', { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }, { formRequired: false, canRequestAds: true, privacyOptionsRequired: true }],
+    ['not required', { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }, { formRequired: false, canRequestAds: true, privacyOptionsRequired: false }],
+    // An answer missing its fields allows no ads.
+    ['an empty answer', {}, { formRequired: false, canRequestAds: false, privacyOptionsRequired: false }],
+    ['a truthy string', { canRequestAds: 'true' }, { formRequired: false, canRequestAds: false, privacyOptionsRequired: false }],
+  ])('reads the plugin\'s answer (%s)', async (_label, answer, expected) => {
+    const admob = fakeAdMob({ consentInfo: answer, formAnswer: answer });
+    const { consent } = createAdMobSdk(admob.load);
+    expect(await consent!.requestInfo()).toEqual(expected);
+    expect(await consent!.showForm()).toEqual(expected);
+    await consent!.showPrivacyOptions();
+    expect(admob.calls).toEqual(['requestConsentInfo', 'showConsentForm', 'showPrivacyOptionsForm']);
+  });
+});
+
 describe('ads in a browser', () => {
+  it('has no consent messages', () => {
+    expect(createWebAdsSdk().consent).toBeUndefined();
+  });
+
   it('fails every interstitial load quietly', async () => {
     expect(await loadAd(createWebAdsSdk() as ReturnType<typeof createAdMobSdk>)).toBe('failed: No ads SDK in a browser');
   });

@@ -1,6 +1,6 @@
 import type * as AdMobPackage from '@capacitor-community/admob';
 import type { AdMobPlugin } from '@capacitor-community/admob';
-import type { AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './ads';
+import type { AdConsentInfo, AdConsentMessages, AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './ads';
 import { idleAfterLoad } from './idleAfterLoad';
 
 type AdMobModule = typeof AdMobPackage;
@@ -164,8 +164,35 @@ class NativeBanner implements BannerAd {
   }
 }
 
+/** The plugin's answer in our terms; anything it leaves out counts against ads and for the form. */
+function consentInfo(answer: { status?: unknown; canRequestAds?: unknown; privacyOptionsRequirementStatus?: unknown }): AdConsentInfo {
+  return {
+    formRequired: answer.status === 'REQUIRED',
+    canRequestAds: answer.canRequestAds === true,
+    privacyOptionsRequired: answer.privacyOptionsRequirementStatus === 'REQUIRED',
+  };
+}
+
+/** Google's User Messaging Platform through the plugin. */
+function consentMessages(load: () => Promise<AdMobModule>): AdConsentMessages {
+  return {
+    async requestInfo() {
+      const { AdMob } = await load();
+      return consentInfo(await AdMob.requestConsentInfo());
+    },
+    async showForm() {
+      const { AdMob } = await load();
+      return consentInfo(await AdMob.showConsentForm());
+    },
+    async showPrivacyOptions() {
+      const { AdMob } = await load();
+      await AdMob.showPrivacyOptionsForm();
+    },
+  };
+}
+
 /** AdMob through its Capacitor plugin. */
-export function createAdMobSdk(load: () => Promise<AdMobModule> = memoisedLoader()): AdsSdk {
+export function createAdMobSdk(load: () => Promise<AdMobModule> = memoisedLoader()): Required<AdsSdk> {
   const router = new FullScreenRouter(load);
   const banners = new NativeBannerHost(load);
   return {
@@ -186,6 +213,7 @@ export function createAdMobSdk(load: () => Promise<AdMobModule> = memoisedLoader
       })();
     },
     createBanner: (request) => new NativeBanner(request, banners),
+    consent: consentMessages(load),
   };
 }
 

@@ -13,13 +13,18 @@ function recordingSdk() {
     setVisible: (visible) => calls.push(`visible ${visible}`),
     dispose: () => calls.push('dispose'),
   };
-  const sdk: AdsSdk = {
+  const sdk: Required<AdsSdk> = {
     initialize: async () => void calls.push('initialize'),
     loadInterstitial: (_request, callbacks) => {
       calls.push('interstitial');
       callbacks.onFailedToLoad(new Error('no fill'));
     },
     createBanner: () => (calls.push('banner'), banner),
+    consent: {
+      requestInfo: async () => (calls.push('requestInfo'), { formRequired: false, canRequestAds: true, privacyOptionsRequired: false }),
+      showForm: async () => (calls.push('showForm'), { formRequired: false, canRequestAds: true, privacyOptionsRequired: false }),
+      showPrivacyOptions: async () => void calls.push('showPrivacyOptions'),
+    },
   };
   return { sdk, calls };
 }
@@ -54,7 +59,18 @@ describe('the ads SDK loaded on first use', () => {
     const banner = ads.createBanner(request);
     banner.load();
     await expect(ads.initialize()).rejects.toBe(failure);
+    // The consent request fails with it: with no answer, no ad is requested.
+    await expect(ads.consent!.requestInfo()).rejects.toBe(failure);
     await flush();
     expect(onFailedToLoad).toHaveBeenCalledWith(failure);
+  });
+
+  it('hands the consent calls to the loaded SDK', async () => {
+    const { sdk, calls } = recordingSdk();
+    const ads = deferredAdsSdk(async () => sdk);
+    expect(await ads.consent!.requestInfo()).toEqual({ formRequired: false, canRequestAds: true, privacyOptionsRequired: false });
+    await ads.consent!.showForm();
+    await ads.consent!.showPrivacyOptions();
+    expect(calls).toEqual(['requestInfo', 'showForm', 'showPrivacyOptions']);
   });
 });

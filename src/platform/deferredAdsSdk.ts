@@ -1,4 +1,5 @@
-import type { AdRequest, AdsSdk, BannerAd, InterstitialLoadCallbacks } from './ads';
+import type { AdConsentMessages, AdRequest, AdsSdk, BannerAd, InterstitialLoadCallbacks } from './ads';
+import { deferredService } from './deferredService';
 
 /**
  * The ads SDK with its code loaded on first use, so start-up does not wait
@@ -7,8 +8,8 @@ import type { AdRequest, AdsSdk, BannerAd, InterstitialLoadCallbacks } from './a
  * to load and banners stay away (the failure itself goes to the app's
  * handler of uncaught errors through `initialize`).
  */
-export function deferredAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
-  let sdk: Promise<AdsSdk> | null = null;
+export function deferredAdsSdk(load: () => Promise<Required<AdsSdk>>): AdsSdk {
+  let sdk: Promise<Required<AdsSdk>> | null = null;
   const loaded = () => (sdk ??= load());
   return {
     initialize: () => loaded().then((ads) => ads.initialize()),
@@ -18,6 +19,7 @@ export function deferredAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
         (error: unknown) => callbacks.onFailedToLoad(error instanceof Error ? error : new Error(String(error))),
       );
     },
+    consent: deferredService<AdConsentMessages>(() => loaded().then((ads) => ads.consent)),
     createBanner(request: AdRequest): BannerAd {
       const banner = loaded().then((ads) => ads.createBanner(request));
       // A banner that never came is quiet, as a banner that fails to load is.
@@ -31,3 +33,4 @@ export function deferredAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
     },
   };
 }
+

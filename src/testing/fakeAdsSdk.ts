@@ -1,4 +1,4 @@
-import type { AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '../platform/ads';
+import type { AdConsentInfo, AdConsentMessages, AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '../platform/ads';
 
 export class FakeInterstitial implements InterstitialAd {
   callbacks: FullScreenCallbacks | null = null;
@@ -62,8 +62,64 @@ export class FakeBanner implements BannerAd {
   }
 }
 
-/** An ads SDK whose loads wait until the test answers them. */
+/** What the consent platform answers: the information request, and the form once the user has chosen. */
+export interface ConsentScript {
+  /** The information request's answer; an Error rejects it; 'never' leaves it unanswered. */
+  readonly info: AdConsentInfo | Error | 'never';
+  /** The consent form's answer; 'wait' holds it until `choose()`. */
+  readonly form?: AdConsentInfo | Error | 'wait';
+  readonly privacyOptions?: 'opens' | Error;
+}
+
+/** A user in the EEA, asked for the first time, who agrees. */
+export const CONSENT_REQUIRED: ConsentScript = {
+  info: { formRequired: true, canRequestAds: false, privacyOptionsRequired: false },
+  form: { formRequired: false, canRequestAds: true, privacyOptionsRequired: true },
+};
+
+/** A user where no consent is needed. */
+export const CONSENT_NOT_REQUIRED: ConsentScript = { info: { formRequired: false, canRequestAds: true, privacyOptionsRequired: false } };
+
+/** The consent messages as a script; records each call. */
+export class FakeAdConsent implements AdConsentMessages {
+  readonly calls: string[] = [];
+  #choose: (() => void) | null = null;
+
+  constructor(private readonly script: ConsentScript) {}
+
+  requestInfo(): Promise<AdConsentInfo> {
+    this.calls.push('requestInfo');
+    return this.#answer(this.script.info);
+  }
+
+  showForm(): Promise<AdConsentInfo> {
+    this.calls.push('showForm');
+    const form = this.script.form ?? new Error('no form');
+    if (form !== 'wait') return this.#answer(form);
+    return new Promise((resolve) => {
+      this.#choose = () => resolve((CONSENT_REQUIRED.form as AdConsentInfo));
+    });
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.calls.push('showPrivacyOptions');
+    if (this.script.privacyOptions instanceof Error) throw this.script.privacyOptions;
+  }
+
+  /** The user agrees in a form held by `form: 'wait'`. */
+  choose(): void {
+    this.#choose?.();
+  }
+
+  #answer(answer: AdConsentInfo | Error | 'never'): Promise<AdConsentInfo> {
+    if (answer === 'never') return new Promise(() => {});
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
+/** An ads SDK whose loads wait until the test answers them; no consent messages unless a test gives some. */
 export class FakeAdsSdk implements AdsSdk {
+  consent?: FakeAdConsent;
   initializations = 0;
   readonly interstitialRequests: AdRequest[] = [];
   readonly pendingLoads: PendingLoad[] = [];

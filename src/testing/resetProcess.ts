@@ -1,6 +1,5 @@
 import { AdConsent } from '../ads/adConsent';
 import { BannerManager } from '../ads/bannerManager';
-import { OtherAdManager } from '../ads/otherAdManager';
 import { resetAdsSdkGuard } from '../ads/sdkStartGuard';
 import { BuilderAnalyticsClient } from '../telemetry/builderAnalyticsClient';
 
@@ -8,7 +7,6 @@ import { BuilderAnalyticsClient } from '../telemetry/builderAnalyticsClient';
 export function resetProcess(): void {
   BuilderAnalyticsClient.resetForTests();
   BannerManager.resetForTests();
-  OtherAdManager.resetForTests();
   AdConsent.resetForTests();
   resetAdsSdkGuard();
 }

@@ -10,5 +10,4 @@ export function buildConfiguration(config: AppWithAds): void {
   void config.drawer;
   void config.adMobInterstitials;
   void config.adMobBanners;
-  void config.otherAdPlacements;
 }

@@ -19,12 +19,11 @@ function recordingParts() {
     return { key: data.kind, icon: 'icon' in data ? data.icon : ({} as never), iconSize: 24, padding: 8, label: 'label' in data ? data.label : 'About', menuItemHeight: 48, run: () => {} };
   };
   const factories: ActionFactories = { about: () => entry({ kind: 'about' }), shareApp: entry, openLink: entry };
-  const ads: AdPlacementFactories<{ unit: string }, { unit: string }, never> = {
+  const ads: AdPlacementFactories<{ unit: string }, { unit: string }> = {
     interstitials: (ids) => (adCalls.push(`interstitials ${ids.join(',')}`), ids.map((unit) => ({ unit }))),
     banners: (ids) => (adCalls.push(`banners ${ids.join(',')}`), ids.map((unit) => ({ unit }))),
-    others: () => (adCalls.push('others'), []),
   };
-  const parts: AppParts<{ unit: string }, { unit: string }, never> = { actions: factories, ads };
+  const parts: AppParts<{ unit: string }, { unit: string }> = { actions: factories, ads };
   return { parts, actions, adCalls };
 }
 

@@ -18,23 +18,21 @@ import { lazy } from './lazy';
  * Builds the ad placements (objects with behaviour) from the configured unit
  * ids. The types are the ads module's; the configuration model only holds them.
  */
-export interface AdPlacementFactories<Interstitial, Banner, Other> {
+export interface AdPlacementFactories<Interstitial, Banner> {
   interstitials(unitIds: readonly string[]): readonly Interstitial[];
   banners(unitIds: readonly string[]): readonly Banner[];
-  others(): readonly Other[];
 }
 
 /** What the composition root hands the loader: the behaviour the data names. */
-export interface AppParts<Interstitial, Banner, Other> {
+export interface AppParts<Interstitial, Banner> {
   readonly actions: ActionFactories;
-  readonly ads: AdPlacementFactories<Interstitial, Banner, Other>;
+  readonly ads: AdPlacementFactories<Interstitial, Banner>;
 }
 
 /** The configuration with the placements the ad factories built, each list built on first read. */
-export type AppConfigWith<Interstitial, Banner, Other> = AppConfig & {
+export type AppConfigWith<Interstitial, Banner> = AppConfig & {
   readonly adMobInterstitials: readonly Interstitial[];
   readonly adMobBanners: readonly Banner[];
-  readonly otherAdPlacements: readonly Other[];
 };
 
 /** "#AARRGGBB" as a number. */
@@ -92,11 +90,11 @@ function actionEntry(action: ActionDataJson, factories: ActionFactories): Action
  * settings. Each part is built on first read and then shared: an activity
  * that its module, a card and the drawer refer to (by route) is one object.
  */
-export function loadAppConfig<Interstitial, Banner, Other>(
+export function loadAppConfig<Interstitial, Banner>(
   data: AppData,
   settings: BrowserSettings,
-  parts: AppParts<Interstitial, Banner, Other>,
-): AppConfigWith<Interstitial, Banner, Other> {
+  parts: AppParts<Interstitial, Banner>,
+): AppConfigWith<Interstitial, Banner> {
   return loadAppConfigWithBodies(data, settings, parts, activityBodiesOf(data));
 }
 
@@ -105,12 +103,12 @@ export function loadAppConfig<Interstitial, Banner, Other>(
  * gallery's pictures) come from `bodies` (see splitAppData): the start-up
  * part of the app's data in the built app.
  */
-export function loadAppConfigWithBodies<Interstitial, Banner, Other>(
+export function loadAppConfigWithBodies<Interstitial, Banner>(
   data: AppData,
   settings: BrowserSettings,
-  parts: AppParts<Interstitial, Banner, Other>,
+  parts: AppParts<Interstitial, Banner>,
   bodies: ActivityBodySource,
-): AppConfigWith<Interstitial, Banner, Other> {
+): AppConfigWith<Interstitial, Banner> {
   const colors = themeColors(data.colors);
   const baseTheme = lazy(() => createBaseTheme(colors));
 
@@ -240,7 +238,6 @@ export function loadAppConfigWithBodies<Interstitial, Banner, Other>(
 
   const interstitials = lazy(() => parts.ads.interstitials(data.ads.interstitialUnits));
   const banners = lazy(() => parts.ads.banners(data.ads.bannerUnits));
-  const others = lazy(() => parts.ads.others());
   const web = data.mobileAnalyticsWeb;
 
   return {
@@ -264,9 +261,6 @@ export function loadAppConfigWithBodies<Interstitial, Banner, Other>(
     },
     get adMobBanners() {
       return banners();
-    },
-    get otherAdPlacements() {
-      return others();
     },
     adUnits: { interstitials: data.ads.interstitialUnits, banners: data.ads.bannerUnits },
     interstitialInterval: data.interstitialInterval,

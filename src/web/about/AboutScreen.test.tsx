@@ -1,13 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AdConsent } from '../../ads/adConsent';
+import { PRIVACY_OPTIONS_FAILED } from '../../ads/PrivacyOptionsEntry';
+import { CONSENT_NOT_REQUIRED, CONSENT_REQUIRED, FakeAdConsent, FakeAdsSdk, type ConsentScript } from '../../testing/fakeAdsSdk';
+import { FakeClock } from '../../testing/fakeClock';
 import { appConfig, ABOUT_TEXT } from '../../testing/velvetBloom';
 import { renderWebApp } from '../testing/renderWebApp';
 import { thumbGeometry } from './scrollThumb';
 import { versionLine } from './versionLine';
 
-async function openAbout(options: { canLaunch?: boolean } = {}) {
-  const app = renderWebApp(appConfig, options);
+async function openAbout(options: { canLaunch?: boolean; ads?: FakeAdsSdk } = {}) {
+  const app = renderWebApp(appConfig, { canLaunch: options.canLaunch, platform: { ads: options.ads } });
   await userEvent.click(await screen.findByRole('button', { name: 'About' }));
   await waitFor(() => expect(app.routes()).toEqual([appConfig.initialRoute, '/about']));
   const about = document.querySelector<HTMLElement>('[data-route="/about"][data-current="true"]');
@@ -51,6 +55,48 @@ describe('About screen', () => {
     await waitFor(() => expect(app.routes()).toEqual([appConfig.initialRoute, '/about', '/about']));
     await app.pressBack();
     await waitFor(() => expect(app.routes()).toEqual([appConfig.initialRoute, '/about']));
+  });
+});
+
+describe('the privacy options entry', () => {
+  afterEach(() => AdConsent.resetForTests());
+
+  /** About, once the consent answer (by `script`; none: a browser, which has no consent messages) is in. */
+  async function aboutAfterConsent(script?: ConsentScript) {
+    const ads = new FakeAdsSdk();
+    if (script !== undefined) ads.consent = new FakeAdConsent(script);
+    AdConsent.shared.initialise(ads, new FakeClock());
+    await AdConsent.shared.answer;
+    return { ads, ...(await openAbout({ ads })) };
+  }
+
+  it.each([
+    ['the ad network requires it', CONSENT_REQUIRED, true],
+    ['no consent is needed', CONSENT_NOT_REQUIRED, false],
+    ['in a browser', undefined, false],
+  ])('is shown only where %s', async (_label, script, shown) => {
+    const { about } = await aboutAfterConsent(script);
+    await about.findByText('VERSION 2.0.7 / 2.0.0');
+    expect(about.queryByRole('button', { name: 'Privacy options' }) !== null).toBe(shown);
+  });
+
+  it('opens the privacy options form on the first tap, with a touch area of at least 48 × 48', async () => {
+    const { about, ads, app } = await aboutAfterConsent(CONSENT_REQUIRED);
+    const entry = await about.findByRole('button', { name: 'Privacy options' });
+    const style = getComputedStyle(entry);
+    expect([parseFloat(style.minWidth), parseFloat(style.minHeight)]).toEqual([48, 48]);
+    await userEvent.click(entry);
+    await waitFor(() => expect(ads.consent!.calls).toEqual(['requestInfo', 'showForm', 'showPrivacyOptions']));
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a form that cannot be shown says so and reaches the error handler', async () => {
+    const failure = new Error('form unavailable');
+    const { about, app } = await aboutAfterConsent({ ...CONSENT_REQUIRED, privacyOptions: failure });
+    await userEvent.click(await about.findByRole('button', { name: 'Privacy options' }));
+    expect(await screen.findByText(PRIVACY_OPTIONS_FAILED)).toBeInTheDocument();
+    expect(app.errors).toEqual([failure]);
+    expect(app.routes()).toEqual([appConfig.initialRoute, '/about']);
   });
 });
 

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { use, useRef } from 'react';
+import { PrivacyOptionsEntry } from '../../ads/PrivacyOptionsEntry';
 import type { AboutActivity } from '../../core/config/activity';
 import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { useAppTheme } from '../../core/theme/appThemeContext';
@@ -71,7 +72,9 @@ function AboutContent({ activity }: { readonly activity: AboutActivity }) {
         <Typography variant="body2" component="p" className="about__text about__body" sx={{ color }}>
           {activity.aboutText}
         </Typography>
-        <div className="about__gap" style={{ height: 32 }} />
+        <div className="about__gap" style={{ height: 16 }} />
+        <PrivacyOptionsEntry color={color} />
+        <div className="about__gap" style={{ height: 16 }} />
         <div className="about__space" style={{ flexGrow: 3 }} />
         <div className="about__space" style={{ flexGrow: 1 }} />
         <div className="about__gap" style={{ height: 8 }} />
