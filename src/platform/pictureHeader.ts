@@ -153,6 +153,7 @@ function gifHeader(bytes: Uint8Array): HeaderReading {
  * is not one.
  */
 export function readPictureHeader(bytes: Uint8Array): HeaderReading {
+  if (bytes.length === 0) return notPicture('no bytes');
   if (bytes.length < 12) {
     const starts = [PNG_SIGNATURE, [0xff, 0xd8, 0xff], RIFF, GIF87.slice(0, 4)];
     const couldBe = starts.some((start) => start.every((value, index) => index >= bytes.length || bytes[index] === value));
