@@ -270,17 +270,16 @@ export function defaultImageDownloadCache(): ImageDownloadCache {
 const cachesByClient = new WeakMap<HttpClient, ImageDownloadCache>();
 
 /**
- * The app's image download cache: one per HTTP client, so the viewer,
- * sharing and the wallpaper flow read a picture downloaded once. In a
- * browser the download goes through `fetch`, whose body is read chunk by
+ * The app's image download cache: one per platform's HTTP client, so the
+ * viewer, sharing and the wallpaper flow read a picture downloaded once. In
+ * a browser the download goes through `fetch`, whose body is read chunk by
  * chunk so the limits hold while reading; a phone's HTTP client hands the
  * body over whole and is held to them once it has.
  */
 export function imageDownloadCacheOf(platform: { readonly os: PlatformOs; readonly http: HttpClient }): ImageDownloadCache {
-  if (platform.os === 'web') return defaultImageDownloadCache();
   let cache = cachesByClient.get(platform.http);
   if (cache === undefined) {
-    cache = createImageDownloadCache({ http: platform.http });
+    cache = createImageDownloadCache(platform.os === 'web' ? {} : { http: platform.http });
     cachesByClient.set(platform.http, cache);
   }
   return cache;

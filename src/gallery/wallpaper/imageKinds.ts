@@ -12,9 +12,9 @@ export function unknownImageKindError(image: never): Error {
 /** A packaged picture's bytes, held to the limits a downloaded one is. */
 async function packagedPicture(assets: AssetBundle, assetPath: string): Promise<Uint8Array> {
   const bytes: unknown = await assets.load(assetPath);
-  if (!(bytes instanceof Uint8Array)) throw new Error(`Reading the picture gave no bytes: ${String(bytes)}`);
-  if (bytes.length > FULL_PICTURE_BYTE_LIMIT) throw new PictureTooHeavyError(`The picture "${assetPath}" is over ${FULL_PICTURE_BYTE_LIMIT} bytes`);
-  return requirePicture(bytes);
+  if (!ArrayBuffer.isView(bytes)) throw new Error(`Reading the picture gave no bytes: ${String(bytes)}`);
+  if (bytes.byteLength > FULL_PICTURE_BYTE_LIMIT) throw new PictureTooHeavyError(`The picture "${assetPath}" is over ${FULL_PICTURE_BYTE_LIMIT} bytes`);
+  return requirePicture(bytes as Uint8Array);
 }
 
 /**
