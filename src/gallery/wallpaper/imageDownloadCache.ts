@@ -132,7 +132,7 @@ async function fetchPicture(fetchImpl: typeof fetch, url: string, limits: Downlo
     }
     const contentType = response.headers.get('content-type');
     const declared = Number.parseInt(response.headers.get('content-length') ?? '', 10);
-    const refusal = !response.ok ? statusError(response.status, url) : refusesType(contentType) ? new DownloadRefusedError(`Not a picture: ${url} answered ${String(contentType)}`) : declared > limits.maxBytes ? tooHeavy(url, limits.maxBytes) : null;
+    const refusal = !response.ok ? statusError(response.status, url) : refusesType(contentType) ? new NotAPictureError(`Not a picture: ${url} answered ${String(contentType)}`) : declared > limits.maxBytes ? tooHeavy(url, limits.maxBytes) : null;
     if (refusal !== null) {
       controller.abort();
       throw refusal;
@@ -162,7 +162,7 @@ async function httpPicture(http: HttpClient, url: string, limits: DownloadLimits
     throw new SocketError(`Connection failed: ${url} (${String(error)})`);
   }
   if (answer.status < 200 || answer.status > 299) throw statusError(answer.status, url);
-  if (refusesType(answer.contentType)) throw new DownloadRefusedError(`Not a picture: ${url} answered ${String(answer.contentType)}`);
+  if (refusesType(answer.contentType)) throw new NotAPictureError(`Not a picture: ${url} answered ${String(answer.contentType)}`);
   if (!(answer.body instanceof Uint8Array)) throw new DownloadRefusedError(`No bytes from ${url}`);
   if (answer.body.length > limits.maxBytes) throw tooHeavy(url, limits.maxBytes);
   return { bytes: answer.body, contentType: answer.contentType };
