@@ -72,12 +72,15 @@ async function refusesToSetAndShare(page: Page): Promise<void> {
 }
 
 describe('full pictures the app does not keep or use', () => {
-  it('an answer cut short is not kept: the next open asks the server again and shows the whole picture', async () => {
+  it.each([
+    { answer: 'announcing its whole length', length: (whole: Buffer) => ({ 'content-length': String(whole.length) }) },
+    { answer: 'announcing no length', length: () => ({}) },
+  ])('an answer cut short, $answer, is not kept: the next open asks the server again and shows the whole picture', async ({ length }) => {
     const { page, feed, appErrors } = await open();
     const picture = feed.pictures[2]!;
     const whole = feed.fullBytes(picture);
     const server = await answerPicture(page, fullPictureUrl(picture), 1, (route) =>
-      route.fulfill({ status: 200, headers: CORS, contentType: 'image/jpeg', body: whole.subarray(0, Math.floor(whole.length * 0.4)) }),
+      route.fulfill({ status: 200, headers: { ...CORS, ...length(whole) }, contentType: 'image/jpeg', body: whole.subarray(0, Math.floor(whole.length * 0.4)) }),
     );
     await openViewer(page, 'Aurora 03');
     await showsErrorIcon(page, 'Aurora 03');
