@@ -48,13 +48,13 @@ describe('the viewer page\'s picture', () => {
     { case: 'a picture cut short', bytes: TINY_JPEG.slice(0, 100), type: 'image/jpeg' },
   ])('a remote picture that is $case shows the failure', async ({ bytes, type }) => {
     serve(() => answer(bytes, type));
-    renderInApp(<Probe image={{ kind: 'remote', url: 'https://cdn.example/refused.jpg', thumbnailUrl: null }} />, { platform: { os: 'web' } });
+    renderInApp(<Probe image={{ kind: 'remote', url: 'https://cdn.example/refused.jpg' }} />, { platform: { os: 'web' } });
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('failed'));
   });
 
   it('a remote picture that does not decode is dropped and read from the server once more', async () => {
     serve(() => answer(TINY_JPEG, 'image/jpeg'));
-    renderInApp(<Probe image={{ kind: 'remote', url: 'https://cdn.example/undecodable.jpg', thumbnailUrl: null }} />, { platform: { os: 'web' } });
+    renderInApp(<Probe image={{ kind: 'remote', url: 'https://cdn.example/undecodable.jpg' }} />, { platform: { os: 'web' } });
     await waitFor(() => expect(latest).toMatchObject({ kind: 'ready', url: 'blob:picture-1' }));
     const first = latest as Extract<ViewerPicture, { kind: 'ready' }>;
     expect(first.undecodable?.()).toBe(true);

@@ -35,16 +35,23 @@ async function readHeader(url: string): Promise<HeaderReading> {
 /**
  * What a packaged picture's header says, read once per address. A file
  * that cannot be read at all is left to the page's picture, which then
- * shows its own failure.
+ * shows its own failure, and is read again by the next page that shows it.
  */
 export function packagedVerdict(url: string): Promise<PackagedVerdict> {
   let verdict = verdicts.get(url);
   if (verdict === undefined) {
     verdict = readHeader(url).then(
-      (reading) => (checkPictureSize(reading).kind === 'fits' ? 'fits' : 'refused'),
-      () => 'fits' as const,
+      (reading) => {
+        const known = checkPictureSize(reading).kind === 'fits' ? 'fits' : 'refused';
+        settled.set(url, known);
+        return known;
+      },
+      () => {
+        // Not remembered: the next page asks again.
+        verdicts.delete(url);
+        return 'fits' as const;
+      },
     );
-    verdict.then((known) => settled.set(url, known), () => {});
     verdicts.set(url, verdict);
   }
   return verdict;
