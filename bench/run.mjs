@@ -26,12 +26,13 @@ import * as frames from './frames.mjs';
 import * as gallery from './gallery.mjs';
 import * as lighthouse from './lighthouse.mjs';
 import * as memory from './memory.mjs';
+import * as pictures from './pictures.mjs';
 import { telemetryHosts } from './outsideHosts.mjs';
 import { MID_RANGE_CPU, PHONE } from './phone.mjs';
 import * as taps from './taps.mjs';
 import * as viewer from './viewer.mjs';
 
-const GROUPS = [lighthouse, bytes, frames, firstVisit, gallery, viewer, taps, crop, memory];
+const GROUPS = [lighthouse, bytes, frames, firstVisit, gallery, viewer, taps, crop, memory, pictures];
 
 const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
 if (!existsSync(resolve(dist, 'index.html'))) {

@@ -13,8 +13,9 @@ export interface LaterPicturesOptions {
 
 /**
  * The worker's script for the pictures left out of the precache: asked by the
- * page, it fetches every one its cache lacks, one at a time, and stops at the
- * first network failure (the next visit goes on from there). One run at a
+ * page, it fetches every one its cache lacks, one at a time, keeps only
+ * whole pictures, and stops at the first network failure (the next visit
+ * goes on from there). One run at a
  * time; the message's `waitUntil` keeps the worker alive while it runs.
  */
 export function laterPicturesScript(paths: readonly string[], { cacheName, message }: LaterPicturesOptions): string {
@@ -33,7 +34,22 @@ async function keepLaterPictures() {
     } catch {
       return;
     }
-    if (response.ok) await cache.put(url, response);
+    const picture = await wholePicture(response);
+    if (picture !== null) await cache.put(url, new Response(picture, { headers: { 'content-type': picture.type } }));
+  }
+}
+
+// Only a whole picture is kept: an answer of another type (an error page), or
+// one that ends before its announced length, is left for the next visit.
+async function wholePicture(response) {
+  const type = String(response.headers.get('content-type'));
+  if (!response.ok || !type.startsWith('image/')) return null;
+  const declared = Number.parseInt(response.headers.get('content-length') ?? '', 10);
+  try {
+    const bytes = await response.arrayBuffer();
+    return bytes.byteLength === 0 || bytes.byteLength < declared ? null : new Blob([bytes], { type });
+  } catch {
+    return null;
   }
 }
 

@@ -5,6 +5,7 @@ import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { ShareRequest } from '../../platform/shareSheet';
 import { jsonResponse } from '../../testing/fakeHttp';
 import { FakeNetworkMonitor } from '../../testing/memoryServices';
+import { TINY_JPEG } from '../../testing/pictureFiles';
 import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
 import { givePagerAPhoneSize } from '../testing/phonePagerSize';
 import { flush, renderGallery } from '../testing/renderGallery';
@@ -17,7 +18,13 @@ const FEED_URL = 'https://feed.pictures.example/v1/gallery';
 const CONTENT = { pictures: [], feed: { url: FEED_URL, pictureOrigins: ['https://cdn.pictures.example'] } };
 const fullUrl = (n: number) => `https://cdn.pictures.example/full/${n}.jpg`;
 const smallUrl = (n: number) => `https://cdn.pictures.example/small/${n}.jpg`;
-const pictureBytes = (n: number) => new Uint8Array([0xff, 0xd8, n]);
+/** A whole JPEG of its own for each picture (a JPEG may carry a byte after its end). */
+const pictureBytes = (n: number) => {
+  const bytes = new Uint8Array(TINY_JPEG.length + 1);
+  bytes.set(TINY_JPEG);
+  bytes[TINY_JPEG.length] = n;
+  return bytes;
+};
 
 /** Feed pages by number: how many pictures each holds (numbered on from the pages before) and whether one follows. */
 function feedPages(sizes: readonly number[]) {
@@ -52,12 +59,19 @@ class FeedServer implements HttpClient {
     return { status: 404, contentType: 'text/plain', body: new Uint8Array() };
   }
 
+  /** The same server as the browser's `fetch`, which reads the full pictures in a browser. */
+  readonly fetch = async (input: RequestInfo | URL): Promise<Response> => {
+    const answer = await this.get(String(input));
+    return new Response(answer.body as BlobPart, { status: answer.status, headers: answer.contentType === null ? {} : { 'content-type': answer.contentType } });
+  };
+
   get feedRequests(): string[] {
     return this.requests.filter((url) => url.startsWith(FEED_URL)).map((url) => new URL(url).search);
   }
 }
 
 function renderFeedGallery(server = new FeedServer()) {
+  vi.stubGlobal('fetch', server.fetch);
   const network = new FakeNetworkMonitor();
   const shared: ShareRequest[] = [];
   const app = renderGallery({ content: CONTENT, platform: { http: server, network, share: { shareFile: async (request) => void shared.push(request) } } });

@@ -3,18 +3,24 @@ import { assetPicture, type GalleryPicture } from '../../core/config/gallery';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { ShareRequest } from '../../platform/shareSheet';
 import { FakeClock } from '../../testing/fakeClock';
+import { HTML_PAGE, HUGE_PNG_HEADER, TINY_JPEG, TINY_PNG } from '../../testing/pictureFiles';
 import { recordDebugLog } from '../../testing/recorders';
 import { createImageDownloadCache } from '../wallpaper/imageDownloadCache';
-import { sharePicture, type SharePictureServices } from './sharePicture';
+import { SHARE_REFUSED_TEXT, sharePicture, type SharePictureServices } from './sharePicture';
 
 const PICTURES: readonly GalleryPicture[] = [0, 1, 2, 3, 4].map((index) => assetPicture(`file_159456417176${index}`, `downloaded_assets/g/file_162433199688${index}.jpg`));
 
+/** A whole picture of its own for each path (a PNG may carry bytes after its end). */
 function bytesOf(path: string): Uint8Array {
-  return new TextEncoder().encode(path);
+  const tail = new TextEncoder().encode(path);
+  const bytes = new Uint8Array(TINY_PNG.length + tail.length);
+  bytes.set(TINY_PNG);
+  bytes.set(tail, TINY_PNG.length);
+  return bytes;
 }
 
 /** Services that write what happens, in order, into one list. */
-function recordingServices(failures: { load?: Error; share?: Error } = {}) {
+function recordingServices(failures: { load?: Error; share?: Error } = {}, loaded: (path: string) => Uint8Array = bytesOf) {
   const events: string[] = [];
   const shared: ShareRequest[] = [];
   const assets: AssetBundle = {
@@ -22,7 +28,7 @@ function recordingServices(failures: { load?: Error; share?: Error } = {}) {
     async load(path) {
       events.push(`load ${path}`);
       if (failures.load) throw failures.load;
-      return bytesOf(path);
+      return loaded(path);
     },
   };
   const share: SharePictureServices['share'] = {
@@ -34,13 +40,14 @@ function recordingServices(failures: { load?: Error; share?: Error } = {}) {
   };
   const services: SharePictureServices = {
     assets,
-    imageCache: { bytesOf: async (url) => (events.push(`download ${url}`), bytesOf(url)) },
+    imageCache: { bytesOf: async (url) => (events.push(`download ${url}`), bytesOf(url)), forget: async () => {} },
     share,
     clock: new FakeClock(),
     progress: {
       show: async () => void events.push('show'),
       hide: () => void events.push('hide'),
     },
+    refused: (message) => void events.push(`refused: ${message}`),
   };
   return { services, events, shared };
 }
@@ -99,6 +106,18 @@ describe('sharePicture', () => {
     expect(shared.map((request) => request.fileName)).toEqual(['file_1594564171762.jpg', 'file_1594564171762.jpg']);
   });
 
+  it.each([
+    { case: 'an error page', bytes: HTML_PAGE },
+    { case: 'an SVG', bytes: new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>') },
+    { case: 'a picture over the pixel budget', bytes: HUGE_PNG_HEADER },
+    { case: 'a picture cut short', bytes: TINY_JPEG.slice(0, 120) },
+  ])('hands on nothing and says so when the bytes are $case', async ({ bytes }) => {
+    const { services, events, shared } = recordingServices({}, () => bytes);
+    await sharePicture(PICTURES, { page: 1 }, services);
+    expect(shared).toEqual([]);
+    expect(events).toEqual(['show', 'load downloaded_assets/g/file_1624331996881.jpg', `refused: ${SHARE_REFUSED_TEXT}`, 'hide']);
+  });
+
   describe('a picture from the feed', () => {
     const REMOTE: GalleryPicture = {
       image: { kind: 'remote', url: 'https://cdn.pictures.example/full/aurora.jpg', thumbnailUrl: 'https://cdn.pictures.example/small/aurora.jpg' },
@@ -115,7 +134,7 @@ describe('sharePicture', () => {
     });
 
     it('shares a picture downloaded once again with the network gone', async () => {
-      const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+      const picture = TINY_JPEG;
       let online = true;
       const imageCache = createImageDownloadCache({
         caches: null,

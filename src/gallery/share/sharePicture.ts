@@ -3,12 +3,15 @@ import type { GalleryPicture } from '../../core/config/gallery';
 import { debugPrint } from '../../core/debugLog';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { Clock } from '../../platform/clock';
+import { NotAPictureError } from '../../platform/pictureHeader';
 import type { ShareSheet } from '../../platform/shareSheet';
-import type { ImageDownloadCache } from '../wallpaper/imageDownloadCache';
+import { PictureTooHeavyError, type ImageDownloadCache } from '../wallpaper/imageDownloadCache';
 import { pictureBytes } from '../wallpaper/imageKinds';
 
 export const SHARE_CONTENT_TYPE = 'image/*';
 export const SHARE_CHOOSER_TITLE = 'Share';
+/** Said when the picture on screen is not one the app may hand on (not a picture, cut short, or too large). */
+export const SHARE_REFUSED_TEXT = 'This picture could not be shared.';
 
 /**
  * How long the "Sharing" dialog, which the user cannot dismiss, waits for
@@ -36,6 +39,8 @@ export interface SharePictureServices {
   readonly share: Pick<ShareSheet, 'shareFile'>;
   readonly progress: SharingProgress;
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  /** Tells the user the picture was refused; other failures are only logged. */
+  readonly refused: (message: string) => void;
 }
 
 async function readAndShare(pictures: readonly GalleryPicture[], pager: PagePosition, services: SharePictureServices): Promise<void> {
@@ -48,8 +53,10 @@ async function readAndShare(pictures: readonly GalleryPicture[], pager: PagePosi
 
 /**
  * Hands the picture on screen, unchanged, to the share sheet under its file
- * name. Failures, a wait past `SHARE_WAIT_MS` among them, are logged and not
- * shown; the progress dialog always closes.
+ * name, when its bytes are a whole picture the app may decode. Bytes that are
+ * not (an error page, a cut or oversized picture) are never handed on: the
+ * user is told. Other failures, a wait past `SHARE_WAIT_MS` among them, are
+ * logged and not shown; the progress dialog always closes.
  */
 export async function sharePicture(pictures: readonly GalleryPicture[], pager: PagePosition, services: SharePictureServices): Promise<void> {
   await services.progress.show();
@@ -57,6 +64,7 @@ export async function sharePicture(pictures: readonly GalleryPicture[], pager: P
     await withTimeout(readAndShare(pictures, pager, services), SHARE_WAIT_MS, services.clock, 'Sharing the picture');
   } catch (error) {
     debugPrint(String(error));
+    if (error instanceof NotAPictureError || error instanceof PictureTooHeavyError) services.refused(SHARE_REFUSED_TEXT);
   } finally {
     services.progress.hide();
   }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import type { ShareRequest } from '../../platform/shareSheet';
 import { renderInApp } from '../../testing/renderInApp';
+import { TINY_PNG } from '../../testing/pictureFiles';
 import { ShareButton } from '../../testing/viewerParts';
 
 const PICTURES = [assetPicture('file_1594564171765', 'downloaded_assets/g/file_1624331996880.jpg')];
@@ -13,7 +14,7 @@ function setUp() {
   const requests: ShareRequest[] = [];
   const view = renderInApp(<ShareButton pictures={PICTURES} />, {
     platform: {
-      assets: { load: async () => new Uint8Array([1, 2, 3]), url: (path) => path },
+      assets: { load: async () => TINY_PNG, url: (path) => path },
       share: {
         shareFile: (request) => {
           requests.push(request);

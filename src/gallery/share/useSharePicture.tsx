@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { useAppServices } from '../../core/context/appContext';
+import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
 import { useShownOnce } from '../../core/ui/useShownOnce';
 import { imageDownloadCacheOf } from '../wallpaper/imageDownloadCache';
 import { sharePicture, type PagePosition, type SharingProgress } from './sharePicture';
@@ -15,7 +16,7 @@ export interface PictureSharing {
 
 /** The share button's work, with its progress dialog. */
 export function useSharePicture(pictures: readonly GalleryPicture[], pager: PagePosition): PictureSharing {
-  const { platform } = useAppServices();
+  const { platform, snackbars } = useAppServices();
   // Shares under way: the dialog stays while any is.
   const [running, setRunning] = useState(0);
   const waitingForShown = useRef<(() => void)[]>([]);
@@ -37,7 +38,15 @@ export function useSharePicture(pictures: readonly GalleryPicture[], pager: Page
   };
 
   return {
-    share: () => void sharePicture(pictures, pager, { assets: platform.assets, imageCache: imageDownloadCacheOf(platform.http), share: platform.share, progress, clock: platform.clock }),
+    share: () =>
+      void sharePicture(pictures, pager, {
+        assets: platform.assets,
+        imageCache: imageDownloadCacheOf(platform),
+        share: platform.share,
+        progress,
+        clock: platform.clock,
+        refused: (text) => snackbars.show({ text, tone: 'error', durationMs: SNACKBAR_SHORT_MS }),
+      }),
     dialog: dialogShown ? <SharingDialog open={running > 0} /> : null,
   };
 }

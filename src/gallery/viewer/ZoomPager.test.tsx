@@ -20,7 +20,7 @@ function renderPager(initialPage: number, list: readonly GalleryPicture[] = pict
   return { ...view, controller };
 }
 
-/** The pages in the document, by their index in the gallery (their hero tag), each with the name of the picture it holds. */
+/** The pages in the document, by their index in the gallery (their hero tag), each with the name of the picture it holds (once its header is read). */
 const pagesInDocument = () =>
   [...document.querySelectorAll<HTMLElement>('.swiper-slide')].map((slide) => {
     const image = slide.querySelector('img');
@@ -34,15 +34,15 @@ givePagerAPhoneSize();
 describe('the pager', () => {
   const page = (index: number, list: readonly GalleryPicture[] = pictures) => [index, list[index]!.name];
 
-  it('keeps only the page on screen and its neighbours in the document, and follows the page on screen', () => {
+  it('keeps only the page on screen and its neighbours in the document, and follows the page on screen', async () => {
     const { controller } = renderPager(3);
-    expect(pagesInDocument()).toEqual([page(2), page(3), page(4)]);
+    await waitFor(() => expect(pagesInDocument()).toEqual([page(2), page(3), page(4)]));
     act(() => controller.slideTo(4));
-    expect(pagesInDocument()).toEqual([page(3), page(4), page(5)]);
+    await waitFor(() => expect(pagesInDocument()).toEqual([page(3), page(4), page(5)]));
     act(() => controller.slideTo(0));
-    expect(pagesInDocument()).toEqual([page(0), page(1)]);
+    await waitFor(() => expect(pagesInDocument()).toEqual([page(0), page(1)]));
     act(() => controller.slideTo(7));
-    expect(pagesInDocument()).toEqual([page(6), page(7)]);
+    await waitFor(() => expect(pagesInDocument()).toEqual([page(6), page(7)]));
   });
 
   it.each([
@@ -50,21 +50,21 @@ describe('the pager', () => {
     { gallery: `of ${huge.length} pictures`, list: huge, at: 5000, around: [4999, 5000, 5001] },
     { gallery: `of ${huge.length} pictures, at its first`, list: huge, at: 0, around: [0, 1] },
     { gallery: `of ${huge.length} pictures, at its last`, list: huge, at: huge.length - 1, around: [huge.length - 2, huge.length - 1] },
-  ])('opens a gallery $gallery with the page and its neighbours in the document', ({ list, at, around }) => {
+  ])('opens a gallery $gallery with the page and its neighbours in the document', async ({ list, at, around }) => {
     const { controller } = renderPager(at, list);
-    expect(pagesInDocument()).toEqual(around.map((index) => page(index, list)));
+    await waitFor(() => expect(pagesInDocument()).toEqual(around.map((index) => page(index, list))));
     expect(activePage()).toBe(String(at));
     expect(controller.page).toBeCloseTo(at, 6);
   });
 
-  it('follows a long gallery far from where it opened, telling the page on screen by its index in the gallery', () => {
+  it('follows a long gallery far from where it opened, telling the page on screen by its index in the gallery', async () => {
     const { controller } = renderPager(5000, huge);
     act(() => controller.slideTo(6500));
-    expect(pagesInDocument()).toEqual([page(6499, huge), page(6500, huge), page(6501, huge)]);
+    await waitFor(() => expect(pagesInDocument()).toEqual([page(6499, huge), page(6500, huge), page(6501, huge)]));
     expect(activePage()).toBe('6500');
     expect(controller.page).toBeCloseTo(6500, 6);
     act(() => controller.slideTo(6501));
-    expect(pagesInDocument()).toEqual([page(6500, huge), page(6501, huge), page(6502, huge)]);
+    await waitFor(() => expect(pagesInDocument()).toEqual([page(6500, huge), page(6501, huge), page(6502, huge)]));
     expect(controller.page).toBeCloseTo(6501, 6);
   });
 

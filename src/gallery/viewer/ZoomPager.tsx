@@ -290,7 +290,10 @@ function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index:
           onSize({ width: image.naturalWidth, height: image.naturalHeight });
           setPhase('loaded');
         }}
-        onError={() => setPhase('failed')}
+        onError={() => {
+          // A downloaded copy that does not decode is read again once before the page gives up.
+          if (source.kind !== 'ready' || source.undecodable?.() !== true) setPhase('failed');
+        }}
       />
       {phase === 'loading' && slow ? (
         <span className="zoom-pager__loading" aria-hidden="true">

@@ -6,9 +6,3 @@ export type SharePicture = (pictures: readonly GalleryPicture[], pager: PagerCon
 
 /** What "SET AS WALLPAPER" runs, with the picture on screen. */
 export type SetAsWallpaper = (image: ImageRef) => void;
-
-/** Stands in until picture sharing is built: the button is there and does nothing. */
-export const shareNotBuiltYet: SharePicture = () => {};
-
-/** Stands in until the wallpaper flow is built: the button is there and does nothing. */
-export const setAsWallpaperNotBuiltYet: SetAsWallpaper = () => {};

@@ -6,12 +6,13 @@ import type { TempDirectory } from '../../platform/tempDirectory';
 import { CropScreen } from './CropScreen';
 import { cutToPng } from './cutToPng';
 import { renderInApp } from '../../testing/renderInApp';
+import { TINY_JPEG } from '../../testing/pictureFiles';
 import { stubResizeObserver } from '../../testing/resizeObserverStub';
 import { WallpaperFlow } from './WallpaperFlow';
 
 vi.mock('./cutToPng', () => ({ cutToPng: vi.fn(), holdForCut: () => () => {} }));
 
-const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+const PICTURE = TINY_JPEG;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const ACTIVITY = { showBanner: false } as Activity;
 

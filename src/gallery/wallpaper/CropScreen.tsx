@@ -99,6 +99,7 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
             pictureName={pictureName}
             picture={picture}
             onPictureSize={setPicture}
+            onPictureError={() => flow.pictureUndecodable()}
             aspect={aspect}
             frame={frame}
             onFrameChange={setFrame}

@@ -27,6 +27,8 @@ export interface PictureCropperProps {
   /** The picture's full size, once known. */
   readonly picture: PixelSize | null;
   readonly onPictureSize: (size: PixelSize) => void;
+  /** The picture's bytes did not decode. */
+  readonly onPictureError?: () => void;
   /** The frame's width over its height. */
   readonly aspect: number;
   readonly frame: PercentFrame | null;
@@ -56,7 +58,7 @@ function useElementSize(): [(element: HTMLDivElement | null) => void, PixelSize 
  * The picture, whole, on a white base, with a movable frame of a fixed
  * aspect ratio that is resized from its bottom-right corner.
  */
-export function PictureCropper({ pictureUrl, pictureName, picture, onPictureSize, aspect, frame, onFrameChange, handleColor }: PictureCropperProps) {
+export function PictureCropper({ pictureUrl, pictureName, picture, onPictureSize, onPictureError, aspect, frame, onFrameChange, handleColor }: PictureCropperProps) {
   const [boxRef, box] = useElementSize();
   const shown = picture !== null && box !== null ? containedSize(picture, box) : null;
   // While loading, the picture takes no room: its size is known only once it has loaded.
@@ -84,6 +86,7 @@ export function PictureCropper({ pictureUrl, pictureName, picture, onPictureSize
             const { naturalWidth, naturalHeight } = event.currentTarget;
             if (naturalWidth > 0 && naturalHeight > 0) onPictureSize({ width: naturalWidth, height: naturalHeight });
           }}
+          onError={onPictureError}
         />
       </ReactCrop>
     </div>

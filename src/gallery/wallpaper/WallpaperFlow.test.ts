@@ -3,12 +3,13 @@ import type { ImageRef } from '../../core/config/gallery';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { SocketError } from '../../platform/errors';
 import { MemoryTempDirectory } from '../../testing/memoryServices';
+import { HTML_PAGE, HUGE_PNG_HEADER, TINY_JPEG } from '../../testing/pictureFiles';
 import { recordDebugLog, recordStates } from '../../testing/recorders';
 import type { ImageDownloadCache } from './imageDownloadCache';
 import { WallpaperFlow } from './WallpaperFlow';
 import { CONNECTION_FAILED_TEXT, PREPARE_FAILED_TEXT } from './wallpaperStates';
 
-const PICTURE = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+const PICTURE = TINY_JPEG;
 const ASSET: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' };
 const REMOTE: ImageRef = { kind: 'remote', url: 'https://pictures.example/p.jpg' };
 const MEMORY = { kind: 'memory' } as unknown as ImageRef;
@@ -17,8 +18,8 @@ function assetsAnswering(load: (path: string) => Promise<Uint8Array>): AssetBund
   return { load, url: (path) => `/${path}` };
 }
 
-function cacheAnswering(bytesOf: (url: string) => Promise<Uint8Array>): ImageDownloadCache {
-  return { bytesOf };
+function cacheAnswering(bytesOf: (url: string) => Promise<Uint8Array>, forget: (url: string) => Promise<void> = async () => {}): ImageDownloadCache {
+  return { bytesOf, forget };
 }
 
 const logged = recordDebugLog();
@@ -35,6 +36,10 @@ describe('WallpaperFlow.prepare', () => {
     { case: 'a socket failure of the asset bundle too', image: ASSET, assets: offline, cache: fine, end: { kind: 'WallpaperFlowFailed', message: CONNECTION_FAILED_TEXT } },
     { case: 'any other failure is the general message', image: ASSET, assets: broken, cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
     { case: 'an unknown image kind is the general message', image: MEMORY, assets: fine, cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
+    // Never decoded, never cropped: the crop screen does not open.
+    { case: 'a packaged picture over the pixel budget is the general message', image: ASSET, assets: () => Promise.resolve(HUGE_PNG_HEADER), cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
+    { case: 'packaged bytes that are no picture are the general message', image: ASSET, assets: () => Promise.resolve(HTML_PAGE), cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
+    { case: 'a packaged picture cut short is the general message', image: ASSET, assets: () => Promise.resolve(PICTURE.slice(0, 100)), cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
   ])('$case', async ({ image, assets, cache, end }) => {
     const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory(), imageCache: cacheAnswering(cache) });
     const states = recordStates(flow);
@@ -74,6 +79,20 @@ describe('WallpaperFlow.prepare', () => {
     await preparing;
     expect(states.map((state) => state.kind)).toEqual(['WallpaperFlowPreparing']);
     expect(flow.state.kind).toBe('WallpaperFlowPreparing');
+  });
+});
+
+describe('WallpaperFlow.pictureUndecodable', () => {
+  it('leaves the crop screen with the general message and drops the downloaded copy', async () => {
+    const forget = vi.fn(async () => {});
+    const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory(), imageCache: cacheAnswering(() => Promise.resolve(PICTURE), forget) });
+    await flow.prepare(REMOTE, assetsAnswering(() => Promise.reject(new Error('unused'))));
+    const states = recordStates(flow);
+    flow.pictureUndecodable();
+    // Only while cropping: a late error event changes nothing.
+    flow.pictureUndecodable();
+    expect(states).toEqual([{ kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT }]);
+    expect(forget).toHaveBeenCalledExactlyOnceWith(REMOTE.kind === 'remote' ? REMOTE.url : '');
   });
 });
 

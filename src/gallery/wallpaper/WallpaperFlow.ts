@@ -5,7 +5,7 @@ import type { AssetBundle } from '../../platform/assetBundle';
 import { SocketError } from '../../platform/errors';
 import type { TempDirectory } from '../../platform/tempDirectory';
 import { defaultImageDownloadCache, type ImageDownloadCache } from './imageDownloadCache';
-import { pictureBytes } from './imageKinds';
+import { forgetPicture, pictureBytes } from './imageKinds';
 import {
   CONNECTION_FAILED_TEXT,
   PREPARE_FAILED_TEXT,
@@ -35,6 +35,8 @@ function requirePictureBytes(bytes: unknown): Uint8Array {
 /** Reads the picture, holds it while the user frames it, and writes the cropped result. */
 export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
   readonly #services: WallpaperFlowServices;
+  /** The picture the crop screen shows. */
+  #image: ImageRef | null = null;
 
   constructor(services: WallpaperFlowServices) {
     super(WallpaperFlowIdle);
@@ -44,13 +46,30 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
   /** Reads the picture's bytes and opens the crop screen over them. Never fails: failures become states. */
   async prepare(image: ImageRef, assets: AssetBundle): Promise<void> {
     this.emit(WallpaperFlowPreparing);
+    this.#image = image;
     try {
-      const bytes = requirePictureBytes(await pictureBytes(image, assets, () => this.#services.imageCache ?? defaultImageDownloadCache()));
+      const bytes = requirePictureBytes(await pictureBytes(image, assets, () => this.#imageCache()));
       this.emit(WallpaperFlowCropping(bytes));
     } catch (error) {
       debugPrint(String(error));
       this.emit(WallpaperFlowFailed(error instanceof SocketError ? CONNECTION_FAILED_TEXT : PREPARE_FAILED_TEXT));
     }
+  }
+
+  #imageCache(): ImageDownloadCache {
+    return this.#services.imageCache ?? defaultImageDownloadCache();
+  }
+
+  /**
+   * The crop screen could not decode the picture: back to the viewer with the
+   * usual failure, and a downloaded copy is dropped so the next try asks the
+   * server again. Nothing is cropped or set.
+   */
+  pictureUndecodable(): void {
+    if (this.state.kind !== 'WallpaperFlowCropping') return;
+    debugPrint('The picture did not decode for cropping');
+    if (this.#image !== null) forgetPicture(this.#image, () => this.#imageCache());
+    this.emit(WallpaperFlowFailed(PREPARE_FAILED_TEXT));
   }
 
   /**

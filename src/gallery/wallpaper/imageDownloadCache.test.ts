@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SocketError, TimeoutError } from '../../platform/errors';
+import { NotAPictureError } from '../../platform/pictureHeader';
 import { FakeHttp } from '../../testing/fakeHttp';
-import { createImageDownloadCache, IMAGE_CACHE_NAME, imageDownloadCacheOf } from './imageDownloadCache';
+import { HTML_PAGE, HUGE_PNG_HEADER, TINY_JPEG, TINY_PNG } from '../../testing/pictureFiles';
+import { createImageDownloadCache, IMAGE_CACHE_NAME, imageDownloadCacheOf, PictureTooHeavyError } from './imageDownloadCache';
 
 const URL_A = 'https://pictures.example/a.jpg';
 
-function fetchAnswering(body = new Uint8Array([1, 2, 3])) {
+function fetchAnswering(body = TINY_PNG) {
   return vi.fn(async () => new Response(body.slice(), { status: 200 }));
 }
 
@@ -22,6 +24,7 @@ function memoryCacheStorage() {
       return {
         match: async (url: string) => kept.get(url)?.clone(),
         put: async (url: string, response: Response) => void kept.set(url, response),
+        delete: async (url: string) => kept.delete(url),
       } as unknown as Cache;
     },
   } as unknown as CacheStorage;
@@ -34,7 +37,7 @@ function refusingCache(refusals: { match?: DOMException; put?: DOMException }): 
     if (refusal !== undefined) throw refusal;
     return undefined;
   };
-  return { match: answer(refusals.match), put: answer(refusals.put) } as unknown as Cache;
+  return { match: answer(refusals.match), put: answer(refusals.put), delete: answer(undefined) } as unknown as Cache;
 }
 
 describe('image download cache', () => {
@@ -47,7 +50,7 @@ describe('image download cache', () => {
     const together = await Promise.all([cache.bytesOf(URL_A), cache.bytesOf(URL_A)]);
     const later = await cache.bytesOf(URL_A);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
-    for (const bytes of [...together, later]) expect(bytes).toEqual(new Uint8Array([1, 2, 3]));
+    for (const bytes of [...together, later]) expect(bytes).toEqual(TINY_PNG);
   });
 
   it('keeps downloads under "libCachedImageData", where a later session finds them', async () => {
@@ -55,7 +58,7 @@ describe('image download cache', () => {
     await createImageDownloadCache({ fetch: fetchAnswering(), caches: storage }).bytesOf(URL_A);
     const offline = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
     const nextSession = createImageDownloadCache({ fetch: offline, caches: storage });
-    expect(await nextSession.bytesOf(URL_A)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await nextSession.bytesOf(URL_A)).toEqual(TINY_PNG);
     expect(offline).not.toHaveBeenCalled();
     expect(new Set(opened)).toEqual(new Set([IMAGE_CACHE_NAME]));
     expect([...(caches.get('libCachedImageData')?.keys() ?? [])]).toEqual([URL_A]);
@@ -68,8 +71,8 @@ describe('image download cache', () => {
   ])('keeps the bytes in memory for the session when Cache Storage $refusal', async ({ open }) => {
     const fetchImpl = fetchAnswering();
     const cache = createImageDownloadCache({ fetch: fetchImpl, caches: { open } as unknown as CacheStorage });
-    expect(await cache.bytesOf(URL_A)).toEqual(new Uint8Array([1, 2, 3]));
-    expect(await cache.bytesOf(URL_A)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await cache.bytesOf(URL_A)).toEqual(TINY_PNG);
+    expect(await cache.bytesOf(URL_A)).toEqual(TINY_PNG);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
   });
 
@@ -87,21 +90,21 @@ describe('image download cache', () => {
     const fetchImpl = vi
       .fn<typeof fetch>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValueOnce(new Response(new Uint8Array([7])));
+      .mockResolvedValueOnce(new Response(TINY_JPEG.slice()));
     const cache = createImageDownloadCache({ fetch: fetchImpl, caches: null });
     await expect(cache.bytesOf(URL_A)).rejects.toThrow();
-    expect(await cache.bytesOf(URL_A)).toEqual(new Uint8Array([7]));
+    expect(await cache.bytesOf(URL_A)).toEqual(TINY_JPEG);
   });
 
   describe('through the app\'s HTTP client', () => {
     it('downloads with the client, keeps the picture with its type in Cache Storage, and answers it with the client offline', async () => {
       const http = new FakeHttp();
-      http.answerNext({ status: 200, contentType: 'image/jpeg', body: new Uint8Array([9, 8, 7]) }, new TypeError('offline'));
+      http.answerNext({ status: 200, contentType: 'image/jpeg', body: TINY_JPEG }, new TypeError('offline'));
       const { storage, caches } = memoryCacheStorage();
-      expect(await createImageDownloadCache({ http, caches: storage }).bytesOf(URL_A)).toEqual(new Uint8Array([9, 8, 7]));
+      expect(await createImageDownloadCache({ http, caches: storage }).bytesOf(URL_A)).toEqual(TINY_JPEG);
       const kept = caches.get(IMAGE_CACHE_NAME)?.get(URL_A);
       expect(kept?.headers.get('content-type')).toBe('image/jpeg');
-      expect(await createImageDownloadCache({ http, caches: storage }).bytesOf(URL_A)).toEqual(new Uint8Array([9, 8, 7]));
+      expect(await createImageDownloadCache({ http, caches: storage }).bytesOf(URL_A)).toEqual(TINY_JPEG);
       expect(http.requests).toEqual([URL_A]);
     });
 
@@ -109,7 +112,9 @@ describe('image download cache', () => {
       { case: 'a failed connection', answer: new TypeError('Failed to fetch'), kind: SocketError, text: /^SocketError: Connection failed/ },
       { case: 'a time-out', answer: new TimeoutError('late'), kind: TimeoutError, text: /^TimeoutError: late/ },
       { case: 'an error status', answer: { status: 404, contentType: 'text/html', body: new Uint8Array([60]) }, kind: Error, text: /statusCode: 404/ },
-      { case: 'a status without a body', answer: { status: 204, contentType: null, body: new Uint8Array() }, kind: Error, text: /statusCode: 204/ },
+      { case: 'a status without a body', answer: { status: 204, contentType: null, body: new Uint8Array() }, kind: NotAPictureError, text: /Not a picture/ },
+      { case: 'an error page with status 200', answer: { status: 200, contentType: 'text/html', body: HTML_PAGE }, kind: Error, text: /answered text\/html/ },
+      { case: 'a body over the limit', answer: { status: 200, contentType: 'image/png', body: new Uint8Array(64 * 1024 * 1024 + 1) }, kind: PictureTooHeavyError, text: /over 67108864 bytes/ },
     ])('fails on $case as the viewer and the wallpaper flow tell it', async ({ answer, kind, text }) => {
       const http = new FakeHttp();
       http.answerNext(answer);
@@ -121,9 +126,103 @@ describe('image download cache', () => {
 
     it('is one cache per client, so the viewer, sharing and the wallpaper flow download a picture once', async () => {
       const http = new FakeHttp();
-      http.answerNext({ status: 200, contentType: 'image/png', body: new Uint8Array([1]) });
-      expect(imageDownloadCacheOf(http)).toBe(imageDownloadCacheOf(http));
-      expect(imageDownloadCacheOf(new FakeHttp())).not.toBe(imageDownloadCacheOf(http));
+      const phone = { os: 'android', http } as const;
+      expect(imageDownloadCacheOf(phone)).toBe(imageDownloadCacheOf({ os: 'android', http }));
+      expect(imageDownloadCacheOf({ os: 'android', http: new FakeHttp() })).not.toBe(imageDownloadCacheOf(phone));
+    });
+  });
+
+  describe('keeps only whole pictures', () => {
+    const cutPng = TINY_PNG.slice(0, 40);
+    it.each([
+      { case: 'a connection closed early (fewer bytes than its length)', answer: () => new Response(TINY_PNG.slice(0, 50), { headers: { 'content-length': String(TINY_PNG.length) } }), kind: SocketError },
+      { case: 'a picture cut short with no length given', answer: () => new Response(cutPng.slice()), kind: NotAPictureError },
+      { case: 'an error page answered with 200', answer: () => new Response(HTML_PAGE.slice(), { headers: { 'content-type': 'text/html' } }), kind: Error },
+      { case: 'an error page that calls itself a picture', answer: () => new Response(HTML_PAGE.slice(), { headers: { 'content-type': 'image/jpeg' } }), kind: NotAPictureError },
+      { case: 'an SVG', answer: () => new Response('<svg xmlns="http://www.w3.org/2000/svg"/>', { headers: { 'content-type': 'image/svg+xml' } }), kind: Error },
+      { case: 'a picture over the pixel budget', answer: () => new Response(HUGE_PNG_HEADER.slice(), { headers: { 'content-type': 'image/png' } }), kind: NotAPictureError },
+    ])('$case fails, is not kept, and the next read asks the server again', async ({ answer, kind }) => {
+      const { storage, caches } = memoryCacheStorage();
+      const fetchImpl = vi.fn<typeof fetch>().mockImplementationOnce(async () => answer()).mockImplementationOnce(async () => new Response(TINY_PNG.slice(), { headers: { 'content-type': 'image/png' } }));
+      const cache = createImageDownloadCache({ fetch: fetchImpl, caches: storage });
+      await expect(cache.bytesOf(URL_A)).rejects.toBeInstanceOf(kind);
+      expect(caches.get(IMAGE_CACHE_NAME)?.size ?? 0).toBe(0);
+      expect(await cache.bytesOf(URL_A)).toEqual(TINY_PNG);
+      expect(fetchImpl).toHaveBeenCalledTimes(2);
+    });
+
+    it('drops a kept entry that is no whole picture (an older build kept it) and downloads it again', async () => {
+      const { storage, caches } = memoryCacheStorage();
+      const entries = new Map([[URL_A, new Response(cutPng.slice())]]);
+      caches.set(IMAGE_CACHE_NAME, entries);
+      const fetchImpl = fetchAnswering();
+      expect(await createImageDownloadCache({ fetch: fetchImpl, caches: storage }).bytesOf(URL_A)).toEqual(TINY_PNG);
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+      expect(new Uint8Array(await (entries.get(URL_A) as Response).clone().arrayBuffer())).toEqual(TINY_PNG);
+    });
+
+    it('forgets a picture on request (one that did not decode), so the next read downloads it', async () => {
+      const { storage } = memoryCacheStorage();
+      const fetchImpl = fetchAnswering();
+      const cache = createImageDownloadCache({ fetch: fetchImpl, caches: storage });
+      await cache.bytesOf(URL_A);
+      await cache.forget(URL_A);
+      await cache.bytesOf(URL_A);
+      expect(fetchImpl).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('limits, held while reading', () => {
+    const limits = { maxBytes: 4 * 1024 * 1024, stallMs: 50, totalMs: 2000 };
+
+    /** A body that sends a megabyte at each pull, for ever, and counts the pulls. */
+    function endlessBody() {
+      const seen = { pulls: 0, cancelled: false };
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          seen.pulls++;
+          controller.enqueue(new Uint8Array(1024 * 1024));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      });
+      return { body, seen };
+    }
+
+    it('cancels a picture that never ends once it passes the byte limit', async () => {
+      const { body, seen } = endlessBody();
+      const cache = createImageDownloadCache({ fetch: async () => new Response(body, { headers: { 'content-type': 'image/png' } }), caches: null, limits });
+      await expect(cache.bytesOf(URL_A)).rejects.toBeInstanceOf(PictureTooHeavyError);
+      expect(seen.cancelled).toBe(true);
+      expect(seen.pulls).toBeLessThanOrEqual(8);
+    });
+
+    it('refuses an announced length over the limit without reading the body', async () => {
+      const { body, seen } = endlessBody();
+      let signal: AbortSignal | undefined;
+      const fetchImpl: typeof fetch = async (_url, init) => {
+        signal = init?.signal ?? undefined;
+        return new Response(body, { headers: { 'content-type': 'image/jpeg', 'content-length': String(limits.maxBytes + 1) } });
+      };
+      await expect(createImageDownloadCache({ fetch: fetchImpl, caches: null, limits }).bytesOf(URL_A)).rejects.toBeInstanceOf(PictureTooHeavyError);
+      expect(signal?.aborted).toBe(true);
+      expect(seen.pulls).toBeLessThanOrEqual(1);
+    });
+
+    it('cancels a download that stalls, as a time-out', async () => {
+      let signal: AbortSignal | undefined;
+      const silent = new ReadableStream<Uint8Array>({ pull: () => new Promise(() => {}) });
+      const fetchImpl: typeof fetch = async (_url, init) => {
+        signal = init?.signal ?? undefined;
+        const response = new Response(silent, { headers: { 'content-type': 'image/png' } });
+        // As a browser's fetch does, the abort errors the body being read.
+        signal?.addEventListener('abort', () => void silent.cancel().catch(() => {}));
+        return response;
+      };
+      const failure = createImageDownloadCache({ fetch: fetchImpl, caches: null, limits }).bytesOf(URL_A);
+      await expect(failure).rejects.toBeInstanceOf(TimeoutError);
+      expect(signal?.aborted).toBe(true);
     });
   });
 });

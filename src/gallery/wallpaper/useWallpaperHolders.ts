@@ -15,7 +15,7 @@ export function useWallpaperHolders(): WallpaperHolders {
   const flow = useOwnedHolder(() => {
     // The download cache (and the browser's Cache Storage under it) is made
     // when a remote picture is first read, not while the viewer opens.
-    const imageCache: ImageDownloadCache = { bytesOf: (url) => imageDownloadCacheOf(platform.http).bytesOf(url) };
+    const imageCache: ImageDownloadCache = { bytesOf: (url) => imageDownloadCacheOf(platform).bytesOf(url), forget: (url) => imageDownloadCacheOf(platform).forget(url) };
     return new WallpaperFlow({ tempDirectory: platform.tempDirectory, imageCache });
   });
   const setter = useOwnedHolder(() => new WallpaperSetter(platform.wallpaper));

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { ImageRef } from '../../core/config/gallery';
 import { MemoryTempDirectory } from '../../testing/memoryServices';
+import { TINY_JPEG } from '../../testing/pictureFiles';
 import { renderInApp } from '../../testing/renderInApp';
 import { scriptedWallpaperChannel } from '../../testing/scriptedWallpaperChannel';
 import { useWallpaperReactions } from './useWallpaperReactions';
@@ -88,7 +89,7 @@ describe('the viewer\'s wallpaper reactions', () => {
 
   /** The crop screen opens, and the chooser is built ahead in a quiet moment: closed, in the document. */
   async function chooserBuiltAhead(view: ReturnType<typeof setUp>) {
-    await act(() => view.flow.prepare(FIRST, { load: async () => new Uint8Array([0xff, 0xd8]), url: () => '' }));
+    await act(() => view.flow.prepare(FIRST, { load: async () => TINY_JPEG, url: () => '' }));
     await waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull());
   }
 

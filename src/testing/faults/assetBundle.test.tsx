@@ -11,6 +11,7 @@ import { recordDebugLog } from '../recorders';
 import { renderInApp } from '../renderInApp';
 import { WallpaperPart } from '../viewerParts';
 import { answers, failures, neverAnswers, PlatformFault, rejects, type FaultyCall } from './callFaults';
+import { TINY_JPEG } from '../pictureFiles';
 
 const fault = new PlatformFault('asset unreadable');
 const PICTURE: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/g/file_1.jpg' };
@@ -43,7 +44,7 @@ describe('the asset bundle failing to read the picture for "SET AS WALLPAPER"', 
     await act(flush);
     expect(view.snackbars).toEqual([]);
     expect(view.dispatcher.hasOverlay).toBe(false);
-    await act(() => holders!.flow.prepare(PICTURE, { load: answers(new Uint8Array([0xff, 0xd8])), url: (path) => path }));
+    await act(() => holders!.flow.prepare(PICTURE, { load: answers(TINY_JPEG), url: (path) => path }));
     expect(holders!.flow.state.kind).toBe('WallpaperFlowCropping');
   });
 });

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetPicture } from '../../core/config/gallery';
 import { SHARE_WAIT_MS } from '../../gallery/share/sharePicture';
 import type { FakePlatformOptions } from '../fakePlatform';
@@ -8,10 +8,11 @@ import { recordDebugLog } from '../recorders';
 import { renderInApp } from '../renderInApp';
 import { ShareButton } from '../viewerParts';
 import { answers, failures, neverAnswers, PlatformFault } from './callFaults';
+import { TINY_JPEG } from '../pictureFiles';
 
 const ASSET_PATH = 'downloaded_assets/g/file_1624331996880.jpg';
 const PICTURE = assetPicture('file_1594564171765', ASSET_PATH);
-const BYTES = new Uint8Array([0xff, 0xd8, 0xff]);
+const BYTES = TINY_JPEG;
 
 const logged = recordDebugLog();
 
@@ -36,13 +37,20 @@ describe('the share sheet or the picture read failing, as the share button shows
     ...failures(fault).map(([how, call]) => row('share sheet', how, { share: { shareFile: call } })),
     row('share sheet', 'answers something other than nothing', { share: { shareFile: answers('shared') } }, false),
     ...failures(fault).map(([how, call]) => row('picture read', how, { assets: { load: call, url: (path) => path } })),
-    // The share goes ahead with what the read gave; the fake sheet takes it.
-    row('picture read', 'answers garbage', { assets: { load: answers(undefined), url: (path) => path } }, false),
   ])('%s %s: the dialog closes and nothing is shown', async (_service, _how, platform, logs) => {
     const view = setUp(platform);
     await view.user.click(screen.getByRole('button', { name: 'Share' }));
     await closedQuietly(view);
     expect(logged).toEqual(logs ? [String(fault)] : []);
+  });
+
+  it('picture read answers garbage: nothing is handed on, the dialog closes, and the failure is logged', async () => {
+    const shareFile = vi.fn(async () => {});
+    const view = setUp({ assets: { load: answers(undefined), url: (path) => path }, share: { shareFile } });
+    await view.user.click(screen.getByRole('button', { name: 'Share' }));
+    await closedQuietly(view);
+    expect(shareFile).not.toHaveBeenCalled();
+    expect(logged).toEqual(['Error: Reading the picture gave no bytes: undefined']);
   });
 
   it.each<[string, FakePlatformOptions]>([

@@ -10,10 +10,11 @@ import { MemoryTempDirectory } from '../memoryServices';
 import { renderInApp } from '../renderInApp';
 import { stubResizeObserver } from '../resizeObserverStub';
 import { answers, failures, neverAnswers, PlatformFault, type FaultyCall } from './callFaults';
+import { TINY_JPEG } from '../pictureFiles';
 
 vi.mock('../../gallery/wallpaper/cutToPng', () => ({ cutToPng: vi.fn(), holdForCut: () => () => {} }));
 
-const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+const PICTURE = TINY_JPEG;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const fault = new PlatformFault('ENOSPC');
 

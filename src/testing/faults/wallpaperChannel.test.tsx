@@ -8,10 +8,11 @@ import { recordDebugLog } from '../recorders';
 import { renderInApp } from '../renderInApp';
 import { WallpaperPart } from '../viewerParts';
 import { answers, failures, neverAnswers, PlatformFault, type FaultyCall } from './callFaults';
+import { TINY_JPEG } from '../pictureFiles';
 
 const ASSET_PATH = 'downloaded_assets/g/file_1.jpg';
 const PICTURE: ImageRef = { kind: 'asset', assetPath: ASSET_PATH };
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+const JPEG = TINY_JPEG;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const SET = { text: 'Wallpaper set', tone: 'success', durationMs: 4000 };
 const ERROR = { text: 'There was an error.', tone: 'error', durationMs: 4000 };
