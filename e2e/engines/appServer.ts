@@ -46,7 +46,7 @@ const report = (what) => parent.postMessage(what, '*');
 report('load');
 addEventListener('message', (event) => { if (event.data === 'script') setTimeout(() => report('script'), 100); });
 document.getElementById('tap').addEventListener('click', () => report('tap'));
-<\/script>`;
+</script>`;
 
 const ACTIVATION_DOCUMENT = `<!doctype html><title>activation</title><link rel="icon" href="data:,"><body style="margin:0">
 <iframe id="frame" sandbox="allow-scripts" style="position:absolute;top:200px;left:0;width:400px;height:300px;border:0"></iframe>
