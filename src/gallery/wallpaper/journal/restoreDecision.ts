@@ -1,4 +1,5 @@
 import type { GalleryActivity } from '../../../core/config/activity';
+import { pictureFileName } from '../../../core/config/fileNames';
 import type { AppConfig } from '../../../core/config/appConfig';
 import type { GalleryPicture } from '../../../core/config/gallery';
 import { wallpaperSteps, type WallpaperStep } from '../WallpaperSetter';
@@ -101,5 +102,5 @@ function picturesToRestore(gallery: GalleryActivity, picture: JournalPicture): {
     return `feed picture ${name} is not from the feed's picture origins`;
   }
   const image = remote.thumbnailUrl === undefined ? { kind: 'remote' as const, url: remote.url } : { kind: 'remote' as const, url: remote.url, thumbnailUrl: remote.thumbnailUrl };
-  return { pictures: [{ image, name, description: '', fileName: remote.fileName }], index: 0 };
+  return { pictures: [{ image, name, description: '', fileName: pictureFileName(remote.fileName) }], index: 0 };
 }
