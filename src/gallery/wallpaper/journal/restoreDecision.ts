@@ -60,10 +60,13 @@ export function decideRestore(text: unknown, { now, config, croppedPath }: Resto
   const [root, ...pushed] = journal.routes;
   if (root !== config.initialRoute) return drop(`the stack starts at ${String(root)}, not at the first screen`);
   const activities = config.modules.map((module) => module.activity);
+  // The app's screens under a viewer: each activity at most once, as the app's own navigation builds them.
+  if (journal.routes.length > activities.length) return drop(`${journal.routes.length} screens under the viewer, more than the app's ${activities.length} activities`);
   const unknown = pushed.find((route) => !activities.some((activity) => activity.route === route));
   if (unknown !== undefined) return drop(`unknown route ${unknown}`);
   const gallery = activities.find((activity) => activity.route === journal.routes.at(-1));
-  if (gallery?.kind !== 'gallery' || pushed.length === 0) return drop('the viewer was not over a gallery');
+  // The first screen may be the gallery itself.
+  if (gallery?.kind !== 'gallery') return drop('the viewer was not over a gallery');
 
   const found = picturesToRestore(gallery, journal.picture);
   if (typeof found === 'string') return drop(found);
