@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../testing/velvetBloom';
-import { wallpaperChannelOver, WallpaperWeb } from '../../../platform/wallpaperChannel';
 import { ScreenAnalytics } from '../../../telemetry/screenAnalytics';
 import { MemoryTempDirectory } from '../../../testing/memoryServices';
 import { scriptedWallpaperChannel } from '../../../testing/scriptedWallpaperChannel';
