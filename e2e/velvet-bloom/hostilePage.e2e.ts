@@ -134,16 +134,17 @@ describe('a hostile page in the custom page', () => {
   });
 
   it('cannot pass a frame of its own for itself, nor load the app into the frame', async () => {
-    const { page, frame } = await openHostilePage();
+    const { page, frame, ignored } = await openHostilePage();
     await attemptLog(frame);
     const about = page.locator('[data-route="/about"]');
 
     await frame.getByRole('button', { name: 'Spoof from a nested frame' }).click();
     await expect.poll(() => frame.locator('body').getAttribute('data-nested-frame')).toBe('posted');
-    await page.waitForTimeout(1000);
+    // The app has answered the spoof once it has logged it.
+    await expect.poll(() => ignored).toContain("Ignored the custom page's request from a window other than its frame.");
     expect(await about.count()).toBe(0);
 
-    // The page's own request for the same address is heard, which shows the wait above was long enough.
+    // The page's own request for the same address is heard.
     await frame.getByRole('button', { name: 'Ask for About' }).click();
     await page.locator('[data-route="/about"][data-current="true"]').waitFor();
     await page.evaluate(() => history.back());

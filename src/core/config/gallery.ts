@@ -1,5 +1,3 @@
-import { pictureFileName } from './fileNames';
-
 /** Where a picture's bytes come from. */
 export type ImageRef = AssetImage | RemoteImage;
 
@@ -45,5 +43,5 @@ export interface GalleryContent {
 }
 
 export function assetPicture(name: string, assetPath: string): GalleryPicture {
-  return { image: { kind: 'asset', assetPath }, name, description: '', fileName: pictureFileName(`${name}.jpg`) };
+  return { image: { kind: 'asset', assetPath }, name, description: '', fileName: `${name}.jpg` };
 }

@@ -1,3 +1,4 @@
+import { developerLog } from '../../core/debugLog';
 import type { NavigationDecision } from '../linkDispatch/navigationDecision';
 import { ActivationGate, type UserActivation } from './activationGate';
 import { readFrameMessage } from './frameScript';
@@ -128,7 +129,11 @@ export class PageView {
   #onMessage(event: MessageEvent): void {
     // Only the page in our newest frame may ask, and only for itself.
     const frameWindow = this.#frame?.contentWindow;
-    if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return;
+    if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) {
+      // Other windows talk to the app too (ads, the browser's own); only what poses as the page's request is worth a line.
+      if (readFrameMessage(event.data) !== null) developerLog("Ignored the custom page's request from a window other than its frame.");
+      return;
+    }
     const navigation = readFrameMessage(event.data);
     if (navigation === null || !this.#options.isActive()) return;
     if (this.#gate?.admit(`request for ${navigation.href.slice(0, 200)}`) !== true) return;
