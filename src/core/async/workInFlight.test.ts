@@ -7,7 +7,15 @@ function later<T>(value: T): { promise: Promise<T>; answer: () => void } {
   return { promise, answer };
 }
 
-const state = (promise: Promise<unknown>) => Promise.race([promise.then(() => 'settled'), new Promise((resolve) => setTimeout(() => resolve('pending'), 120))]);
+/** Whether `promise` has settled, read at any moment. */
+function watched(promise: Promise<unknown>): { readonly promise: Promise<unknown>; readonly done: () => boolean } {
+  let done = false;
+  void promise.then(() => (done = true));
+  return { promise, done: () => done };
+}
+
+/** Time for several drawn-and-idle rounds to pass. */
+const aWhile = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 describe('WorkInFlight', () => {
   it('settles only once every tracked piece of work has answered, failed ones too', async () => {
@@ -16,25 +24,28 @@ describe('WorkInFlight', () => {
     const second = later('b');
     expect(work.track(first.promise)).toBe(first.promise);
     work.track(second.promise.then(() => Promise.reject(new Error('failed')))).catch(() => {});
-    const settled = work.settled();
-    expect(await state(settled)).toBe('pending');
+    const settled = watched(work.settled());
+    await aWhile();
+    expect(settled.done()).toBe(false);
     first.answer();
-    expect(await state(settled)).toBe('pending');
+    await aWhile();
+    expect(settled.done()).toBe(false);
     second.answer();
-    expect(await state(settled)).toBe('settled');
+    await settled.promise;
   });
 
   it('waits again for work that began while it waited for the page to rest', async () => {
     const work = new WorkInFlight();
     const next = later(undefined);
-    const settled = work.settled();
+    const settled = watched(work.settled());
     work.track(next.promise);
-    expect(await state(settled)).toBe('pending');
+    await aWhile();
+    expect(settled.done()).toBe(false);
     next.answer();
-    expect(await state(settled)).toBe('settled');
+    await settled.promise;
   });
 
   it('settles with nothing in flight', async () => {
-    expect(await state(new WorkInFlight().settled())).toBe('settled');
+    await new WorkInFlight().settled();
   });
 });
