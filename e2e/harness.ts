@@ -69,6 +69,17 @@ export async function appReady(page: Page): Promise<void> {
   await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
 }
 
+/**
+ * Waits until the app says it has settled: no request of its own in flight,
+ * nothing waiting for the page's idle moment, and a drawn, idle page has
+ * started nothing new since. Checks that something did not happen wait for
+ * this rather than for a fixed time.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await appReady(page);
+  await page.evaluate(() => (window as unknown as { __tessoraProbe: { settled(): Promise<void> } }).__tessoraProbe.settled());
+}
+
 /** Browsers `openApp` launched and not closed yet (`e2e/closeSessions.ts` closes them after each test). */
 const openBrowsers = new Set<Browser>();
 
@@ -98,6 +109,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: options.serviceWorkers === true ? 'allow' : 'block',
   });
+  // The object the app fills in for tests (its settle signal among others), there before the app starts.
+  await context.addInitScript('window.__tessoraProbe = window.__tessoraProbe || {};');
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const traffic = await answerTelemetryHosts(context, url, options.pingAnswer);
   const sent: string[] = [];

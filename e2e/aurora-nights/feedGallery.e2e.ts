@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { SMALL_SIZE } from '../feed/feedPictures';
 import { PICTURE_ORIGIN, type FeedServer } from '../feed/feedServer';
-import { openApp } from '../harness';
+import { appSettled, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
 import { touchDrag } from '../touch';
 
@@ -50,7 +50,7 @@ async function cellCount(page: Page): Promise<number> {
 /** Scrolls the grid to its end, as a fling would, and waits for any page it asks for to arrive. */
 async function scrollToEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight }));
-  await page.waitForTimeout(300);
+  await appSettled(page);
 }
 
 /** Pulls the grid down from its top edge far enough to arm the refresh, and lets go. */
@@ -83,9 +83,8 @@ describe('the gallery fed by the server', () => {
 
     // The last page had no next one: reaching the end again asks for nothing.
     await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
-    await page.waitForTimeout(100);
+    await appSettled(page);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
     expect(pagesAfterFirst(feed)).toEqual([1, 2]);
     expect(await cellCount(page)).toBe(19);
     // The cells show the small versions: none of the full pictures was fetched.
@@ -148,7 +147,7 @@ describe('the gallery fed by the server', () => {
     await pullToRefresh(page);
     await page.getByRole('status').filter({ hasText: 'Failed to download pictures.' }).waitFor();
     // Nothing is offered while the device stays offline.
-    await page.waitForTimeout(500);
+    await appSettled(page);
     expect(await page.getByRole('status').filter({ hasText: 'Network connection restored' }).count()).toBe(0);
 
     await feed.comeBackOnline();

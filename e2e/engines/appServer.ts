@@ -30,6 +30,46 @@ const RECORDER = `(() => {
   window.open = (address, ...rest) => { opened.push(String(address)); return open(address, ...rest); };
 })();`;
 
+/**
+ * A page with a sandboxed frame, as the custom page shows one: the frame's
+ * script reports on load, when the page asks it to, and on a tap of its
+ * button; the page records whether its document was activated when each
+ * report came, and spends the activation the way the custom page does
+ * (`showPicker()` of a text field): on a tap, and at the end of
+ * every read of its records (`readReports()`), as some drivers' scripts
+ * count as activations.
+ */
+export const ACTIVATION_PAGE = `${SUITE_PREFIX}activation.html`;
+
+const ACTIVATION_FRAME = `<!doctype html><body style="margin:0"><button id="tap" style="width:300px;height:150px">tap</button><script>
+const report = (what) => parent.postMessage(what, '*');
+report('load');
+addEventListener('message', (event) => { if (event.data === 'script') setTimeout(() => report('script'), 100); });
+document.getElementById('tap').addEventListener('click', () => report('tap'));
+</script>`;
+
+const ACTIVATION_DOCUMENT = `<!doctype html><title>activation</title><link rel="icon" href="data:,"><body style="margin:0">
+<iframe id="frame" sandbox="allow-scripts" style="position:absolute;top:200px;left:0;width:400px;height:300px;border:0"></iframe>
+<script>
+window.reports = [];
+const active = () => navigator.userActivation ? navigator.userActivation.isActive : 'no API';
+const field = document.createElement('input');
+field.style.cssText = 'position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none';
+document.body.append(field);
+const spend = () => {
+  try { field.showPicker(); } catch (error) { return error.name + ': ' + error.message; }
+  return 'spent';
+};
+addEventListener('message', (event) => {
+  const report = { what: event.data, active: active() };
+  if (event.data === 'tap') { report.spend = spend(); report.after = active(); }
+  window.reports.push(report);
+});
+window.readReports = () => { const reports = window.reports.slice(); spend(); return reports; };
+window.askScript = () => { spend(); document.getElementById('frame').contentWindow.postMessage('script', '*'); };
+document.getElementById('frame').srcdoc = ${JSON.stringify(ACTIVATION_FRAME).replace(/<\//g, '<\\/')};
+</script>`;
+
 export interface ServedRequest {
   readonly path: string;
   readonly status: number;
@@ -57,6 +97,10 @@ export async function startAppServer(): Promise<AppServer> {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (path === `${SUITE_PREFIX}recorder.js`) {
       response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' }).end(RECORDER);
+      return;
+    }
+    if (path === ACTIVATION_PAGE) {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(ACTIVATION_DOCUMENT);
       return;
     }
     if (path === BLANK_PAGE) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pngSize } from '../pictureChecks';
-import { BLANK_PAGE, DIST, pageRequests, startAppServer, type AppServer } from './appServer';
+import { ACTIVATION_PAGE, BLANK_PAGE, DIST, pageRequests, startAppServer, type AppServer } from './appServer';
 import { waitUntil, type EngineDriver, type EngineName, type Query } from './engineDriver';
 
 const DASHBOARD = '[data-route^="/dashboard_"][data-current="true"]';
@@ -270,6 +270,31 @@ export function mainPaths(engine: EngineName, openEngine: (appUrl: string) => Pr
       await until('the dashboard', present(DASHBOARD));
       expect(notFound()).toEqual([]);
       expect(await errors()).toEqual([]);
+    });
+
+    it("sees a tap inside a sandboxed frame as its own document's activation, never the frame's script alone, and can spend it", async () => {
+      interface Report {
+        readonly what: string;
+        readonly active: boolean | string;
+        readonly spend?: string;
+        readonly after?: boolean;
+      }
+      driver = await openEngine(server.url);
+      const reports = () => driver!.evaluate<Report[]>('() => window.readReports()');
+      const reported = (what: string, count: number) => waitUntil(`${count} "${what}" report(s)`, async () => (await reports()).filter((report) => report.what === what).length >= count);
+      await driver.open(ACTIVATION_PAGE);
+      await reported('load', 1);
+      await driver.evaluate('() => window.askScript()');
+      await reported('script', 1);
+      // The frame's button, inside the frame at (0, 200).
+      const button = { x: 150, y: 275 };
+      await driver.tapAt(button);
+      await reported('tap', 1);
+      expect(await reports()).toEqual([
+        { what: 'load', active: false },
+        { what: 'script', active: false },
+        { what: 'tap', active: true, spend: 'spent', after: false },
+      ]);
     });
 
     it('asks for a rating once the earliest time has passed; MAYBE LATER puts it off by a day', async () => {

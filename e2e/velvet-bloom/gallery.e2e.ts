@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from '../harness';
+import { appSettled, openApp, type AppSession } from '../harness';
 import { zoomOfCurrentPage } from '../pictureChecks';
 import { swipe } from '../touch';
 
@@ -67,7 +67,7 @@ describe('the gallery', () => {
 
   it('builds only the cells near the screen and shows the small versions', async () => {
     const { page } = await openGallery();
-    await page.waitForTimeout(300);
+    await appSettled(page);
     const sources = await page.locator(`${GRID} img`).evaluateAll((all) => all.map((image) => (image as HTMLImageElement).currentSrc));
     expect(sources.length).toBeGreaterThan(0);
     expect(sources.length).toBeLessThan(72);
@@ -91,7 +91,7 @@ describe('the gallery', () => {
 
     // Further down the grid, the position survives a visit to the viewer.
     await scroller.evaluate((element) => element.scrollTo(0, 1500));
-    await page.waitForTimeout(200);
+    await appSettled(page);
     const tile = page.locator(`${GRID} .gallery-tile[data-index="16"] button`);
     await tile.click();
     await page.locator(`${VIEWER}[data-current="true"]`).waitFor();

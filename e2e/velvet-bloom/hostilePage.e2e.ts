@@ -48,6 +48,8 @@ interface HostileSession {
   readonly frame: FrameLocator;
   /** Every request and socket that reached the outside host. */
   readonly outside: string[];
+  /** The app's log of the page's requests it ignored, as they come. */
+  readonly ignored: string[];
 }
 
 /**
@@ -56,6 +58,7 @@ interface HostileSession {
  */
 async function openHostilePage(): Promise<HostileSession> {
   const outside: string[] = [];
+  const ignored: string[] = [];
   const { page } = await openApp({
     browserArgs: SANDBOXED_FRAMES_IN_PROCESS,
     beforeLoad: async ({ context, page }) => {
@@ -68,12 +71,18 @@ async function openHostilePage(): Promise<HostileSession> {
         return route.fulfill({ status: 200, contentType: 'text/plain', body: 'stolen' });
       });
       page.on('websocket', (socket) => outside.push(socket.url()));
+      page.on('console', (message) => {
+        if (message.text().startsWith("Ignored the custom page's")) ignored.push(message.text());
+      });
     },
   });
   await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
   const frame = await showPrivacyPolicy(page, 'Hostile page');
-  return { page, frame, outside };
+  return { page, frame, outside, ignored };
 }
+
+/** How many screens of the gallery the app has, covered ones included. */
+const galleryScreens = (page: Page) => page.locator('[data-route^="/photogallery_"]').count();
 
 interface AttemptLog {
   /** Each attempt's outcome as the page saw it: "refused: <error>", "nothing: <value>", "queued" or "reached: <value>". */
@@ -125,16 +134,17 @@ describe('a hostile page in the custom page', () => {
   });
 
   it('cannot pass a frame of its own for itself, nor load the app into the frame', async () => {
-    const { page, frame } = await openHostilePage();
+    const { page, frame, ignored } = await openHostilePage();
     await attemptLog(frame);
     const about = page.locator('[data-route="/about"]');
 
     await frame.getByRole('button', { name: 'Spoof from a nested frame' }).click();
     await expect.poll(() => frame.locator('body').getAttribute('data-nested-frame')).toBe('posted');
-    await page.waitForTimeout(1000);
+    // The app has answered the spoof once it has logged it.
+    await expect.poll(() => ignored).toContain("Ignored the custom page's request from a window other than its frame.");
     expect(await about.count()).toBe(0);
 
-    // The page's own request for the same address is heard, which shows the wait above was long enough.
+    // The page's own request for the same address is heard.
     await frame.getByRole('button', { name: 'Ask for About' }).click();
     await page.locator('[data-route="/about"][data-current="true"]').waitFor();
     await page.evaluate(() => history.back());
@@ -144,5 +154,44 @@ describe('a hostile page in the custom page', () => {
     await frame.getByText('This page is not available').waitFor();
     expect(await page.locator(SHOWN_FRAME).count()).toBe(1);
     expect(await page.locator(`${CUSTOM_PAGE}[data-current="true"]`).count()).toBe(1);
+  });
+
+  describe("the page's script cannot navigate without a tap", () => {
+    /** 30 requests for the gallery and 5 for outside windows, as a tap on a link would send them. */
+    const BURST = 35;
+
+    it('a burst with no tap before it does nothing, and each request is logged as ignored', async () => {
+      const { page, frame, outside, ignored } = await openHostilePage();
+      await attemptLog(frame);
+      // The test's own queries count as activations in Chromium: spend the last one, then have the page's script post on its own.
+      await page.evaluate(() => {
+        const field = document.createElement('input');
+        document.body.append(field);
+        field.showPicker();
+        field.remove();
+        if (navigator.userActivation.isActive) throw new Error('the activation is still there');
+        const frame = document.querySelector<HTMLIFrameElement>('iframe.custom-page__frame:not(.custom-page__frame--loading)');
+        frame!.contentWindow!.postMessage('burst', '*');
+      });
+      // The app has answered every request once it has logged each.
+      await expect.poll(() => ignored.length).toBe(BURST);
+      expect(ignored[0]).toMatch(/request for tessorav3:\/\/photogallery_\S+: no tap inside the page came before it\.$/);
+      expect(await galleryScreens(page)).toBe(0);
+      expect(page.context().pages()).toHaveLength(1);
+      expect(outside).toEqual([]);
+      expect(await page.locator(`${CUSTOM_PAGE}[data-current="true"]`).count()).toBe(1);
+    });
+
+    it('one tap that sends the burst opens the gallery once and nothing else', async () => {
+      const { page, frame, outside, ignored } = await openHostilePage();
+      await attemptLog(frame);
+      await frame.getByRole('button', { name: 'Open the gallery thirty times' }).click();
+      await page.locator('[data-route^="/photogallery_"][data-current="true"]').waitFor();
+      await expect.poll(() => ignored.length).toBe(BURST - 1);
+      expect(ignored.every((line) => line.endsWith('the tap before it has already been used.'))).toBe(true);
+      expect(await galleryScreens(page)).toBe(1);
+      expect(page.context().pages()).toHaveLength(1);
+      expect(outside).toEqual([]);
+    });
   });
 });

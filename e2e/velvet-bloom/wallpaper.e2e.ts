@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { builtApp } from '../appUnderTest';
-import { openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
+import { appSettled, openApp, PHONE_VIEWPORT, type AppSession } from '../harness';
 import { pngSize } from '../pictureChecks';
 import { bytesOf, collectDownloads, CROP_BUTTON, cropAndChoose, openCropScreen, openViewerAt, VIEWER } from '../wallpaperSteps';
 
@@ -103,7 +103,7 @@ describe('setting a wallpaper in the browser', () => {
     await openCropScreen(page);
     await cropAndChoose(page, 'Both');
     await page.getByText('Wallpaper set').waitFor();
-    await page.waitForTimeout(500);
+    await appSettled(page);
     // The browser reports a download a moment after the page started it; the snack bar can come first.
     await expect.poll(() => downloads.map((download) => download.suggestedFilename())).toEqual(['wallpaper_home.png', 'wallpaper_lock.png']);
     const [home, lock] = await Promise.all(downloads.map(bytesOf));
@@ -121,7 +121,7 @@ describe('setting a wallpaper in the browser', () => {
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
     await dismiss(page);
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await appSettled(page);
     expect(downloads).toEqual([]);
     expect(await page.getByRole('status').count()).toBe(0);
     // Still the viewer, at the same picture.

@@ -12,17 +12,21 @@ const STORED_JOURNAL = `CapacitorStorage.${WALLPAPER_JOURNAL_KEY}`;
 /** When, in the first page, the stand-in for Android's restart comes. */
 type RestartMoment = 'homeDownloaded' | 'homeWrittenDown';
 
+/** How the journal the first page leaves behind is tampered with before the page after the reload reads it. */
+type Tampering = 'none' | 'cropSwapped';
+
 /**
  * Stands in for Android recreating the activity after the home screen's
  * wallpaper change: at `moment` the first page reloads itself, and from then
  * on nothing it still does lands (no store write, no download), as a web view
  * that is gone. The page after the reload runs untouched.
  */
-function restartAt(moment: RestartMoment): string {
+function restartAt(moment: RestartMoment, tampering: Tampering = 'none'): string {
   // Plain text, not a function's source: the test runner's transform may add helpers the page lacks.
   return `(() => {
     if (sessionStorage.getItem('e2e.restarted') !== null) return;
     const moment = ${JSON.stringify(moment)};
+    const tampering = ${JSON.stringify(tampering)};
     const journalKey = ${JSON.stringify(STORED_JOURNAL)};
     const { setItem, removeItem } = Storage.prototype;
     const { click } = HTMLAnchorElement.prototype;
@@ -36,6 +40,11 @@ function restartAt(moment: RestartMoment): string {
       if (gone) return;
       setItem.call(this, key, value);
       const homeDone = this === localStorage && key === journalKey && JSON.parse(value).done.includes('homeScreen');
+      if (homeDone && tampering === 'cropSwapped') {
+        // The file the journal names is no longer the one the crop wrote: its digest is another's.
+        const journal = JSON.parse(value);
+        setItem.call(this, key, JSON.stringify({ ...journal, fileCheck: { ...journal.fileCheck, sha256: '0'.repeat(64) } }));
+      }
       if (moment === 'homeWrittenDown' && homeDone) restart();
     };
     Storage.prototype.removeItem = function (key) {
@@ -121,6 +130,31 @@ describe('a restart in the middle of setting a wallpaper', () => {
     expect(downloads).toHaveLength(2);
 
     await backToGridThenDashboard(page, () => page.locator('[data-route][data-current="true"]').getByRole('button', { name: 'Back' }).first().click());
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('a cropped file that is not the one the crop wrote is not applied: "There was an error." over the same picture', async () => {
+    const { page, appErrors } = await openApp({ initScript: restartAt('homeWrittenDown', 'cropSwapped') });
+    const downloads = downloadsByLoad(page);
+    await openViewerAt(page, PICTURE);
+    await openCropScreen(page);
+    await cropAndChoose(page, 'Both');
+
+    await page.getByRole('status').filter({ hasText: 'There was an error.' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(PICTURE);
+    expect(downloads.namesIn(1)).toEqual([]);
+    expect(await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).count()).toBe(0);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('a journal that lists the gallery 2,000 times is dropped at once: the dashboard stays, alone', async () => {
+    const routes = ['/dashboard_1618581478_82d0c6d9e4', ...Array<string>(2000).fill('/photogallery_1618581840_b21031a09e')];
+    const journal = { version: 1, startedAt: Date.now(), routes, picture: { index: 0, name: 'file_1594564171765' }, filePath: '/CACHE/cropped_image.jpg', location: 'homeScreen', done: [], outcome: null };
+    const { page, appErrors } = await openApp({ initScript: `localStorage.getItem('e2e.seeded') || (localStorage.setItem(${JSON.stringify(STORED_JOURNAL)}, ${JSON.stringify(JSON.stringify(journal))}), localStorage.setItem('e2e.seeded', 'yes'));` });
+    // The app has decided once it has removed the journal.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_JOURNAL)).toBeNull();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await page.locator(CURRENT_DASHBOARD).waitFor();
     expect(appErrors()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/core/config/appConfig.ts';
 import type * as ConnectivityModule from '../../src/gallery/state/connectivityWatch.ts';
+import { originProblem } from '../../src/core/config/origins.ts';
 import type * as FrameScriptModule from '../../src/web/customPage/frameScript.ts';
 import type { SelectedApp } from '../app/selectedApp.mjs';
 import { createAppModuleLoader, loadAppConfig } from './appModules.ts';
@@ -21,10 +22,22 @@ function htmlFilesUnder(folder: string): string[] {
   return entries.filter((entry) => entry.isFile() && entry.name.toLowerCase().endsWith('.html')).map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** The feeds of the app's galleries and the origins of their pictures: the only outside picture hosts the app reaches. */
-function feedHosts(config: AppConfig): Pick<PolicyInputs, 'feedUrls' | 'pictureOrigins'> {
-  const feeds = config.modules.flatMap((module) => (module.activity.kind === 'gallery' && module.activity.content.feed !== undefined ? [module.activity.content.feed] : []));
-  return { feedUrls: feeds.map((feed) => feed.url), pictureOrigins: feeds.flatMap((feed) => feed.pictureOrigins) };
+/**
+ * The feeds of the app's galleries and the origins of their pictures: the
+ * only outside picture hosts the app reaches. They go into the policy as they
+ * are, so each must be an origin and nothing more; the build stops naming the
+ * field of one that is not.
+ */
+export function feedHosts(config: AppConfig): Pick<PolicyInputs, 'feedUrls' | 'pictureOrigins'> {
+  const feeds = config.modules.flatMap((module) => (module.activity.kind === 'gallery' && module.activity.content.feed !== undefined ? [{ route: module.activity.route, feed: module.activity.content.feed }] : []));
+  const refusals = feeds.flatMap(({ route, feed }) =>
+    feed.pictureOrigins.flatMap((origin, index) => {
+      const refusal = originProblem(origin);
+      return refusal === null ? [] : [`the activity "${route}": content.feed.pictureOrigins[${index}]: ${refusal}`];
+    }),
+  );
+  if (refusals.length > 0) throw new Error(`The Content-Security-Policy cannot name these picture hosts:\n${refusals.join('\n')}`);
+  return { feedUrls: feeds.map(({ feed }) => feed.url), pictureOrigins: feeds.flatMap(({ feed }) => feed.pictureOrigins) };
 }
 
 /** Reads the policy's inputs from the app's own modules (in Node, through Vite) and from the packaged pages. */

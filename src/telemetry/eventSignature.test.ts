@@ -1,4 +1,7 @@
+import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import type { HttpClient } from '../platform/http';
+import { sendEvent } from './analyticsRequests';
 import { eventSignature, hmacSha1, signatureText } from './eventSignature';
 
 const bytes = (length: number, value: number) => new Uint8Array(length).fill(value);
@@ -35,5 +38,32 @@ describe('signature text', () => {
 
   it('signs the UTF-8 bytes of the message', async () => {
     expect(await eventSignature('k', 'café')).toBe(signatureText(await hmacSha1(text('k'), Uint8Array.from([0x63, 0x61, 0x66, 0xc3, 0xa9]))));
+  });
+});
+
+/** The signature as the analytics server checks it, computed apart from the app's code: Node's HMAC, its own base64url. */
+const serverSignature = (key: string, message: string) => createHmac('sha1', key).update(message, 'utf8').digest('base64url').toLowerCase();
+
+describe("an event report's signature, as the server computes it", () => {
+  it.each([
+    ['7c1e94ab', 'ak_1:1767225600000:admob:interstitial'],
+    ['00000000', ''],
+    ['ffffffff', 'ünïcødé:🙂'],
+    ['k', 'x'.repeat(1000)],
+  ])('eventSignature(%s, …) is the HMAC-SHA1 of the message under that key', async (key, message) => {
+    expect(await eventSignature(key, message)).toBe(serverSignature(key, message));
+  });
+
+  it('a report carries the HMAC of "<app key>:<time>:<network>:<kind>" under the signing key', async () => {
+    const asked: string[] = [];
+    const http: HttpClient = { get: async (url) => (asked.push(url), { status: 200, body: new Uint8Array(), contentType: 'text/plain' }) as never };
+    const config = { baseUrl: 'https://stats.tessora.example/', appKey: 'vb-app-key', signingKey: '7c1e94ab' } as Parameters<typeof sendEvent>[0];
+    await sendEvent(config, http, { info: () => {}, failure: () => {} }, { network: 'admob', kind: 'banner', time: '1767225600000' });
+
+    const sent = new URL(asked[0]!).searchParams;
+    expect(sent.get('_s')).toBe(serverSignature('7c1e94ab', 'vb-app-key:1767225600000:admob:banner'));
+    // What a wrong key or another order would have sent.
+    expect(sent.get('_s')).not.toBe(serverSignature('7c1e94ac', 'vb-app-key:1767225600000:admob:banner'));
+    expect(sent.get('_s')).not.toBe(serverSignature('7c1e94ab', 'vb-app-key:admob:banner:1767225600000'));
   });
 });

@@ -8,10 +8,12 @@ import type { Platform } from '../../platform';
 import { idleAfterLoad } from '../../platform/idleAfterLoad';
 import { crashReporterOptions, setCrashScope, startCrashReporting } from '../../telemetry/crashReporting';
 import { sendFlurryUserId } from '../../telemetry/flurryUserId';
+import { exposeToTestProbe } from '../../telemetry/testProbe';
 import { navigationBreadcrumbObserver } from '../../telemetry/navigationBreadcrumbs';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { openOutside } from '../../web/linkDispatch/openOutside';
 import { nextTask } from '../../core/async/nextTask';
+import { WorkInFlight } from '../../core/async/workInFlight';
 import { silenceDebugPrint } from '../../core/debugLog';
 import { ActivityNavigator } from '../../core/navigation/activityNavigator';
 import type { ScreenComponents } from '../shell/routeTable';
@@ -39,6 +41,37 @@ export interface StartedApp {
   readonly leave: () => void;
 }
 
+/** The services whose calls are the app's own work and always answer soon: each call in flight is counted. */
+const TRACKED_SERVICES = ['http', 'preferences', 'device', 'hostLookup', 'tempDirectory', 'wallpaper', 'share', 'urlLauncher', 'assets'] as const;
+
+function trackedService<T extends object>(service: T, work: WorkInFlight): T {
+  return new Proxy(service, {
+    get: (target, key) => {
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value !== 'function'
+        ? value
+        : (...args: unknown[]) => {
+            const answer: unknown = (value as (...args: unknown[]) => unknown).apply(target, args);
+            return answer instanceof Promise ? work.track(answer) : answer;
+          };
+    },
+  });
+}
+
+/**
+ * The platform with the app's calls of its services counted as work in
+ * flight, and the wait for the idle moment after load counted too (the rate
+ * prompt's set-up and the first ping come then); a test reads when the app
+ * has settled through the test probe.
+ */
+function trackedWork(platform: Platform): { platform: Platform; afterLoad: () => Promise<void> } {
+  const work = new WorkInFlight();
+  exposeToTestProbe('settled', () => work.settled());
+  const tracked: Record<string, object> = {};
+  for (const name of TRACKED_SERVICES) tracked[name] = trackedService(platform[name], work);
+  return { platform: { ...platform, ...tracked } as Platform, afterLoad: () => work.track(idleAfterLoad()) };
+}
+
 /**
  * The app's entry: silences the debug log, binds the platform, builds the
  * configuration, and runs everything else inside one error zone whose
@@ -55,12 +88,13 @@ export function startApp({ platform, config, screens, root, whenIdle, snackbars 
   buildConfiguration(config);
 
   const zone = enterErrorZone((error) => platform.crashReporter.captureException(error));
+  const { platform: tracked, afterLoad } = trackedWork(platform);
   const services: ShellServices = {
-    platform,
+    platform: tracked,
     activityNavigator: new ActivityNavigator(),
     snackbars: snackbars ?? new SnackbarMessenger(),
     openOutside: (address) => openOutside(platform.urlLauncher, address),
-    ratePrompt: new RatePrompt(platform, zone.report, { setUpAfter: idleAfterLoad }),
+    ratePrompt: new RatePrompt(tracked, zone.report, { setUpAfter: afterLoad }),
     reportError: zone.report,
   };
 
@@ -98,7 +132,7 @@ export function startApp({ platform, config, screens, root, whenIdle, snackbars 
   // showing went without a frame for some 50 ms on a mid-range phone.
   const runApp = () => {
     void nextTask()
-      .then(() => startAdsAndAnalytics(config, { ...services, firstPingAfter: idleAfterLoad }))
+      .then(() => startAdsAndAnalytics(config, { ...services, firstPingAfter: afterLoad }))
       .catch(zone.report)
       .then(() => {
         platform.mobileAnalytics.configureWeb(config.mobileAnalyticsWeb);

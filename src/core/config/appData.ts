@@ -66,7 +66,7 @@ export interface AppData {
    */
   appVersion: string;
   /**
-   * The store's integer version, raised with every release.
+   * The store's integer version, raised with every release; Google Play takes at most 2100000000.
    */
   versionCode: number;
   /**
@@ -87,7 +87,7 @@ export interface AppData {
    */
   initialRoute: string;
   /**
-   * Minimum time in milliseconds between two interstitial ads.
+   * Minimum time in milliseconds between two interstitial ads; at most a day.
    */
   interstitialInterval: number;
   analytics: AnalyticsData;
@@ -262,11 +262,11 @@ export interface RateData {
    */
   enabled: boolean;
   /**
-   * Days after the first launch before the first prompt.
+   * Days after the first launch before the first prompt; at most ten years.
    */
   minimumDays: number;
   /**
-   * Days after "Later" before the next prompt.
+   * Days after "Later" before the next prompt; at most ten years.
    */
   remindDays: number;
   /**
@@ -331,7 +331,7 @@ export interface DashboardActivityData {
   cards: CardData[];
   carried: Carried;
   /**
-   * Height of the app bar in CSS pixels.
+   * Height of the app bar in CSS pixels, at most 300 (a third of a phone's height).
    */
   headerHeight: number;
   /**
@@ -339,7 +339,7 @@ export interface DashboardActivityData {
    */
   items: DashboardItemData[];
   /**
-   * Columns of the card grid.
+   * Columns of the card grid, at most 6 (cards of about 60 CSS pixels on a phone).
    */
   columnCount: number;
 }
@@ -410,11 +410,11 @@ export interface ActivityCardData {
    */
   showCount: boolean;
   /**
-   * Grid columns the card spans; 2 when left out.
+   * Grid columns the card spans, at most 6 (the most columns a dashboard has); 2 when left out.
    */
   columnSpan?: number;
   /**
-   * Grid rows the card spans; 1 when left out.
+   * Grid rows the card spans, at most 6; 1 when left out.
    */
   rowSpan?: number;
   margin: InsetsData;
@@ -448,19 +448,19 @@ export interface ActivityCardData {
  */
 export interface InsetsData {
   /**
-   * Space on the left.
+   * Space on the left, at most 100 CSS pixels (a quarter of a phone's width).
    */
   left: number;
   /**
-   * Space above.
+   * Space above, at most 100 CSS pixels (a quarter of a phone's width).
    */
   top: number;
   /**
-   * Space on the right.
+   * Space on the right, at most 100 CSS pixels (a quarter of a phone's width).
    */
   right: number;
   /**
-   * Space below.
+   * Space below, at most 100 CSS pixels (a quarter of a phone's width).
    */
   bottom: number;
 }
@@ -473,7 +473,7 @@ export interface TextStyleData {
    */
   family: 'Lato' | 'Roboto';
   /**
-   * Size in CSS pixels; when left out the size is inherited.
+   * Size in CSS pixels, at most 96 (a few letters across a phone); when left out the size is inherited.
    */
   fontSize?: number;
   /**
@@ -503,11 +503,11 @@ export interface LinkCardData {
    */
   url: string;
   /**
-   * Grid columns the card spans; 2 when left out.
+   * Grid columns the card spans, at most 6 (the most columns a dashboard has); 2 when left out.
    */
   columnSpan?: number;
   /**
-   * Grid rows the card spans; 1 when left out.
+   * Grid rows the card spans, at most 6; 1 when left out.
    */
   rowSpan?: number;
   margin: InsetsData;
@@ -596,7 +596,7 @@ export interface GalleryActivityData {
   carried: Carried;
   content: GalleryContentData;
   /**
-   * Columns of the picture grid.
+   * Columns of the picture grid, at most 6 (cells of about 60 CSS pixels on a phone).
    */
   columnCount: number;
   /**
@@ -644,9 +644,11 @@ export interface FeedData {
    */
   url: string;
   /**
-   * Origins ("https://host") the feed's pictures are served from; the only picture hosts the app's content policy lets in.
+   * Origins ("https://host" or "https://host:port") the feed's pictures are served from; the only picture hosts the app's content policy lets in.
    *
    * @minItems 1
+   *
+   * Items: An origin: "https://", a lower-case host name and optionally ":" and a port, nothing else (no wildcard, path or separator).
    */
   pictureOrigins: [string, ...string[]];
 }
@@ -788,19 +790,19 @@ export interface DrawerDividerData {
    */
   kind: 'divider';
   /**
-   * Height of the divider's row in CSS pixels.
+   * Height of the divider's row in CSS pixels, at most 100.
    */
   height: number;
   /**
-   * Thickness of the line.
+   * Thickness of the line, at most 20 CSS pixels.
    */
   thickness: number;
   /**
-   * Space before the line.
+   * Space before the line, at most 200 CSS pixels (half a phone's width).
    */
   indent: number;
   /**
-   * Space after the line; null: none.
+   * Space after the line, at most 200 CSS pixels; null: none.
    */
   endIndent: number | null;
   /**

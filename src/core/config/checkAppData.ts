@@ -1,5 +1,6 @@
 import type { ActivityData, AppData, CardData } from './appData';
 import type { DeploymentSettings } from './deploymentSettings';
+import { originProblem } from './origins';
 
 /** A rule the configuration breaks, with the field (its path in app.json or settings) that breaks it. */
 export interface ConfigProblem {
@@ -72,6 +73,10 @@ export function checkAppData(data: AppData, settings: DeploymentSettings, assetE
         if (names.has(picture.name)) problem(`${pictureField}.name`, `duplicate picture name "${picture.name}"`);
         names.add(picture.name);
         asset(`${pictureField}.asset`, picture.asset);
+      });
+      activity.content.feed?.pictureOrigins.forEach((origin, originIndex) => {
+        const refusal = originProblem(origin);
+        if (refusal !== null) problem(`${field}.content.feed.pictureOrigins[${originIndex}]`, refusal);
       });
       if (activity.content.feed !== undefined && activity.content.pictures.length > 0) {
         problem(`${field}.content.pictures`, 'a gallery with a feed gets its pictures from the feed; its list must be empty');

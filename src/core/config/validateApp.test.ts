@@ -93,4 +93,58 @@ describe('validateApp', () => {
     expect(fields(velvetBloomData, { ...velvetBloomSettings, ...settings })).toEqual([field]);
   });
 
+  describe("a feed's picture origins", () => {
+    const withOrigin = (origin: string) =>
+      broken((a) => {
+        a.activities[0].content = { pictures: [], feed: { url: 'https://feed.example.test/gallery', pictureOrigins: ['https://cdn.example.test', origin] } };
+        a.activities[0].cards[0].showCount = false;
+      });
+    const FIELD = 'activities[0].content.feed.pictureOrigins[1]';
+
+    it.each(['https://cdn.example', 'https://cdn.example:8443', 'https://img-1.cdn.example', 'https://127.0.0.1:4173'])('takes %s', (origin) => {
+      expect(validateApp(withOrigin(origin), { ...velvetBloomSettings }, everyAssetExists)).toEqual([]);
+    });
+
+    it.each([
+      ['a second directive', 'https://cdn.example;script-src-elem'],
+      ['a wildcard host', 'https://*'],
+      ['a wildcard below a host', 'https://*.cdn.example'],
+      ['a wildcard port', 'https://cdn.example:*'],
+      ['a path', 'https://cdn.example/pictures'],
+      ['a trailing slash', 'https://cdn.example/'],
+      ['another scheme', 'http://cdn.example'],
+      ['a space and a second host', 'https://cdn.example https://evil.example'],
+      ['upper case', 'https://CDN.example'],
+      ['user information', 'https://user@cdn.example'],
+      ['a quoted keyword', "'unsafe-inline'"],
+      ['a port of zero', 'https://cdn.example:0'],
+    ])('refuses %s (%s), naming the field', (_, origin) => {
+      expect(fields(withOrigin(origin))).toEqual([FIELD]);
+    });
+
+    it('refuses what the pattern lets through but is no origin, in the check after the schema', () => {
+      expect(validateApp(withOrigin('https://cdn.example:70000'), { ...velvetBloomSettings }, everyAssetExists)).toEqual([
+        { field: FIELD, message: '"https://cdn.example:70000" has no valid port (1 to 65535)' },
+      ]);
+      expect(validateApp(withOrigin('https://cdn.example:443'), { ...velvetBloomSettings }, everyAssetExists)).toEqual([
+        { field: FIELD, message: '"https://cdn.example:443" is not an origin ("https://host" or "https://host:port", lower case, nothing else)' },
+      ]);
+    });
+  });
+
+  describe('numbers within what their screen or store allows', () => {
+    it.each([
+      ['versionCode', (a: EditableJson, value: number) => (a.versionCode = value), 2_100_000_000, 2_100_000_001],
+      ['interstitialInterval', (a: EditableJson, value: number) => (a.interstitialInterval = value), 86_400_000, 1e300],
+      ['rate.minimumDays', (a: EditableJson, value: number) => (a.rate.minimumDays = value), 3650, 1e9],
+      ['activities[2].headerHeight', (a: EditableJson, value: number) => (a.activities[2].headerHeight = value), 300, 1e308],
+      ['activities[2].columnCount', (a: EditableJson, value: number) => (a.activities[2].columnCount = value), 6, 1e9],
+      ['activities[0].columnCount', (a: EditableJson, value: number) => (a.activities[0].columnCount = value), 6, 7],
+      ['activities[2].cards[3].margin.left', (a: EditableJson, value: number) => (a.activities[2].cards[3].margin.left = value), 100, 1e6],
+      ['drawer.items[1].thickness', (a: EditableJson, value: number) => (a.drawer.items[1].thickness = value), 20, 21],
+    ])('%s: the largest allowed passes, beyond it is refused by name', (field, set, largest, beyond) => {
+      expect(fields(broken((a) => set(a, largest)))).toEqual([]);
+      expect(fields(broken((a) => set(a, beyond)))).toEqual([field]);
+    });
+  });
 });

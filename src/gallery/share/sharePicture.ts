@@ -1,4 +1,5 @@
 import { withTimeout } from '../../core/async/withTimeout';
+import { pictureFileName } from '../../core/config/fileNames';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { debugPrint } from '../../core/debugLog';
 import type { AssetBundle } from '../../platform/assetBundle';
@@ -48,7 +49,7 @@ async function readAndShare(pictures: readonly GalleryPicture[], pager: PagePosi
   const picture = pictures[index];
   if (picture === undefined) throw new RangeError(`No picture at page ${index} of ${pictures.length}.`);
   const bytes = await pictureBytes(picture.image, services.assets, () => services.imageCache);
-  await services.share.shareFile({ bytes, fileName: picture.fileName, contentType: SHARE_CONTENT_TYPE, chooserTitle: SHARE_CHOOSER_TITLE });
+  await services.share.shareFile({ bytes, fileName: pictureFileName(picture.fileName), contentType: SHARE_CONTENT_TYPE, chooserTitle: SHARE_CHOOSER_TITLE });
 }
 
 /**

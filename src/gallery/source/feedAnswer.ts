@@ -1,3 +1,4 @@
+import { pictureExtension, pictureFileName } from '../../core/config/fileNames';
 import type { GalleryPicture } from '../../core/config/gallery';
 
 /** More pictures than this in one answer is not a page of a gallery. */
@@ -78,20 +79,6 @@ export function parseFeedPage(body: Uint8Array, page: number): FeedPage {
   return { pictures: pictures.map(feedPicture), nextPage: nextPageOf(answer.nextPage, page) };
 }
 
-const PICTURE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif']);
-const MAX_STEM_LENGTH = 80;
-
-/** Letters, digits, "-" and "_" only, runs of anything else as one "_", trimmed. */
-function safeStem(text: string): string {
-  return text
-    .normalize('NFKD')
-    // Accents part from their letters in that form and go; the letters stay.
-    .replace(/\p{M}+/gu, '')
-    .replace(/[^A-Za-z0-9_-]+/g, '_')
-    .replace(/^[_-]+|[_-]+$/g, '')
-    .slice(0, MAX_STEM_LENGTH);
-}
-
 /**
  * The name a feed picture is shared under: its name (else the last part of
  * its address) cut down to letters, digits, "-" and "_", plus the address's
@@ -101,10 +88,8 @@ function safeStem(text: string): string {
 export function shareFileName(name: string, url: string): string {
   const path = new URL(url).pathname;
   const last = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).replace(/%(?![0-9A-Fa-f]{2})/g, '%25'));
-  const dot = last.lastIndexOf('.');
-  const extension = dot < 0 ? '' : last.slice(dot + 1).toLowerCase();
-  const known = PICTURE_EXTENSIONS.has(extension) ? extension : 'jpg';
-  const fromName = safeStem(name.replace(new RegExp(`\\.${known}$`, 'i'), ''));
-  const stem = fromName !== '' ? fromName : safeStem(dot < 0 ? last : last.slice(0, dot));
-  return `${stem === '' ? 'picture' : stem}.${known}`;
+  const extension = pictureExtension(last) ?? 'jpg';
+  // The name's own extension counts only when it is the address's.
+  const stem = pictureExtension(name) === extension ? name.slice(0, -(extension.length + 1)) : name;
+  return pictureFileName(stem.replace(/\./g, '_'), extension, last);
 }

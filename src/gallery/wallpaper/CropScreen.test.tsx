@@ -67,7 +67,7 @@ describe('CropScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
 
     expect(cutToPng).toHaveBeenCalledWith(PICTURE, { x: 194, y: 0, width: 1772, height: 3840 });
-    await waitFor(() => expect(flow.state).toEqual({ kind: 'WallpaperFlowCropped', file: { path: '/cache/cropped_image.jpg' } }));
+    await waitFor(() => expect(flow.state).toEqual({ kind: 'WallpaperFlowCropped', file: { path: '/cache/cropped_image.jpg', check: { length: PNG.length, sha256: expect.stringMatching(/^[0-9a-f]{64}$/) } } }));
     expect(written).toEqual([['/cache/cropped_image.jpg', PNG]]);
   });
 

@@ -97,7 +97,7 @@ describe('WallpaperFlow.pictureUndecodable', () => {
 });
 
 describe('WallpaperFlow.saveCrop', () => {
-  it('writes the PNG over "cropped_image.jpg" in the temporary directory, each time', async () => {
+  it('writes the PNG over "cropped_image.jpg" in the temporary directory, each time, with its length and SHA-256 digest', async () => {
     const directory = new MemoryTempDirectory('/data/user/0/app/cache');
     const flow = new WallpaperFlow({ tempDirectory: directory });
     await flow.prepare(ASSET, assetsAnswering(() => Promise.resolve(PICTURE)));
@@ -111,9 +111,10 @@ describe('WallpaperFlow.saveCrop', () => {
     expect(directory.writes).toEqual([path, path]);
     expect(directory.files.get(path)).toEqual(new Uint8Array([2]));
     expect(states).toEqual([
-      { kind: 'WallpaperFlowCropped', file: { path } },
+      // The digests as sha256sum gives them for the bytes 01 and 02.
+      { kind: 'WallpaperFlowCropped', file: { path, check: { length: 1, sha256: '4bf5122f344554c53bde2ebb8cd2b7e3d1600ad631c385a5d7cce23c7785459a' } } },
       { kind: 'WallpaperFlowIdle' },
-      { kind: 'WallpaperFlowCropped', file: { path } },
+      { kind: 'WallpaperFlowCropped', file: { path, check: { length: 1, sha256: 'dbc1b4c900ffe48d575b5da5c638040125f65db0fe3e24494b76ea986457d986' } } },
     ]);
   });
 

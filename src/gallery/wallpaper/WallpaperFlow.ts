@@ -6,6 +6,7 @@ import { SocketError } from '../../platform/errors';
 import type { TempDirectory } from '../../platform/tempDirectory';
 import { defaultImageDownloadCache, type ImageDownloadCache } from './imageDownloadCache';
 import { forgetPicture, pictureBytes } from './imageKinds';
+import { fileCheckOf } from './journal/fileCheck';
 import {
   CONNECTION_FAILED_TEXT,
   PREPARE_FAILED_TEXT,
@@ -98,7 +99,7 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
     // A directory without a path is one that is not there: the channel could not find the file.
     if (typeof directory !== 'string' || directory === '') throw new Error(`The temporary directory is unavailable (${String(directory)})`);
     const path = `${directory}/${CROPPED_FILE_NAME}`;
-    await this.#services.tempDirectory.writeFile(path, bytes);
-    this.emit(WallpaperFlowCropped({ path }));
+    const [check] = await Promise.all([fileCheckOf(bytes), this.#services.tempDirectory.writeFile(path, bytes)]);
+    this.emit(WallpaperFlowCropped({ path, check }));
   }
 }

@@ -1,7 +1,10 @@
+import type { FileCheck } from './journal/fileCheck';
 /** The cropped picture written for the wallpaper channel. */
 export interface WallpaperFile {
   /** Absolute file-system path. */
   readonly path: string;
+  /** The written bytes' length and digest, so a restart can tell the file is still the crop. */
+  readonly check?: FileCheck;
 }
 
 export type WallpaperFlowState =

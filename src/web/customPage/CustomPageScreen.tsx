@@ -4,6 +4,7 @@ import { useRouteBackHandler, useRouteScope, useScreenContext } from '../../core
 import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { ActivityScaffold } from '../../screens/scaffold/ActivityScaffold';
 import { decideNavigation, type LinkContext } from '../linkDispatch/decideNavigation';
+import { documentActivation } from './activationGate';
 import { localAddress } from './pageAddress';
 import type { PageSource } from './pageLoader';
 import { PageView } from './pageView';
@@ -58,6 +59,7 @@ export default function CustomPageScreen({ activity }: { readonly activity: Cust
       },
       decide: (address) => decideNavigation(address, links),
       isActive: () => active.current,
+      activation: documentActivation,
     });
   });
   // Present from the moment the frame exists: before that, back leaves the screen.
@@ -73,6 +75,11 @@ export default function CustomPageScreen({ activity }: { readonly activity: Cust
       setAttached(null);
     };
   }, [view]);
+
+  // A tap that brought the screen up (or back) was not one inside the page.
+  useEffect(() => {
+    if (isCurrent) view.uncovered();
+  }, [isCurrent, view]);
 
   useRouteBackHandler(async () => {
     if (attached === null || !attached.canGoBack) return true;

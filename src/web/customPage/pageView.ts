@@ -1,4 +1,6 @@
+import { developerLog } from '../../core/debugLog';
 import type { NavigationDecision } from '../linkDispatch/navigationDecision';
+import { ActivationGate, type UserActivation } from './activationGate';
 import { readFrameMessage } from './frameScript';
 import { loadErrorDocument, loadFrameDocument, type PageSource } from './pageLoader';
 import { pageAddressOf } from './pageAddress';
@@ -21,9 +23,14 @@ export interface PageViewOptions {
   readonly frame: FrameSettings;
   /** Link dispatch: whether the frame may load an address itself. */
   readonly decide: (address: string) => Promise<NavigationDecision>;
-  /** Whether this view's screen is the one on top (only it hears the document's policy reports). */
+  /** Whether this view's screen is the one on top (only it hears the page). */
   readonly isActive: () => boolean;
+  /** The user's activation of the document the frames live in. */
+  readonly activation: (host: HTMLElement) => UserActivation;
 }
+
+/** Input in the app's own document (a frame's input never reaches it). */
+const APP_INPUT_EVENTS = ['pointerdown', 'mousedown', 'touchend', 'keydown'] as const;
 
 /**
  * A page that navigates itself as soon as it is put back would loop; after
@@ -45,7 +52,9 @@ const QUICK_RESTORE_MS = 2000;
  * The page reaches us three ways: the frame script's messages (links and
  * forms), the document's policy reports (a script navigation the app's
  * frame-src policy blocked), and a second load of a frame (a script
- * navigation nothing blocked), which puts the current page back.
+ * navigation nothing blocked), which puts the current page back. The first
+ * two are acted on only right after a tap inside the page, one per tap
+ * (`ActivationGate`): a page's script cannot navigate on its own.
  */
 export class PageView {
   readonly #options: PageViewOptions;
@@ -57,6 +66,7 @@ export class PageView {
   #generation = 0;
   #restores = 0;
   #lastRestoreAt = -Infinity;
+  #gate: ActivationGate | null = null;
 
   constructor(options: PageViewOptions) {
     this.#options = options;
@@ -76,19 +86,33 @@ export class PageView {
     this.#host = host;
     const doc = host.ownerDocument;
     const win = doc.defaultView ?? window;
+    const gate = new ActivationGate(this.#options.activation(host));
+    this.#gate = gate;
     const onMessage = (event: MessageEvent) => this.#onMessage(event);
     const onViolation = (event: SecurityPolicyViolationEvent) => this.#onViolation(event);
+    const onAppInput = (event: Event) => {
+      if (event.isTrusted) gate.appInput();
+    };
     win.addEventListener('message', onMessage);
     doc.addEventListener('securitypolicyviolation', onViolation);
+    for (const type of APP_INPUT_EVENTS) win.addEventListener(type, onAppInput, true);
     void this.#show(this.#current());
     return () => {
       win.removeEventListener('message', onMessage);
       doc.removeEventListener('securitypolicyviolation', onViolation);
+      for (const type of APP_INPUT_EVENTS) win.removeEventListener(type, onAppInput, true);
+      gate.dispose();
+      this.#gate = null;
       this.#generation += 1;
       host.replaceChildren();
       this.#host = null;
       this.#frame = null;
     };
+  }
+
+  /** The view's screen is on top again: a tap that brought it back was not one inside the page. */
+  uncovered(): void {
+    this.#gate?.shown();
   }
 
   /** Steps back one page; completes when the previous page is on its way into the frame. */
@@ -105,9 +129,14 @@ export class PageView {
   #onMessage(event: MessageEvent): void {
     // Only the page in our newest frame may ask, and only for itself.
     const frameWindow = this.#frame?.contentWindow;
-    if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return;
+    if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) {
+      // Other windows talk to the app too (ads, the browser's own); only what poses as the page's request is worth a line.
+      if (readFrameMessage(event.data) !== null) developerLog("Ignored the custom page's request from a window other than its frame.");
+      return;
+    }
     const navigation = readFrameMessage(event.data);
-    if (navigation === null) return;
+    if (navigation === null || !this.#options.isActive()) return;
+    if (this.#gate?.admit(`request for ${navigation.href.slice(0, 200)}`) !== true) return;
     void this.#navigate(pageAddressOf(navigation.href, this.#options.assetRoot), 'link');
   }
 
@@ -116,6 +145,11 @@ export class PageView {
     if (this.#frame === null || !this.#options.isActive() || (directive !== 'frame-src' && directive !== 'child-src')) return;
     // Other origins are reported by their origin only: that is all there is to decide on.
     if (event.blockedURI === '') return;
+    if (this.#gate?.admit(`navigation to ${event.blockedURI.slice(0, 200)}`) !== true) {
+      // The blocked navigation left the frame on the browser's error page.
+      void this.#show(this.#current());
+      return;
+    }
     void this.#navigate(pageAddressOf(event.blockedURI, this.#options.assetRoot), 'script');
   }
 
@@ -129,7 +163,14 @@ export class PageView {
   }
 
   async #navigate(address: string, by: 'link' | 'script'): Promise<void> {
-    const decision = await this.#options.decide(address);
+    const gate = this.#gate;
+    let decision: NavigationDecision = 'cancel';
+    try {
+      decision = await this.#options.decide(address);
+    } finally {
+      // What link dispatch started elsewhere (a window outside) may still need the tap.
+      if (gate === this.#gate) gate?.done(decision === 'allow');
+    }
     if (this.#host === null) return;
     if (decision === 'allow') {
       this.#history = [...this.#history, address];
@@ -176,6 +217,7 @@ export class PageView {
         return;
       }
       if (frame !== this.#frame) return;
+      this.#gate?.shown();
       // The new page is ready: it takes the old one's place.
       for (const child of [...host.children]) if (child !== frame) child.remove();
       frame.classList.remove(settings.loadingClassName);

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../testing/velvetBloom';
-import { wallpaperChannelOver, WallpaperWeb } from '../../../platform/wallpaperChannel';
 import { ScreenAnalytics } from '../../../telemetry/screenAnalytics';
 import { MemoryTempDirectory } from '../../../testing/memoryServices';
 import { scriptedWallpaperChannel } from '../../../testing/scriptedWallpaperChannel';
+import { testConfig } from '../../../testing/testConfig';
 import { settle, startForTest, startUpTestHooks, stopTestApp, type TestStartOptions } from '../../../testing/startForTest';
 import { WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from '../wallpaperStates';
 import { WALLPAPER_JOURNAL_KEY } from './journalKey';
@@ -19,6 +19,9 @@ const FAKE_NOW = 1_700_000_000_123;
 const TEMP = '/data/user/0/app/cache';
 const CROPPED = `${TEMP}/cropped_image.jpg`;
 const PICTURE = galleryActivity().content.pictures[3]!;
+/** The crop the tests keep in the cache, and its length and digest as sha256sum gives them. */
+const CROP_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const CROP_CHECK = { length: 4, sha256: '0f4636c78f65d3639ece5a064b5ae753e3408614a14fb18ab4d7540d2c248543' };
 
 /** "Both" on the fourth picture, cut short by a restart after the home screen's call answered. */
 const HOME_OF_BOTH: WallpaperJournal = {
@@ -27,6 +30,7 @@ const HOME_OF_BOTH: WallpaperJournal = {
   routes: [DASHBOARD_ROUTE, GALLERY_ROUTE],
   picture: { index: 3, name: PICTURE.name },
   filePath: CROPPED,
+  fileCheck: CROP_CHECK,
   location: 'both',
   done: ['homeScreen'],
   outcome: null,
@@ -39,15 +43,18 @@ const viewerTitle = () => screen.findByRole('heading', { name: PICTURE.name });
 /** An Android phone whose preference store holds `journal` and whose crop is still in the cache, started the real way. */
 interface RestartOptions {
   readonly cropKept?: boolean;
+  /** What the cache holds under the crop's name, when not the crop. */
+  readonly cropBytes?: Uint8Array;
+  readonly config?: Parameters<typeof startForTest>[0];
   readonly channel?: ReturnType<typeof scriptedWallpaperChannel>;
   readonly arrange?: TestStartOptions['arrange'];
 }
 
 async function restartWith(journal: string | null, options: RestartOptions = {}) {
   const temp = new MemoryTempDirectory(TEMP);
-  if (options.cropKept ?? true) temp.files.set(CROPPED, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  if (options.cropKept ?? true) temp.files.set(CROPPED, options.cropBytes ?? CROP_BYTES);
   const { channel, calls } = options.channel ?? scriptedWallpaperChannel();
-  const started = await startForTest(undefined, {
+  const started = await startForTest(options.config, {
     os: 'android',
     wallpaper: channel,
     tempDirectory: temp,
@@ -103,19 +110,38 @@ describe('starting again after the system restarted the app mid-apply', () => {
     expect(status).toHaveStyle({ backgroundColor: 'rgb(173, 44, 106)' });
   });
 
-  it('says "There was an error." when the crop did not survive the restart, rather than claiming success', async () => {
-    const temp = new MemoryTempDirectory(TEMP);
-    const calls: unknown[] = [];
-    const web = new WallpaperWeb(temp);
-    const reading = wallpaperChannelOver({ setWallpaperFromFile: (args) => (calls.push(args), web.setWallpaperFromFile(args)) });
-    const { stored } = await restartWith(serializeJournal(HOME_OF_BOTH), { cropKept: false, channel: { channel: reading, calls: [] } });
+  it.each([
+    ['the crop did not survive the restart', { cropKept: false }, HOME_OF_BOTH],
+    ['the crop was swapped for other bytes of the same length', { cropBytes: new Uint8Array([0x89, 0x50, 0x4e, 0x48]) }, HOME_OF_BOTH],
+    ['the crop was swapped for garbage', { cropBytes: new TextEncoder().encode('<html>not a picture</html>') }, HOME_OF_BOTH],
+    ['the journal was written before crops were noted', {}, (({ fileCheck: _, ...rest }) => rest)(HOME_OF_BOTH)],
+  ])('says "There was an error." without calling the channel when %s, rather than claiming success', async (_case, options, journal) => {
+    const { calls, stored } = await restartWith(serializeJournal(journal), options);
     await viewerTitle();
+    expect(routes()).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE, 'page']);
     await snackbar(WALLPAPER_ERROR_TEXT);
+    expect(calls).toEqual([]);
+    expect(JSON.parse(stored()!)).toMatchObject({ done: ['homeScreen'] });
+  });
+
+  it('shows the outcome of a journal written before crops were noted, once every call had answered', async () => {
+    const { fileCheck: _, ...old } = HOME_OF_BOTH;
+    const { calls } = await restartWith(serializeJournal({ ...old, done: ['homeScreen', 'lockScreen'], outcome: WALLPAPER_SET_TEXT }), { cropKept: false });
+    await viewerTitle();
+    await snackbar(WALLPAPER_SET_TEXT);
+    expect(calls).toEqual([]);
+  });
+
+  it('puts the viewer straight over the gallery of an app that opens on it', async () => {
+    const { calls } = await restartWith(serializeJournal({ ...HOME_OF_BOTH, routes: [GALLERY_ROUTE] }), { config: testConfig({ initialRoute: GALLERY_ROUTE }) });
+    await viewerTitle();
+    expect(routes()).toEqual([GALLERY_ROUTE, 'page']);
+    await snackbar(WALLPAPER_SET_TEXT);
     expect(calls).toEqual([{ filePath: CROPPED, wallpaperLocation: 2 }]);
-    expect(JSON.parse(stored()!)).toMatchObject({ done: ['homeScreen'], outcome: WALLPAPER_ERROR_TEXT });
   });
 
   it.each([
+    ['a journal with the gallery 2,000 times', serializeJournal({ ...HOME_OF_BOTH, routes: [DASHBOARD_ROUTE, ...Array<string>(2000).fill(GALLERY_ROUTE)] })],
     ['a stale journal', serializeJournal({ ...HOME_OF_BOTH, startedAt: FAKE_NOW - 60_000 })],
     ['an unreadable journal', '{"version":1,"routes":'],
   ])('drops %s quietly and stays on the dashboard', async (_case, journal) => {

@@ -5,7 +5,10 @@ import type { Platform } from '../../../platform';
 import { viewerPage } from '../../openPictureViewer';
 import { CROPPED_FILE_NAME } from '../WallpaperFlow';
 import { WALLPAPER_JOURNAL_KEY } from './journalKey';
-import { decideRestore } from './restoreDecision';
+import { WALLPAPER_ERROR_TEXT } from '../wallpaperStates';
+import { matchesCheck } from './fileCheck';
+import { decideRestore, type RestoreWork } from './restoreDecision';
+import type { WallpaperJournal } from './wallpaperJournal';
 import { WallpaperResumeContext, type WallpaperResume } from './resumeContext';
 
 export interface RestoreServices {
@@ -26,6 +29,28 @@ async function croppedPath(platform: Platform): Promise<string | null> {
 }
 
 /**
+ * The work left once the cropped file has been looked at: calls are made
+ * only with the very file the crop wrote (its length and digest, noted in
+ * the journal); a file that changed, went or was written before the journal
+ * noted them is not applied, and the viewer says the wallpaper could not be set.
+ */
+async function checkedWork(journal: WallpaperJournal, work: RestoreWork, platform: Platform): Promise<RestoreWork> {
+  if (work.kind === 'show') return work;
+  const failed: RestoreWork = { kind: 'show', outcome: WALLPAPER_ERROR_TEXT };
+  if (journal.fileCheck === undefined) {
+    debugPrint('Wallpaper journal: the cropped file was not noted, so it is not applied');
+    return failed;
+  }
+  try {
+    if (await matchesCheck(await platform.tempDirectory.readFile(journal.filePath), journal.fileCheck)) return work;
+    debugPrint('Wallpaper journal: the cropped file is not the one the crop wrote');
+  } catch (error) {
+    debugPrint(`Wallpaper journal: the cropped file cannot be read (${String(error)})`);
+  }
+  return failed;
+}
+
+/**
  * Puts back the screens of an apply that a restart cut short: the routes
  * under the viewer and the viewer on the journal's picture, pushed straight
  * onto the navigator. This is the same session going on, not the user
@@ -40,8 +65,8 @@ export async function restoreAfterRestart(text: unknown, { platform, config, nav
     await platform.preferences.remove(WALLPAPER_JOURNAL_KEY);
     return;
   }
-  const { journal, gallery, pictures, index, work } = decision;
-  const buildViewer = await viewerPage(gallery, pictures, index);
+  const { journal, gallery, pictures, index } = decision;
+  const [buildViewer, work] = await Promise.all([viewerPage(gallery, pictures, index), checkedWork(journal, decision.work, platform)]);
   // A tap on the first screen while this loaded wins: the user has gone somewhere of their own.
   if (navigator.entries.length !== 1) {
     await platform.preferences.remove(WALLPAPER_JOURNAL_KEY);

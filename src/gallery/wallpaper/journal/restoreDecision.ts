@@ -1,4 +1,5 @@
 import type { GalleryActivity } from '../../../core/config/activity';
+import { pictureFileName } from '../../../core/config/fileNames';
 import type { AppConfig } from '../../../core/config/appConfig';
 import type { GalleryPicture } from '../../../core/config/gallery';
 import { wallpaperSteps, type WallpaperStep } from '../WallpaperSetter';
@@ -59,10 +60,13 @@ export function decideRestore(text: unknown, { now, config, croppedPath }: Resto
   const [root, ...pushed] = journal.routes;
   if (root !== config.initialRoute) return drop(`the stack starts at ${String(root)}, not at the first screen`);
   const activities = config.modules.map((module) => module.activity);
+  // The app's screens under a viewer: each activity at most once, as the app's own navigation builds them.
+  if (journal.routes.length > activities.length) return drop(`${journal.routes.length} screens under the viewer, more than the app's ${activities.length} activities`);
   const unknown = pushed.find((route) => !activities.some((activity) => activity.route === route));
   if (unknown !== undefined) return drop(`unknown route ${unknown}`);
   const gallery = activities.find((activity) => activity.route === journal.routes.at(-1));
-  if (gallery?.kind !== 'gallery' || pushed.length === 0) return drop('the viewer was not over a gallery');
+  // The first screen may be the gallery itself.
+  if (gallery?.kind !== 'gallery') return drop('the viewer was not over a gallery');
 
   const found = picturesToRestore(gallery, journal.picture);
   if (typeof found === 'string') return drop(found);
@@ -101,5 +105,5 @@ function picturesToRestore(gallery: GalleryActivity, picture: JournalPicture): {
     return `feed picture ${name} is not from the feed's picture origins`;
   }
   const image = remote.thumbnailUrl === undefined ? { kind: 'remote' as const, url: remote.url } : { kind: 'remote' as const, url: remote.url, thumbnailUrl: remote.thumbnailUrl };
-  return { pictures: [{ image, name, description: '', fileName: remote.fileName }], index: 0 };
+  return { pictures: [{ image, name, description: '', fileName: pictureFileName(remote.fileName) }], index: 0 };
 }

@@ -69,6 +69,7 @@ export function useWallpaperJournal(setter: WallpaperSetter, pictureOnScreen: Jo
         routes,
         picture: shown,
         filePath: file.path,
+        ...(file.check === undefined ? {} : { fileCheck: file.check }),
         location,
         done: [],
         outcome: null,

@@ -1,4 +1,5 @@
 import type { GalleryPicture } from '../../../core/config/gallery';
+import { isFileCheck, type FileCheck } from './fileCheck';
 import { WALLPAPER_ERROR_TEXT, WALLPAPER_LOCATIONS, WALLPAPER_SET_TEXT, type WallpaperLocation } from '../wallpaperStates';
 import { wallpaperSteps, type WallpaperStep } from '../WallpaperSetter';
 
@@ -39,6 +40,11 @@ export interface WallpaperJournal {
   readonly picture: JournalPicture;
   /** The cropped picture the channel is given. */
   readonly filePath: string;
+  /**
+   * Its length and digest when it was written; a restart applies the file
+   * only when it still matches. Journals written before this was kept have none.
+   */
+  readonly fileCheck?: FileCheck;
   readonly location: WallpaperLocation;
   /** The calls that have answered, in order. */
   readonly done: readonly WallpaperStep[];
@@ -105,10 +111,11 @@ export function parseJournal(text: unknown): WallpaperJournal | null {
     return null;
   }
   if (!isRecord(value) || value.version !== JOURNAL_VERSION) return null;
-  const { startedAt, routes, picture, filePath, location, done, outcome } = value;
+  const { startedAt, routes, picture, filePath, fileCheck, location, done, outcome } = value;
   if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return null;
   if (!isRouteList(routes) || !isPicture(picture)) return null;
   if (typeof filePath !== 'string' || filePath === '') return null;
+  if (fileCheck !== undefined && !isFileCheck(fileCheck)) return null;
   if (!isLocation(location) || !isDoneList(done, location)) return null;
   if (outcome !== null && !(typeof outcome === 'string' && OUTCOMES.includes(outcome))) return null;
   return {
@@ -117,6 +124,7 @@ export function parseJournal(text: unknown): WallpaperJournal | null {
     routes: [...routes],
     picture: pictureOf(picture),
     filePath,
+    ...(fileCheck === undefined ? {} : { fileCheck: { length: fileCheck.length, sha256: fileCheck.sha256 } }),
     location,
     done: [...done],
     outcome,
