@@ -4,6 +4,16 @@
  * run) this does nothing.
  */
 export function exposeToTestProbe(name: string, value: unknown): void {
+  const probe = testProbe();
+  if (probe !== null) probe[name] = value;
+}
+
+/** Whether a browser test is looking: what only a test reads need not run without one. */
+export function testProbeIsSet(): boolean {
+  return testProbe() !== null;
+}
+
+function testProbe(): Record<string, unknown> | null {
   const probe = (globalThis as { __tessoraProbe?: unknown }).__tessoraProbe;
-  if (typeof probe === 'object' && probe !== null) (probe as Record<string, unknown>)[name] = value;
+  return typeof probe === 'object' && probe !== null ? (probe as Record<string, unknown>) : null;
 }

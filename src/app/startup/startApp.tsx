@@ -8,7 +8,7 @@ import type { Platform } from '../../platform';
 import { idleAfterLoad } from '../../platform/idleAfterLoad';
 import { crashReporterOptions, setCrashScope, startCrashReporting } from '../../telemetry/crashReporting';
 import { sendFlurryUserId } from '../../telemetry/flurryUserId';
-import { exposeToTestProbe } from '../../telemetry/testProbe';
+import { exposeToTestProbe, testProbeIsSet } from '../../telemetry/testProbe';
 import { navigationBreadcrumbObserver } from '../../telemetry/navigationBreadcrumbs';
 import { ScreenAnalytics } from '../../telemetry/screenAnalytics';
 import { openOutside } from '../../web/linkDispatch/openOutside';
@@ -62,9 +62,11 @@ function trackedService<T extends object>(service: T, work: WorkInFlight): T {
  * The platform with the app's calls of its services counted as work in
  * flight, and the wait for the idle moment after load counted too (the rate
  * prompt's set-up and the first ping come then); a test reads when the app
- * has settled through the test probe.
+ * has settled through the test probe. Without a probe (every real run) the
+ * platform is handed on as it is.
  */
 function trackedWork(platform: Platform): { platform: Platform; afterLoad: () => Promise<void> } {
+  if (!testProbeIsSet()) return { platform, afterLoad: idleAfterLoad };
   const work = new WorkInFlight();
   exposeToTestProbe('settled', () => work.settled());
   const tracked: Record<string, object> = {};
