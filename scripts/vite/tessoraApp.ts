@@ -39,7 +39,9 @@ export function stagePublicFolder(folder: string, sources: readonly string[], ge
  * which the loader imports, so they make a chunk of their own.
  */
 export function appDataModules(data: AppData, settings: Readonly<Record<string, unknown>>): { readonly startup: string; readonly bodies: string } {
-  const { startup, pictureCounts, bodies } = splitAppData(data);
+  // The accepted colour pairs are the build's contrast check's business: the app never reads them.
+  const { contrastAccepted: _checkedAtBuild, ...runtimeData } = data;
+  const { startup, pictureCounts, bodies } = splitAppData(runtimeData);
   return {
     startup: [
       `export const app = ${JSON.stringify(startup)};`,
