@@ -83,7 +83,7 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: theme.palette.background.default }}>
       <AppBar position="static" elevation={appBar.opaque ? 4 : 0} sx={{ background: appBar.background }}>
         <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5 }}>
-          <IconButton aria-label="Back" onClick={() => flow.leaveCrop()} sx={{ color: appBar.iconTheme.color }}>
+          <IconButton aria-label="Back" className="touch-target" onClick={() => flow.leaveCrop()} sx={{ color: appBar.iconTheme.color }}>
             <Glyph glyph={BACK_GLYPH} size={24} />
           </IconButton>
           <h1 style={{ ...appBar.titleStyle, margin: 0, marginLeft: 16, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{pictureName}</h1>
