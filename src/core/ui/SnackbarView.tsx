@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
-import Slide from '@mui/material/Slide';
+import Slide, { type SlideProps } from '@mui/material/Slide';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppTheme } from '../theme/appThemeContext';
 import { cssColor, type ThemeColors } from '../theme/colors';
@@ -41,6 +41,11 @@ const SNACKBAR_ENTER_MS = 225;
 const SNACKBAR_ENTER_EASING = 'cubic-bezier(0.2, 0, 0, 1)';
 const SNACKBAR_EXIT_MS = 195;
 const SNACKBAR_EXIT_EASING = 'cubic-bezier(0.4, 0, 1, 1)';
+
+/** The bar's entrance: up from the bottom edge. */
+function SlideUp(props: SlideProps) {
+  return <Slide {...props} direction="up" />;
+}
 
 function toneColors(tone: SnackbarTone, colors: ThemeColors) {
   switch (tone) {
@@ -92,10 +97,9 @@ function SnackbarBar({ messenger }: { messenger: SnackbarMessenger }) {
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // It slides up from the bottom edge, as the floating controls rise (see viewer.css).
-      slots={{ transition: Slide }}
+      slots={{ transition: SlideUp }}
       slotProps={{
         transition: {
-          direction: 'up',
           easing: { enter: SNACKBAR_ENTER_EASING, exit: SNACKBAR_EXIT_EASING },
           onExited: () => messenger.dismiss(shown.id),
         },
