@@ -72,8 +72,11 @@ async function snackbarCameAndWent(page: Page, text: string): Promise<void> {
 }
 
 describe('snack bars over the viewer', () => {
-  it('never cover a floating button, one line or two, entering, shown, leaving, or one after another', async () => {
-    const { page, context, appErrors } = await openApp();
+  it.each([
+    { motion: 'sliding', reducedMotion: 'no-preference' as const },
+    { motion: 'without motion', reducedMotion: 'reduce' as const },
+  ])('never cover a floating button, one line or two, entering, shown, leaving, or one after another ($motion)', async ({ reducedMotion }) => {
+    const { page, context, appErrors } = await openApp({ reducedMotion });
     await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
     await page.locator(GRID).getByRole('button', { name: app.firstPictures[0] }).waitFor();
     // The wallpaper step cannot read the picture: it fails with an error snack bar
@@ -107,9 +110,12 @@ describe('snack bars over the viewer', () => {
     const errorFrames = frames.filter((frame) => frame.text.startsWith(errorText));
     const entering = errorFrames.findIndex((frame) => frame.top > frame.settledTop + 1);
     const standing = errorFrames.findIndex((frame) => Math.abs(frame.top - frame.settledTop) < 1);
-    expect(entering).toBeGreaterThanOrEqual(0);
-    expect(standing).toBeGreaterThan(entering);
-    expect(errorFrames.slice(standing).some((frame) => frame.top > frame.settledTop + 1)).toBe(true);
+    expect(standing).toBeGreaterThanOrEqual(0);
+    if (reducedMotion === 'no-preference') {
+      expect(entering).toBeGreaterThanOrEqual(0);
+      expect(standing).toBeGreaterThan(entering);
+      expect(errorFrames.slice(standing).some((frame) => frame.top > frame.settledTop + 1)).toBe(true);
+    }
     expect(frames.some((frame) => frame.text === 'Wallpaper set')).toBe(true);
     // At 412 wide a feed's failed connection takes two lines; "Wallpaper set" one.
     const lines = (frame: Frame) => Math.round((frame.height - 28) / 20);

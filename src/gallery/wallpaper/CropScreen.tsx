@@ -112,7 +112,7 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
           aria-busy={cutting}
           onClick={() => void crop()}
           // Rises above a snack bar while one is shown, like the viewer's buttons.
-          sx={{ position: 'absolute', bottom: 'calc(16px + var(--snackbar-height, 0px))', transition: 'bottom 150ms cubic-bezier(0.2, 0, 0, 1)', left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
+          sx={{ position: 'absolute', bottom: 'calc(16px + var(--snackbar-height, 0px))', transition: 'bottom 150ms cubic-bezier(0.2, 0, 0, 1)', '@media (prefers-reduced-motion: reduce)': { transition: 'none' }, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
         >
           {cutting ? <CircularProgress size={24} color="inherit" aria-hidden="true" /> : <Glyph glyph={CROP_GLYPH} size={24} />}
           {CROP_BUTTON_LABEL}
