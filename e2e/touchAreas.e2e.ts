@@ -78,6 +78,26 @@ describe('every visible control has a touch area of at least 48 × 48', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it('on the grid\'s app bar with the shared button rules loaded again after every other style sheet', async () => {
+    const { page, appErrors } = await openApp();
+    await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
+    await page.locator(GRID).getByRole('button', { name: 'Back' }).waitFor();
+    // As if the sheet with the plain button's reset and the touch layer had come last.
+    await page.evaluate(() => {
+      for (const sheet of [...document.styleSheets]) {
+        const text = [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+        if (!text.includes('plain-button')) continue;
+        const copy = document.createElement('style');
+        copy.textContent = text;
+        document.head.append(copy);
+      }
+    });
+    const findings: Findings = {};
+    await measure(page, findings, 'grid');
+    expect(findings).toEqual(noneSmall(findings));
+    expect(appErrors()).toEqual([]);
+  });
+
   it('on the custom page, where the app has one', async ({ skip }) => {
     const { page, appErrors } = await openApp();
     const card = page.locator(DASHBOARD).getByRole('button', { name: 'Privacy Policy' });
