@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { SMALL_SIZE } from '../feed/feedPictures';
 import { PICTURE_ORIGIN, type FeedServer } from '../feed/feedServer';
+import { settled } from '../axe';
 import { appSettled, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
 import { touchDrag } from '../touch';
+import { smallTouchAreas } from '../touchAreas';
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
@@ -153,6 +155,9 @@ describe('the gallery fed by the server', () => {
     await feed.comeBackOnline();
     const restored = page.getByRole('status').filter({ hasText: 'Network connection restored' });
     await restored.waitFor();
+    // Its action is pressed as easily as any control.
+    await settled(page);
+    expect(await smallTouchAreas(page)).toEqual([]);
     const asked = feed.pagesAsked.length;
     await restored.getByRole('button', { name: 'REFRESH' }).click();
     // The refresh starts again from the first page.

@@ -40,7 +40,8 @@ async function openViewer(page: Page, name: string): Promise<void> {
 /** The natural size of the picture on the viewer's page on screen, once it has loaded and decoded (0 × 0 if it cannot). */
 async function shownPictureSize(page: Page): Promise<{ width: number; height: number }> {
   const picture = page.locator(`${VIEWER}[data-current="true"] .swiper-slide-active img`).first();
-  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+  // The picture has an address once it has been downloaded and decoded; its small version stands in until then.
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.hasAttribute('src') && image.complete)).toBe(true);
   return picture.evaluate(async (image: HTMLImageElement) => {
     await image.decode().catch(() => {});
     return { width: image.naturalWidth, height: image.naturalHeight };

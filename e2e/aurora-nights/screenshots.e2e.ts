@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
+import { fullPictureUrl } from '../feed/feedServer';
 import { openApp } from '../harness';
 import { shootScreen } from '../screenshotSteps';
 import { touchDrag } from '../touch';
@@ -15,8 +16,8 @@ const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 
 describe('screenshots of the main screens', () => {
-  it('shows the dashboard, the drawer, the grid of feed pictures, the overflow menu and the viewer, each finished', async () => {
-    const { page, appErrors } = await openApp();
+  it('shows the dashboard, the drawer, the grid of feed pictures, the overflow menu and the viewer (also with a snack bar), each finished', async () => {
+    const { page, context, feed, appErrors } = await openApp();
     await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).waitFor();
     await shootScreen(page, OUTPUT, 'dashboard');
 
@@ -39,7 +40,14 @@ describe('screenshots of the main screens', () => {
     await page.locator(GRID).getByRole('button', { name: 'Aurora 03' }).click();
     await page.locator('[data-route="page"][data-current="true"]').getByRole('heading', { name: 'Aurora 03' }).waitFor();
     await shootScreen(page, OUTPUT, 'viewer');
-    expect(appErrors()).toEqual([]);
+
+    // The picture kept no more and the connection gone: the two-line error snack bar, the buttons standing above it.
+    await context.route(fullPictureUrl(feed!.pictures[2]!), (route) => route.abort('connectionfailed'));
+    await page.evaluate(() => caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('status').filter({ hasText: 'Could not download the wallpaper.' }).waitFor();
+    await shootScreen(page, OUTPUT, 'viewer-snackbar');
+    expect(appErrors('ERR_CONNECTION_FAILED')).toEqual([]);
   });
 
   it('shows the gallery\'s failure panel, and the snack bar of a refresh that failed', async () => {

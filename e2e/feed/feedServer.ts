@@ -32,6 +32,8 @@ export interface FeedServer {
   readonly picturesAsked: string[];
   /** The bytes served for a picture's full version. */
   fullBytes(picture: FeedPicture): Buffer;
+  /** The bytes served for its small version. */
+  smallBytes(picture: FeedPicture): Buffer;
   /** From now on every request to the feed fails as a connection that could not be made. */
   takeDown(): void;
   /** The feed answers again. */
@@ -99,6 +101,7 @@ export async function serveFeed(context: BrowserContext, folder: string, picture
     pagesAsked,
     picturesAsked,
     fullBytes: (picture) => fileAt('full', picture),
+    smallBytes: (picture) => fileAt('small', picture),
     takeDown: () => {
       down = true;
     },

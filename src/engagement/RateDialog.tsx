@@ -36,13 +36,13 @@ function RateDialogView() {
         <DialogContentText id={MESSAGE_ID}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 1 }}>
-        <Button disabled={saving} onClick={() => void ratePrompt.rate()}>
+        <Button className="touch-target" disabled={saving} onClick={() => void ratePrompt.rate()}>
           {RATE_BUTTON}
         </Button>
-        <Button disabled={saving} onClick={() => void ratePrompt.later()}>
+        <Button className="touch-target" disabled={saving} onClick={() => void ratePrompt.later()}>
           {LATER_BUTTON}
         </Button>
-        <Button disabled={saving} onClick={() => void ratePrompt.refuse()}>
+        <Button className="touch-target" disabled={saving} onClick={() => void ratePrompt.refuse()}>
           {NO_THANKS_BUTTON}
         </Button>
       </DialogActions>

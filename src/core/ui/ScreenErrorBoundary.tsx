@@ -32,11 +32,11 @@ export class ScreenErrorBoundary extends Component<Props, State> {
       <div role="alert" className="screen-error">
         <p>Something went wrong on this screen.</p>
         <div>
-          <button type="button" className="screen-error__button" onClick={() => this.setState({ failed: false })}>
+          <button type="button" className="screen-error__button touch-target" onClick={() => this.setState({ failed: false })}>
             Try again
           </button>
           {onLeave === null ? null : (
-            <button type="button" className="screen-error__button screen-error__button--text" onClick={onLeave}>
+            <button type="button" className="screen-error__button screen-error__button--text touch-target" onClick={onLeave}>
               Go back
             </button>
           )}

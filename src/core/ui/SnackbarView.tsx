@@ -2,25 +2,26 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import Slide, { type SlideProps } from '@mui/material/Slide';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppTheme } from '../theme/appThemeContext';
 import { cssColor, type ThemeColors } from '../theme/colors';
 import { MuiThemeScope } from '../theme/muiTheme';
 import type { ShownSnackbar, SnackbarMessenger, SnackbarTone } from './snackbarMessenger';
 
 /**
- * While a snack bar is up, its height is published as a CSS variable, so
- * controls floating at the bottom of a screen (the viewer's buttons) rise
- * above it instead of hiding under it.
+ * While a snack bar is on screen, entering and leaving included, its settled
+ * height is published as a CSS variable, so controls floating at the bottom of
+ * a screen (the viewer's buttons) stand above it. The height is the layout's
+ * (`offsetHeight`), which the entrance's transform does not shrink, and it is
+ * published before the bar's first frame: the controls rise faster than the
+ * bar slides up (`FLOATING_CONTROLS_RISE`) and come down only once it has gone.
  */
-function useLiftFloatingControls(content: HTMLElement | null, open: boolean): void {
-  useEffect(() => {
+function useLiftFloatingControls(content: HTMLElement | null): void {
+  useLayoutEffect(() => {
+    if (content === null) return;
     const root = document.documentElement;
-    if (!open || content === null) {
-      root.style.removeProperty('--snackbar-height');
-      return;
-    }
-    const publish = () => root.style.setProperty('--snackbar-height', `${content.getBoundingClientRect().height}px`);
+    const publish = () => root.style.setProperty('--snackbar-height', `${content.offsetHeight}px`);
     publish();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(publish) : null;
     observer?.observe(content);
@@ -28,7 +29,22 @@ function useLiftFloatingControls(content: HTMLElement | null, open: boolean): vo
       observer?.disconnect();
       root.style.removeProperty('--snackbar-height');
     };
-  }, [content, open]);
+  }, [content]);
+}
+
+/**
+ * The bar's entrance has the floating controls' easing (viewer.css) over a
+ * longer time: whatever the frame, the controls have risen further, in
+ * proportion, than the bar, so it never reaches them.
+ */
+const SNACKBAR_ENTER_MS = 225;
+const SNACKBAR_ENTER_EASING = 'cubic-bezier(0.2, 0, 0, 1)';
+const SNACKBAR_EXIT_MS = 195;
+const SNACKBAR_EXIT_EASING = 'cubic-bezier(0.4, 0, 1, 1)';
+
+/** The bar's entrance: up from the bottom edge. */
+function SlideUp(props: SlideProps) {
+  return <Slide {...props} direction="up" />;
 }
 
 function toneColors(tone: SnackbarTone, colors: ThemeColors) {
@@ -59,7 +75,7 @@ function SnackbarBar({ messenger }: { messenger: SnackbarMessenger }) {
   const [shown, setShown] = useState<ShownSnackbar | null>(null);
   const [open, setOpen] = useState(false);
   const [content, setContent] = useState<HTMLDivElement | null>(null);
-  useLiftFloatingControls(content, open);
+  useLiftFloatingControls(content);
 
   useEffect(() => {
     if (current !== null && current.id !== shown?.id) {
@@ -80,7 +96,15 @@ function SnackbarBar({ messenger }: { messenger: SnackbarMessenger }) {
         if (reason !== 'clickaway') close();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: () => messenger.dismiss(shown.id) } }}
+      // It slides up from the bottom edge, as the floating controls rise (see viewer.css).
+      slots={{ transition: SlideUp }}
+      slotProps={{
+        transition: {
+          easing: { enter: SNACKBAR_ENTER_EASING, exit: SNACKBAR_EXIT_EASING },
+          onExited: () => messenger.dismiss(shown.id),
+        },
+      }}
+      transitionDuration={{ enter: SNACKBAR_ENTER_MS, exit: SNACKBAR_EXIT_MS }}
       sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
     >
       <SnackbarContent
@@ -100,6 +124,7 @@ function SnackbarBar({ messenger }: { messenger: SnackbarMessenger }) {
           shown.action === undefined ? undefined : (
             <Button
               size="small"
+              className="touch-target"
               sx={{ color: cssColor(theme.tessora.colors.secondary), fontWeight: 500 }}
               onClick={() => {
                 shown.action?.onPress();

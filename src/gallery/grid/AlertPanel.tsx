@@ -34,7 +34,7 @@ function AlertPanelView({ title, message, action }: AlertPanelProps) {
           </Typography>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 16, marginTop: 8 }}>
-          {action === undefined ? null : <Button onClick={action.onPress}>{action.label}</Button>}
+          {action === undefined ? null : <Button className="touch-target" onClick={action.onPress}>{action.label}</Button>}
         </div>
       </Paper>
     </div>

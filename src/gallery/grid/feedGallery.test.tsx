@@ -245,6 +245,32 @@ describe('a picture from the feed in the viewer', () => {
     await vi.waitFor(() => expect(pageImage(viewer)?.getAttribute('src')).toMatch(/^blob:/));
   });
 
+  it('shows the grid\'s small version as the page\'s hero until the picture has loaded, then the picture alone', async () => {
+    const server = new FeedServer();
+    // The picture's answer waits until the test lets it through.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const get = server.get.bind(server);
+    server.get = async (url) => (url === fullUrl(2) ? held.then(() => get(url)) : get(url));
+    renderFeedGallery(server);
+    await flush();
+    const viewer = await openViewer(server, 'Night 2');
+    const preview = () => viewer.querySelector<HTMLElement>('.swiper-slide-active .zoom-pager__preview');
+    expect(preview()?.style.backgroundImage).toBe(`url("${smallUrl(2)}")`);
+    expect(preview()?.dataset.heroTag).toBe('1');
+    expect(pageImage(viewer)).not.toHaveAttribute('src');
+    expect(pageImage(viewer)?.dataset.heroTag).toBeUndefined();
+    expect(viewer.querySelector('[role="progressbar"]')).toBeNull();
+
+    answer();
+    await vi.waitFor(() => expect(pageImage(viewer)?.getAttribute('src')).toMatch(/^blob:/));
+    // Drawn over it until it has loaded and faded in.
+    expect(preview()).not.toBeNull();
+    fireEvent.load(pageImage(viewer)!);
+    expect(pageImage(viewer)?.dataset.heroTag).toBe('1');
+    await vi.waitFor(() => expect(preview()).toBeNull());
+  });
+
   it('shows the error icon on a page whose picture cannot be downloaded', async () => {
     const { server } = renderFeedGallery();
     await flush();

@@ -5,7 +5,7 @@ import { Keyboard, Virtual, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
-import type { GalleryPicture } from '../../core/config/gallery';
+import type { GalleryPicture, ImageRef } from '../../core/config/gallery';
 import { materialIcon } from '../../core/config/iconGlyph';
 import { useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
@@ -264,8 +264,11 @@ function PagerPage({ picture, index, pageSize, onSize }: PagerPageProps) {
 function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index: number; onSize: (size: Size) => void }) {
   const theme = useAppTheme();
   const source = useViewerPicture(picture.image);
+  const preview = previewUrlOf(picture.image);
+  const decoded = useDecoded(preview !== null && source.kind === 'ready' ? source.url : null);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const slow = useLater(phase === 'loading', LOADING_SHOWN_AFTER_MS);
+  const previewShown = usePreviewUntilFadedIn(preview !== null, phase === 'loaded');
+  const slow = useLater(phase === 'loading' && preview === null, LOADING_SHOWN_AFTER_MS);
   if (phase === 'failed' || source.kind === 'failed') {
     return (
       <span role="img" aria-label={picture.name} {...heroTagProps(String(index))}>
@@ -273,16 +276,20 @@ function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index:
       </span>
     );
   }
-  const ready = source.kind === 'ready';
+  // A remote picture is put in once it has been decoded, so it shows whole in one frame.
+  const shown = source.kind === 'ready' && (preview === null || decoded);
+  // The hero is the picture on show: the small version until the full one is in.
+  const hero = previewShown && phase !== 'loaded' ? null : heroTagProps(String(index));
   return (
     <>
       {/* Until a downloaded picture is in, the picture has no address and no
           box (an empty text alternative draws nothing): a hero flight lands
-          on the page and waits for it. */}
+          on the small version, or on the page, and waits for it. */}
       <img
-        {...heroTagProps(String(index))}
-        src={ready ? source.url : undefined}
-        alt={ready ? picture.name : ''}
+        {...hero}
+        className={preview !== null && shown ? 'zoom-pager__picture--over-preview' : undefined}
+        src={shown ? source.url : undefined}
+        alt={shown ? picture.name : ''}
         decoding="async"
         draggable={false}
         onLoad={(event) => {
@@ -295,6 +302,15 @@ function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index:
           if (source.kind !== 'ready' || source.undecodable?.() !== true) setPhase('failed');
         }}
       />
+      {previewShown ? (
+        // The grid's small version, already in memory: drawn in the first frame, where the full picture will be.
+        <div
+          {...(hero === null ? heroTagProps(String(index)) : {})}
+          className="zoom-pager__preview"
+          aria-hidden="true"
+          style={{ backgroundImage: `url(${JSON.stringify(preview)})` }}
+        />
+      ) : null}
       {phase === 'loading' && slow ? (
         <span className="zoom-pager__loading" aria-hidden="true">
           <svg className="viewer-spinner" role="progressbar" viewBox="22 22 44 44" style={{ color: cssColor(theme.colors.primary) }}>
@@ -304,6 +320,50 @@ function PageImage({ picture, index, onSize }: { picture: GalleryPicture; index:
       ) : null}
     </>
   );
+}
+
+/**
+ * The small version a remote picture's page shows until the picture itself
+ * is in: the grid's (the server's small version, or the picture itself when
+ * the feed names none). A packaged picture is read from the app's own files
+ * in about a frame, and its small version is a square cut: none.
+ */
+function previewUrlOf(image: ImageRef): string | null {
+  return image.kind === 'remote' ? (image.thumbnailUrl ?? image.url) : null;
+}
+
+/** True once the picture at `url` has been decoded (or has failed to, which its own element then shows). */
+function useDecoded(url: string | null): boolean {
+  const [decoded, setDecoded] = useState<string | null>(null);
+  useEffect(() => {
+    if (url === null || typeof Image === 'undefined') return;
+    let gone = false;
+    const image = new Image();
+    image.src = url;
+    const done = () => {
+      if (!gone) setDecoded(url);
+    };
+    (image.decode?.() ?? Promise.resolve()).then(done, done);
+    return () => {
+      gone = true;
+    };
+  }, [url]);
+  return url !== null && (decoded === url || typeof Image === 'undefined');
+}
+
+/** How long the full picture takes to fade in over its small version (viewer.css). */
+const PICTURE_FADE_IN_MS = 150;
+
+/** Whether the small version is still drawn: until the full picture has loaded and faded in over it. */
+function usePreviewUntilFadedIn(hasPreview: boolean, loaded: boolean): boolean {
+  const [faded, setFaded] = useState(false);
+  useEffect(() => {
+    if (!hasPreview || !loaded) return;
+    // A frame more than the fade, so the picture is painted whole before its small version goes.
+    const timer = setTimeout(() => setFaded(true), PICTURE_FADE_IN_MS + 50);
+    return () => clearTimeout(timer);
+  }, [hasPreview, loaded]);
+  return hasPreview && !(loaded && faded);
 }
 
 /** True once `wanted` has held for `delayMs` without a break. */

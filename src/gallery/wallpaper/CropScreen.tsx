@@ -83,7 +83,7 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: theme.palette.background.default }}>
       <AppBar position="static" elevation={appBar.opaque ? 4 : 0} sx={{ background: appBar.background }}>
         <Toolbar disableGutters sx={{ minHeight: 56, height: 56, px: 0.5 }}>
-          <IconButton aria-label="Back" onClick={() => flow.leaveCrop()} sx={{ color: appBar.iconTheme.color }}>
+          <IconButton aria-label="Back" className="touch-target" onClick={() => flow.leaveCrop()} sx={{ color: appBar.iconTheme.color }}>
             <Glyph glyph={BACK_GLYPH} size={24} />
           </IconButton>
           <h1 style={{ ...appBar.titleStyle, margin: 0, marginLeft: 16, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{pictureName}</h1>
@@ -113,7 +113,7 @@ export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenPro
           aria-busy={cutting}
           onClick={() => void crop()}
           // Rises above a snack bar while one is shown, like the viewer's buttons.
-          sx={{ position: 'absolute', bottom: 'calc(16px + var(--snackbar-height, 0px))', transition: 'bottom 150ms cubic-bezier(0.2, 0, 0, 1)', left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
+          sx={{ position: 'absolute', bottom: 'calc(16px + var(--snackbar-height, 0px))', transition: 'bottom 150ms cubic-bezier(0.2, 0, 0, 1)', '@media (prefers-reduced-motion: reduce)': { transition: 'none' }, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', gap: 1 }}
         >
           {cutting ? <CircularProgress size={24} color="inherit" aria-hidden="true" /> : <Glyph glyph={CROP_GLYPH} size={24} />}
           {CROP_BUTTON_LABEL}

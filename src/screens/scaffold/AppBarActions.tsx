@@ -15,7 +15,6 @@ function ActionButton({ action }: { readonly action: ActionEntry }) {
       onClick={() => action.run(context)}
       color={theme.appBar.actionsIconTheme.color}
       padding={action.padding}
-      className="app-bar__icon-button--action"
     >
       <Glyph glyph={action.icon} size={action.iconSize} />
     </AppBarIconButton>

@@ -29,7 +29,6 @@ export function OverflowMenu({ actions }: { readonly actions: readonly ActionEnt
           setUsed(true);
         }}
         color={theme.appBar.actionsIconTheme.color}
-        className="app-bar__icon-button--action"
       >
         <ControlGlyph name="moreVert" size={APP_BAR_ICON_SIZE} />
       </AppBarIconButton>
