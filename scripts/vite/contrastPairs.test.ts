@@ -46,9 +46,9 @@ const FAINT_DARK_FAILURES = [
   'colors.primary on colors.background / Try again button: 4.10:1, needs 4.5:1',
   'colors.primary on colors.background / dialog buttons: 3.39:1, needs 4.5:1',
   'colors.primaryVariant on colors.background / wallpaper location icons: 1.81:1, needs 3:1',
-  'the plain snack bar (#323232) on colors.background / plain snack bar: 2.07:1, needs 3:1',
-  'colors.secondary on the plain snack bar (#323232) / snack bar action: 3.37:1, needs 4.5:1',
 ];
+// A light set's plain snack bar is the runtime's dark #323232, and its action the set's secondary.
+const FAINT_LIGHT_SNACKBAR_ACTION = 'colors.secondary on the plain snack bar (#323232) / snack bar action: 3.71:1, needs 4.5:1';
 
 describe('the contrast of the screens\' text and background pairs', () => {
   it('follows WCAG 2: relative luminance, and what lies beneath an alpha colour shows through', () => {
@@ -67,11 +67,18 @@ describe('the contrast of the screens\' text and background pairs', () => {
       set: 'the same set with two of its pairs accepted',
       colors: FAINT_DARK,
       accepted: [
-        { pair: 'plain snack bar', reason: 'the bar is the runtime\'s' },
-        { pair: 'snack bar action', reason: 'kept in the accent colour' },
+        { pair: 'dialog buttons', reason: 'the dialogs are rare' },
+        { pair: 'wallpaper location icons', reason: 'each has its label' },
       ] as const,
-      failures: FAINT_DARK_FAILURES.slice(0, 5),
-      acceptedLines: [`${FAINT_DARK_FAILURES[5]} (accepted: the bar is the runtime's)`, `${FAINT_DARK_FAILURES[6]} (accepted: kept in the accent colour)`],
+      failures: FAINT_DARK_FAILURES.slice(0, 3),
+      acceptedLines: [`${FAINT_DARK_FAILURES[3]} (accepted: the dialogs are rare)`, `${FAINT_DARK_FAILURES[4]} (accepted: each has its label)`],
+    },
+    {
+      set: "a light set whose snack bar action is faint on the runtime's dark bar",
+      colors: { ...PASSING, secondary: '#ff7986cb' },
+      accepted: undefined,
+      failures: [FAINT_LIGHT_SNACKBAR_ACTION],
+      acceptedLines: [],
     },
     // 4.48:1 is not rounded up to the 4.5 it needs, wherever the text lies.
     {
@@ -141,7 +148,7 @@ describe('the build\'s contrast check', () => {
 
   it('stops with every faint pair named, and prints the accepted ones with their reasons', () => {
     expect(() => build(withColors(FAINT_DARK))).toThrow(
-      expect.objectContaining({ message: expect.stringContaining(`apps/an-app/app.json: 7 text and background pair(s) too faint to read:\n  ${FAINT_DARK_FAILURES[0]}\n`) }),
+      expect.objectContaining({ message: expect.stringContaining(`apps/an-app/app.json: 5 text and background pair(s) too faint to read:\n  ${FAINT_DARK_FAILURES[0]}\n`) }),
     );
     const accepted = FAINT_DARK_FAILURES.map((line) => ({ pair: / \/ ([^:]+):/.exec(line)![1] as NonNullable<AppData['contrastAccepted']>[number]['pair'], reason: 'known' }));
     expect(build(withColors(FAINT_DARK, accepted))).toEqual(FAINT_DARK_FAILURES.map((line) => `apps/an-app/app.json: ${line} (accepted: known)`));

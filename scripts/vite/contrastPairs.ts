@@ -30,7 +30,14 @@ const byBrightness = (light: ColorName, dark: ColorName): Paint => ({
 /** The runtime's own colours, the same in every app. */
 const APP_BAR = fixed(APP_BAR_BACKGROUND, 'the app bar (#665b66)');
 const WHITE = fixed(0xffffffff, 'white');
-const PLAIN_SNACKBAR = fixed(0xff323232, 'the plain snack bar (#323232)');
+const DARK_PLAIN_SNACKBAR = fixed(0xff323232, 'the plain snack bar (#323232)');
+/** A light set's plain snack bar is the runtime's #323232; a dark set's is drawn in its text colour. */
+const PLAIN_SNACKBAR: Paint = {
+  label: (colors) => (colors.brightness === 'dark' ? 'the plain snack bar (colors.onBackground)' : DARK_PLAIN_SNACKBAR.label(colors)),
+  color: (colors) => (colors.brightness === 'dark' ? colors.onBackground : DARK_PLAIN_SNACKBAR.color(colors)),
+};
+/** Its action: the set's secondary on the dark bar, the background's colour on the light one. */
+const SNACKBAR_ACTION = byBrightness('secondary', 'background');
 
 /**
  * Material surfaces of a dark colour set are lightened by a white overlay that
@@ -98,7 +105,7 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { name: 'success snack bar', kind: 'text', foreground: field('onPrimary'), background: [field('primary')] },
   { name: 'error snack bar', kind: 'text', foreground: field('onError'), background: [field('error')] },
   { name: 'plain snack bar', kind: 'surface', foreground: raised(PLAIN_SNACKBAR, 6), background: [field('background')] },
-  { name: 'snack bar action', kind: 'text', foreground: field('secondary'), background: [raised(PLAIN_SNACKBAR, 6)] },
+  { name: 'snack bar action', kind: 'text', foreground: SNACKBAR_ACTION, background: [raised(PLAIN_SNACKBAR, 6)] },
 ];
 
 export const CONTRAST_PAIR_NAMES: readonly PairName[] = CONTRAST_PAIRS.map((pair) => pair.name);

@@ -47,14 +47,23 @@ function SlideUp(props: SlideProps) {
   return <Slide {...props} direction="up" />;
 }
 
-function toneColors(tone: SnackbarTone, colors: ThemeColors) {
+/**
+ * The bar's colours and its action's. A plain bar is the dark #323232 of a
+ * light colour set; on a dark set's background that would hardly stand out,
+ * so there it is drawn light, in the set's text colour, with the background's
+ * colour for its text and action.
+ */
+function toneColors(tone: SnackbarTone, colors: ThemeColors): { background: string; color: string; action: string } {
+  const action = cssColor(colors.secondary);
   switch (tone) {
     case 'success':
-      return { background: cssColor(colors.primary), color: cssColor(colors.onPrimary) };
+      return { background: cssColor(colors.primary), color: cssColor(colors.onPrimary), action };
     case 'error':
-      return { background: cssColor(colors.error), color: cssColor(colors.onError) };
+      return { background: cssColor(colors.error), color: cssColor(colors.onError), action };
     case 'plain':
-      return { background: '#323232', color: '#ffffff' };
+      return colors.brightness === 'dark'
+        ? { background: cssColor(colors.onBackground), color: cssColor(colors.background), action: cssColor(colors.background) }
+        : { background: '#323232', color: '#ffffff', action };
   }
 }
 
@@ -125,7 +134,7 @@ function SnackbarBar({ messenger }: { messenger: SnackbarMessenger }) {
             <Button
               size="small"
               className="touch-target"
-              sx={{ color: cssColor(theme.tessora.colors.secondary), fontWeight: 500 }}
+              sx={{ color: colors.action, fontWeight: 500 }}
               onClick={() => {
                 shown.action?.onPress();
                 close();
