@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PlatformOs } from '../../platform/os';
 import { givePagerAPhoneSize } from '../testing/phonePagerSize';
@@ -35,7 +35,8 @@ describe('the picture viewer', () => {
 
   it('starts at the tapped picture with the controls shown on the background colour', async () => {
     const { viewer } = await openViewer('file_1594564162815');
-    expect(viewer().querySelector('.swiper-slide-active img')).toHaveAttribute('alt', 'file_1594564162815');
+    // The page is given the picture's address once its first bytes have been checked.
+    await waitFor(() => expect(viewer().querySelector('.swiper-slide-active img')).toHaveAttribute('alt', 'file_1594564162815'));
     expect(viewer().querySelector('.swiper-slide-active img')).toHaveAttribute('data-hero-tag', '2');
     // Only the page on screen and its neighbours are in the document.
     expect([...viewer().querySelectorAll<HTMLElement>('.swiper-slide')].map((slide) => slide.dataset.swiperSlideIndex)).toEqual(['1', '2', '3']);
