@@ -138,8 +138,11 @@ describe('RemoteFeedSource', () => {
       const { http, source } = feedSource();
       http.answerNext(page(MAX_PICTURES_PER_ANSWER, 1, null));
       expect((await source.fetch(new ContentSourceRequest())).data).toHaveLength(MAX_PICTURES_PER_ANSWER);
-      http.answerNext(jsonResponse({ pictures: [{ name: 'Bare', url: 'https://cdn.pictures.example/bare.png' }], nextPage: null }));
-      expect((await source.fetch(new ContentSourceRequest())).data[0]?.image).toEqual({ kind: 'remote', url: 'https://cdn.pictures.example/bare.png' });
+      // Without a small version, as a feed writes it either way: no field, or null.
+      const bare = { name: 'Bare', url: 'https://cdn.pictures.example/bare.png' };
+      http.answerNext(jsonResponse({ pictures: [bare, { ...bare, name: 'Null', thumbnailUrl: null }], nextPage: null }));
+      const [missing, nulled] = (await source.fetch(new ContentSourceRequest())).data;
+      for (const picture of [missing, nulled]) expect(picture?.image).toStrictEqual({ kind: 'remote', url: 'https://cdn.pictures.example/bare.png' });
     });
   });
 });
@@ -160,6 +163,24 @@ describe('a gallery paging through the feed', () => {
     expect(cubit.pictures.map((picture) => picture.name)).toEqual(Array.from({ length: pictures }, (_, i) => `Night ${i + 1}`));
     expect(cubit.hasMore).toBe(false);
     expect(http.requests).toEqual(Array.from({ length: requests }, (_, n) => `https://feed.pictures.example/v1/gallery?page=${n}`));
+  });
+
+  it('stops paging at a page that brings no new picture, and shows each picture once, the first time it came', async () => {
+    const { http, source } = feedSource();
+    // Pictures are the same when their full addresses are, whatever the entries call them.
+    const renamed = (n: number) => ({ ...entry(n), name: `Copy of ${n}`, thumbnailUrl: `https://cdn.pictures.example/other/${n}.jpg` });
+    const mixed = jsonResponse({ pictures: [renamed(5), ...[9, 10, 11, 12].map(entry), renamed(12), renamed(1), renamed(2)], nextPage: 2 });
+    // The same eight under ever new page numbers, as a feed stuck on its first page would answer.
+    const stuck = (url: string) => page(8, 1, Number(new URL(url).searchParams.get('page')) + 1);
+    http.answerNext(jsonResponse({ pictures: [...[1, 2, 3, 4, 5, 6, 7].map(entry), renamed(3)], nextPage: 1 }), mixed, stuck);
+    http.fallback = stuck;
+    const cubit = cubitOver(source);
+    await cubit.load();
+    for (let i = 0; i < 5; i += 1) await cubit.loadMore();
+    expect(cubit.pictures.map((picture) => picture.name)).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 8].map((n) => `Night ${n}`));
+    expect(cubit.pictures[2]?.image).toEqual({ kind: 'remote', url: entry(3).url, thumbnailUrl: entry(3).thumbnailUrl });
+    expect(cubit.hasMore).toBe(false);
+    expect(http.requests.map((address) => new URL(address).searchParams.get('page'))).toEqual(['0', '1', '2', '3']);
   });
 
   it.each([
