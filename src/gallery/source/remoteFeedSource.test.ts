@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrinter } from '../../core/debugLog';
-import { SocketError, TimeoutError } from '../../platform/errors';
-import type { HttpResponse } from '../../platform/http';
+import { SocketError, TimeoutError, TooLargeError } from '../../platform/errors';
+import type { HttpRequestOptions, HttpResponse } from '../../platform/http';
 import { FakeClock } from '../../testing/fakeClock';
 import { FakeHttp, jsonResponse } from '../../testing/fakeHttp';
 import { FakeNetworkMonitor } from '../../testing/memoryServices';
@@ -9,6 +9,8 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
 import { ContentSourceRequest } from './contentSource';
 import { MAX_PICTURES_PER_ANSWER, shareFileName } from './feedAnswer';
+import { MAX_FEED_PAGE_BYTES } from './feedLimits';
+import { isNetworkFailure } from '../state/failureKind';
 import { FEED_TIMEOUT_MS, FeedPageMeta, RemoteFeedSource } from './remoteFeedSource';
 
 const FEED = { url: 'https://feed.pictures.example/v1/gallery', pictureOrigins: ['https://cdn.pictures.example'] };
@@ -91,14 +93,27 @@ describe('RemoteFeedSource', () => {
       expect(await fetchFailure(new TimeoutError('late'))).toBeInstanceOf(TimeoutError);
     });
 
-    it(`gives up on a server that does not answer within ${FEED_TIMEOUT_MS / 1000} s with a TimeoutError`, async () => {
+    it(`gives up on a server that does not answer within ${FEED_TIMEOUT_MS / 1000} s with a TimeoutError, and cancels the request`, async () => {
       const { http, clock, source } = feedSource();
-      http.get = () => new Promise(() => {});
+      const asked: (HttpRequestOptions | undefined)[] = [];
+      http.get = (_url, options) => {
+        asked.push(options);
+        return new Promise(() => {});
+      };
       const fetching = source.fetch(new ContentSourceRequest());
       clock.advance(FEED_TIMEOUT_MS - 1);
       await Promise.resolve();
+      expect(asked[0]?.signal?.aborted).toBe(false);
       clock.advance(1);
       await expect(fetching).rejects.toBeInstanceOf(TimeoutError);
+      expect(asked[0]?.signal?.reason).toBeInstanceOf(TimeoutError);
+      expect(asked[0]?.maxBytes).toBe(MAX_FEED_PAGE_BYTES);
+    });
+
+    it('fails with a plain error, not a network one, for an answer past the page limit', async () => {
+      const error = await fetchFailure(new TooLargeError(`longer than ${MAX_FEED_PAGE_BYTES} bytes`));
+      expect(error).toBeInstanceOf(TooLargeError);
+      expect(isNetworkFailure(error)).toBe(false);
     });
 
     const bytes = (text: string): HttpResponse => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode(text) });
@@ -188,6 +203,7 @@ describe('a gallery paging through the feed', () => {
     { case: 'a time-out', failure: new TimeoutError('late'), texts: NETWORK_FAILURE },
     { case: 'a malformed answer', failure: jsonResponse({ pictures: 'none', nextPage: null }), texts: GENERIC_FAILURE },
     { case: 'an error status', failure: { ...page(0, 1, null), status: 500 }, texts: GENERIC_FAILURE },
+    { case: 'an answer past the page limit', failure: new TooLargeError('too long'), texts: GENERIC_FAILURE },
   ])('shows $case at start with the $texts.title texts, and keeps the pictures when a refresh or a further page meets it', async ({ failure, texts }) => {
     const { http, source } = feedSource();
     const cubit = cubitOver(source);
