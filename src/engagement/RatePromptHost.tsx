@@ -1,9 +1,20 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useHolderState } from '../core/state/useHolder';
+import { preloadableScreen } from '../core/ui/preloadableScreen';
 import { useShownOnce } from '../core/ui/useShownOnce';
 import { useRatePrompt } from './ratePromptContext';
 
-const RateDialog = lazy(() => import('./RateDialog'));
+// A prompt whose dialog cannot be fetched (offline) is put off, as a dialog closed without an answer is.
+const RateDialog = preloadableScreen(
+  () => import('./RateDialog'),
+  () => <PutOff />,
+);
+
+function PutOff() {
+  const ratePrompt = useRatePrompt();
+  useEffect(() => ratePrompt.dismiss(), [ratePrompt]);
+  return null;
+}
 
 /**
  * Draws the rate prompt's dialog over whatever screen is on top. The dialog's

@@ -1,21 +1,68 @@
-import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useAppTheme } from '../theme/appThemeContext';
+import { preloadableScreen } from './preloadableScreen';
 import type { SnackbarMessenger } from './snackbarMessenger';
+import { toneColors } from './snackbarTones';
 import { useShownOnce } from './useShownOnce';
 
-const SnackbarView = lazy(() => import('./SnackbarView'));
+interface HostProps {
+  readonly messenger: SnackbarMessenger;
+}
+
+// Without its code (a fetch that failed offline) the messages still show,
+// plainly; the next message fetches the code again.
+const SnackbarView = preloadableScreen<HostProps>(
+  () => import('./SnackbarView'),
+  ({ messenger }) => <PlainSnackbar messenger={messenger} />,
+);
+
+function useCurrentMessage(messenger: SnackbarMessenger) {
+  const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
+  const read = useCallback(() => messenger.current, [messenger]);
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 /**
  * The app's snack bars. Most sessions never show one, so their code loads
  * with the first message and then stays.
  */
-export function SnackbarHost({ messenger }: { readonly messenger: SnackbarMessenger }) {
-  const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
-  const read = useCallback(() => messenger.current !== null, [messenger]);
-  const hasMessage = useSyncExternalStore(subscribe, read, read);
+export function SnackbarHost({ messenger }: HostProps) {
+  const hasMessage = useCurrentMessage(messenger) !== null;
   if (!useShownOnce(hasMessage)) return null;
   return (
     <Suspense fallback={null}>
       <SnackbarView messenger={messenger} />
     </Suspense>
+  );
+}
+
+/** The messages one at a time in the tone's colours, each for its time, with its action. */
+function PlainSnackbar({ messenger }: HostProps) {
+  const theme = useAppTheme();
+  const current = useCurrentMessage(messenger);
+  useEffect(() => {
+    if (current === null) return;
+    const timer = setTimeout(() => messenger.dismiss(current.id), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current, messenger]);
+  if (current === null) return null;
+  const { background, color } = toneColors(current.tone, theme.colors);
+  const { action } = current;
+  return (
+    <div role="status" className="plain-snackbar" style={{ background, color }}>
+      <span className="plain-snackbar__text">{current.text}</span>
+      {action === undefined ? null : (
+        <button
+          type="button"
+          className="code-missing-bar__button"
+          onClick={() => {
+            action.onPress();
+            messenger.dismiss(current.id);
+          }}
+        >
+          {action.label}
+        </button>
+      )}
+    </div>
   );
 }

@@ -1,10 +1,18 @@
 import { Suspense, type ComponentProps } from 'react';
+import { ScreenMissing } from '../../core/ui/CodeMissing';
 import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import type { CropScreen as EagerCropScreen } from './CropScreen';
 
 type CropScreenProps = ComponentProps<typeof EagerCropScreen>;
 
-const CropScreenCode = preloadableScreen<CropScreenProps>(() => import('./CropScreen').then((module) => ({ default: module.CropScreen })));
+const CropScreenCode = preloadableScreen<CropScreenProps>(
+  () => import('./CropScreen').then((module) => ({ default: module.CropScreen })),
+  ({ flow }, retry) => (
+    <div className="crop-screen-loading" style={{ display: 'flex', color: '#ffffff' }}>
+      <ScreenMissing onRetry={retry} onLeave={() => flow.leaveCrop()} />
+    </div>
+  ),
+);
 
 /**
  * Starts fetching the crop screen's code (and its crop library). The viewer

@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { THEME_COLORS } from '../../testing/velvetBloom';
+import { AppServicesContext, type AppServices } from '../context/appContext';
+import { createBaseTheme } from '../theme/appTheme';
+import { AppThemeContext } from '../theme/appThemeContext';
+import { cssColor } from '../theme/colors';
+import { SnackbarHost } from './SnackbarHost';
+import { SnackbarMessenger } from './snackbarMessenger';
+
+// The snack bar's own code cannot be fetched, as offline before it was ever needed.
+vi.mock('./SnackbarView', () => {
+  throw new TypeError('Failed to fetch dynamically imported module: /assets/SnackbarView.js');
+});
+
+describe('snack bars whose code cannot be fetched', () => {
+  it('still show each message plainly in its tone, for its time, with its action, and report the missing code', async () => {
+    const theme = createBaseTheme(THEME_COLORS);
+    const messenger = new SnackbarMessenger();
+    const reportError = vi.fn();
+    render(
+      <AppServicesContext value={{ reportError } as unknown as AppServices}>
+        <AppThemeContext value={theme}>
+          <SnackbarHost messenger={messenger} />
+        </AppThemeContext>
+      </AppServicesContext>,
+    );
+    const pressed = vi.fn();
+    act(() => {
+      messenger.show({ text: 'Failed to download pictures.', tone: 'error', durationMs: 200 });
+      messenger.show({ text: 'Network connection restored', tone: 'plain', durationMs: 20_000, action: { label: 'REFRESH', onPress: pressed } });
+    });
+    const first = await screen.findByRole('status');
+    expect(first).toHaveTextContent('Failed to download pictures.');
+    expect(first).toHaveStyle({ background: cssColor(theme.colors.error), color: cssColor(theme.colors.onError) });
+    expect(reportError).toHaveBeenCalledTimes(1);
+
+    // Its time up, the next one follows.
+    const second = await screen.findByText('Network connection restored', {}, { timeout: 2000 });
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(messenger.current).toBeNull();
+    await vi.waitFor(() => expect(second).not.toBeInTheDocument());
+  });
+});
