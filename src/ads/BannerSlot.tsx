@@ -9,10 +9,7 @@ import { BannerManager } from './bannerManager';
  * The AdMob banner's view. Its code loads while start-up sets the banner
  * placements up, so an app without them never fetches it.
  */
-export const AdMobBannerView = preloadableScreen<ComponentProps<typeof AdMobBanner>>(
-  () => import('./AdMobBanner').then((module) => ({ default: module.AdMobBanner })),
-  () => <EmptySlot />,
-);
+export const AdMobBannerView = preloadableScreen<ComponentProps<typeof AdMobBanner>>(() => import('./AdMobBanner').then((module) => ({ default: module.AdMobBanner })));
 
 function EmptySlot() {
   return <div data-banner-slot="empty" style={{ width: 0, height: 0 }} />;

@@ -1,20 +1,14 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { useHolderState } from '../core/state/useHolder';
 import { preloadableScreen } from '../core/ui/preloadableScreen';
 import { useShownOnce } from '../core/ui/useShownOnce';
 import { useRatePrompt } from './ratePromptContext';
 
-// A prompt whose dialog cannot be fetched (offline) is put off, as a dialog closed without an answer is.
+// Without its code (offline) the prompt shows nothing this time: the user is not asked.
 const RateDialog = preloadableScreen(
   () => import('./RateDialog'),
-  () => <PutOff />,
+  () => null,
 );
-
-function PutOff() {
-  const ratePrompt = useRatePrompt();
-  useEffect(() => ratePrompt.dismiss(), [ratePrompt]);
-  return null;
-}
 
 /**
  * Draws the rate prompt's dialog over whatever screen is on top. The dialog's

@@ -8,11 +8,6 @@ export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
 }
 
-/** An answer longer than its reader's limit; the request was cancelled. */
-export class TooLargeError extends Error {
-  override readonly name = 'TooLargeError';
-}
-
 /** The platform has no implementation of the call. */
 export class UnavailableError extends Error {
   override readonly name = 'UnavailableError';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64 } from './base64';
-import { TimeoutError, TooLargeError } from './errors';
-import { createFetchHttpClient, createNativeHttpClient, REQUEST_TIMEOUT_MS, type NativeHttp } from './http';
+import { TimeoutError } from './errors';
+import { createFetchHttpClient, createNativeHttpClient, REQUEST_TIMEOUT_MS, TooLargeError, type NativeHttp } from './http';
 
 describe('native HTTP client', () => {
   const bytes = Uint8Array.from([0x7b, 0xe9, 0x7d]);

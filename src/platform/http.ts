@@ -1,5 +1,5 @@
 import { base64ToBytes } from './base64';
-import { TimeoutError, TooLargeError } from './errors';
+import { TimeoutError } from './errors';
 import type { PlatformOs } from './os';
 
 /**
@@ -24,6 +24,11 @@ export interface HttpRequestOptions {
    * cancelled and `get` rejects with a `TooLargeError`.
    */
   readonly maxBytes?: number;
+}
+
+/** An answer longer than its reader's limit; the request was cancelled. */
+export class TooLargeError extends Error {
+  override readonly name = 'TooLargeError';
 }
 
 /** Plain GET requests with no body and no extra headers. */

@@ -1,59 +1,25 @@
-import { use } from 'react';
-import { RouteScopeContext } from '../navigation/routeContext';
-import { useBackClose } from './useBackClose';
+import { useEffect, useRef } from 'react';
+import { useAppServices } from '../context/appContext';
+import { SNACKBAR_SHORT_MS } from './snackbarMessenger';
 
-export const SCREEN_MISSING_TEXT = 'This screen could not be loaded.';
-export const CODE_MISSING_HINT = 'Check the connection, then try again.';
-export const TRY_AGAIN_LABEL = 'Try again';
-export const GO_BACK_LABEL = 'Go back';
+/** What a snack bar says when the code of `what` could not be fetched. */
+export const codeMissingText = (what: string) => `${what} could not be loaded. Check the connection, then try again.`;
 
 /**
- * Drawn in place of a screen whose code could not be fetched: what happened,
- * "Try again", and a way back (the route's, unless `onLeave` gives
- * another). Plain elements: this must draw without any code fetched later.
+ * Drawn in place of a piece that opens over a screen (a drawer, a menu, the
+ * crop screen) whose code could not be fetched: the piece closes again and a
+ * snack bar says why, so the screen under it stays as it was; its code is
+ * fetched again (`retry`) for the next time it opens.
  */
-export function ScreenMissing({ onRetry, onLeave, text = SCREEN_MISSING_TEXT }: { readonly onRetry: () => void; readonly onLeave?: () => void; readonly text?: string }) {
-  const scope = use(RouteScopeContext);
-  const leave = onLeave ?? (scope !== null && scope.index > 0 ? () => scope.navigator.pop() : undefined);
-  return (
-    <div role="alert" className="screen-error">
-      <p>
-        {text}
-        <br />
-        {CODE_MISSING_HINT}
-      </p>
-      <div>
-        <button type="button" className="screen-error__button" onClick={onRetry}>
-          {TRY_AGAIN_LABEL}
-        </button>
-        {leave === undefined ? null : (
-          <button type="button" className="screen-error__button screen-error__button--text" onClick={leave}>
-            {GO_BACK_LABEL}
-          </button>
-        )}
-      </div>
-    </div>
-  );
-}
-
-/**
- * Drawn at the foot of the screen in place of an overlay (a drawer, a menu)
- * whose code could not be fetched, while the overlay is open. `closesOnBack`
- * registers it with the back logic when the overlay would have done so itself.
- */
-export function OverlayMissing({ text, onRetry, onClose, closesOnBack = false }: { readonly text: string; readonly onRetry: () => void; readonly onClose: () => void; readonly closesOnBack?: boolean }) {
-  useBackClose(closesOnBack, onClose);
-  return (
-    <div role="alert" className="code-missing-bar">
-      <p className="code-missing-bar__text">
-        {text} {CODE_MISSING_HINT}
-      </p>
-      <button type="button" className="code-missing-bar__button" onClick={onRetry}>
-        {TRY_AGAIN_LABEL}
-      </button>
-      <button type="button" className="code-missing-bar__button" onClick={onClose}>
-        Close
-      </button>
-    </div>
-  );
+export function ClosesWhenMissing({ what, onClose, retry }: { readonly what: string; readonly onClose: () => void; readonly retry: () => void }) {
+  const { snackbars } = useAppServices();
+  const said = useRef(false);
+  useEffect(() => {
+    if (said.current) return;
+    said.current = true;
+    snackbars.show({ text: codeMissingText(what), tone: 'error', durationMs: SNACKBAR_SHORT_MS });
+    onClose();
+    retry();
+  }, [snackbars, what, onClose, retry]);
+  return null;
 }

@@ -1,8 +1,6 @@
 import { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
-import { useAppTheme } from '../theme/appThemeContext';
 import { preloadableScreen } from './preloadableScreen';
 import type { SnackbarMessenger } from './snackbarMessenger';
-import { toneColors } from './snackbarTones';
 import { useShownOnce } from './useShownOnce';
 
 interface HostProps {
@@ -36,9 +34,8 @@ export function SnackbarHost({ messenger }: HostProps) {
   );
 }
 
-/** The messages one at a time in the tone's colours, each for its time, with its action. */
+/** The messages one at a time, each for its time (without its action or its tone's colours). */
 function PlainSnackbar({ messenger }: HostProps) {
-  const theme = useAppTheme();
   const current = useCurrentMessage(messenger);
   useEffect(() => {
     if (current === null) return;
@@ -46,23 +43,9 @@ function PlainSnackbar({ messenger }: HostProps) {
     return () => clearTimeout(timer);
   }, [current, messenger]);
   if (current === null) return null;
-  const { background, color } = toneColors(current.tone, theme.colors);
-  const { action } = current;
   return (
-    <div role="status" className="plain-snackbar" style={{ background, color }}>
-      <span className="plain-snackbar__text">{current.text}</span>
-      {action === undefined ? null : (
-        <button
-          type="button"
-          className="code-missing-bar__button"
-          onClick={() => {
-            action.onPress();
-            messenger.dismiss(current.id);
-          }}
-        >
-          {action.label}
-        </button>
-      )}
+    <div role="status" className="plain-snackbar">
+      {current.text}
     </div>
   );
 }

@@ -4,10 +4,9 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppTheme } from '../theme/appThemeContext';
-import { cssColor } from '../theme/colors';
+import { cssColor, type ThemeColors } from '../theme/colors';
 import { MuiThemeScope } from '../theme/muiTheme';
-import type { ShownSnackbar, SnackbarMessenger } from './snackbarMessenger';
-import { toneColors } from './snackbarTones';
+import type { ShownSnackbar, SnackbarMessenger, SnackbarTone } from './snackbarMessenger';
 
 /**
  * While a snack bar is up, its height is published as a CSS variable, so
@@ -30,6 +29,17 @@ function useLiftFloatingControls(content: HTMLElement | null, open: boolean): vo
       root.style.removeProperty('--snackbar-height');
     };
   }, [content, open]);
+}
+
+function toneColors(tone: SnackbarTone, colors: ThemeColors) {
+  switch (tone) {
+    case 'success':
+      return { background: cssColor(colors.primary), color: cssColor(colors.onPrimary) };
+    case 'error':
+      return { background: cssColor(colors.error), color: cssColor(colors.onError) };
+    case 'plain':
+      return { background: '#323232', color: '#ffffff' };
+  }
 }
 
 /** Shows the messenger's messages one at a time, full width at the bottom of the screen. */

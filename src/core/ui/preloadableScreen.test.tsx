@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppServicesContext, type AppServices } from '../context/appContext';
-import { SCREEN_MISSING_TEXT, TRY_AGAIN_LABEL } from './CodeMissing';
-import { preloadableScreen } from './preloadableScreen';
+import { MISSING_CODE, preloadableScreen } from './preloadableScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+const BOUNDARY_TEXT = 'Something went wrong on this screen.';
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/Piece.js'));
 const arrived = async () => ({ default: ({ label }: { label: string }) => <p>{label} is here</p> });
@@ -38,44 +40,76 @@ describe('preloadableScreen', () => {
     expect(screen.getByText('Gallery is here')).toBeInTheDocument();
   });
 
-  it('says so when the code cannot be fetched, reports it once, and fetches again on "Try again"', async () => {
+  it('fails a screen into its boundary as a missing-code error; the boundary\'s "Try again" fetches again', async () => {
     const { state, load } = flakyFetch();
     const Piece = preloadableScreen(load);
-    const { reportError } = renderWithServices(<Piece label="Gallery" />);
-    const notice = await screen.findByRole('alert');
-    expect(notice).toHaveTextContent(SCREEN_MISSING_TEXT);
-    expect(reportError).toHaveBeenCalledTimes(1);
-    expect(String(reportError.mock.calls[0]?.[0])).toContain('Failed to fetch dynamically imported module');
+    const caught: unknown[] = [];
+    render(
+      <ScreenErrorBoundary onLeave={null}>
+        <Suspense fallback={<p>loading</p>}>
+          <Piece label="Gallery" />
+        </Suspense>
+      </ScreenErrorBoundary>,
+      { onCaughtError: (error) => void caught.push(error) },
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(BOUNDARY_TEXT);
+    expect(caught[0]).toHaveProperty('name', MISSING_CODE);
+    expect(String((caught[0] as Error).cause)).toContain('Failed to fetch dynamically imported module');
 
-    // Still offline: the retry fails the same way, and is reported as a failure of its own.
-    await userEvent.click(screen.getByRole('button', { name: TRY_AGAIN_LABEL }));
+    // Still offline: the retry fails the same way.
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await vi.waitFor(() => expect(state.fetches).toBe(2));
-    await screen.findByRole('alert');
-    expect(reportError).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('alert')).toHaveTextContent(BOUNDARY_TEXT);
 
     state.online = true;
-    await userEvent.click(screen.getByRole('button', { name: TRY_AGAIN_LABEL }));
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Gallery is here')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(state.fetches).toBe(3);
   });
 
-  it('tries again when a piece whose code was missing is drawn again (an overlay opened again), not before', async () => {
+  it('draws what a piece shows without its code, and reports the failure once', async () => {
+    const Piece = preloadableScreen<{ label: string }>(offline, ({ label }) => <p role="alert">{label} is missing</p>);
+    const { reportError } = renderWithServices(<Piece label="Menu" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Menu is missing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(String(reportError.mock.calls[0]?.[0])).toContain('Failed to fetch dynamically imported module');
+  });
+
+  it('fetches again on its retry, and when drawn again once its failure has shown (a menu opened again)', async () => {
     const { state, load } = flakyFetch();
-    const Piece = preloadableScreen<{ label: string }>(load, ({ label }) => <p role="alert">{label} is missing</p>);
+    const Piece = preloadableScreen<{ label: string }>(load, ({ label }, retry) => (
+      <button type="button" onClick={retry}>
+        {label} is missing
+      </button>
+    ));
     const { rerender } = renderWithServices(<Piece label="Menu" />);
     await screen.findByText('Menu is missing');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(state.fetches).toBe(1);
 
-    state.online = true;
-    rerender(<Piece label="Drawer" />);
-    expect(await screen.findByText('Drawer is here')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Menu is missing' }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
     expect(state.fetches).toBe(2);
+    expect(screen.getByText('Menu is missing')).toBeVisible();
+
+    state.online = true;
+    await act(async () => {
+      rerender(<Piece label="Drawer" />);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(await screen.findByText('Drawer is here')).toBeInTheDocument();
+    expect(state.fetches).toBe(3);
+    // In, it stays: drawing again fetches nothing.
+    rerender(<Piece label="Menu" />);
+    expect(screen.getByText('Menu is here')).toBeInTheDocument();
+    expect(state.fetches).toBe(3);
   });
 
   it('leaves a failure to the error zone where no app services are given', async () => {
-    const Piece = preloadableScreen(offline);
+    const Piece = preloadableScreen(offline, () => <p role="alert">missing</p>);
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {

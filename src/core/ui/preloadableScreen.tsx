@@ -2,7 +2,6 @@ import { createContext, lazy, use, useEffect, useState, type ComponentType, type
 import { laterCode } from '../async/laterCode';
 import { leaveUncaught } from '../async/leaveUncaught';
 import { AppServicesContext } from '../context/appContext';
-import { ScreenMissing } from './CodeMissing';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export interface PreloadableScreen<P extends object> {
@@ -13,18 +12,8 @@ export interface PreloadableScreen<P extends object> {
 /** What a piece draws while its code cannot be fetched; `retry` fetches it again. */
 export type WhenCodeMissing<P> = (props: P, retry: () => void) => ReactNode;
 
-/** One try at fetching the code: a component that is the piece once it is in, or what draws instead. */
-interface Try<P> {
-  readonly Piece: ComponentType<P>;
-  failed: boolean;
-  /** Whether a failure has been drawn (and reported): the next drawing tries again. */
-  drawn: boolean;
-}
-
-/** The owning piece's way to try again, for what it draws while its code is missing. */
-const RetryContext = createContext<() => void>(() => {});
-
-const screenMissing: WhenCodeMissing<object> = (_props, retry) => <ScreenMissing onRetry={retry} />;
+/** The name of the error a screen whose code could not be fetched throws into its route's error boundary. */
+export const MISSING_CODE = 'MissingCodeError';
 
 /**
  * Like React's lazy(), but once the code is in (preloaded while the app was
@@ -33,45 +22,46 @@ const screenMissing: WhenCodeMissing<object> = (_props, retry) => <ScreenMissing
  * instance keeps the component it started with, so nothing remounts.
  *
  * A fetch that fails (offline, or a deploy that replaced the files) never
- * throws into the tree, which would leave the page empty: the piece draws
- * `whenMissing` instead (by default, that the screen could not be loaded,
- * with "Try again"), the failure goes to the app's error handler, and the
- * next use of the piece (a retry, an overlay opened again, a new screen)
- * fetches again.
+ * escapes the piece, which would leave the page empty. A piece given
+ * `whenMissing` draws that instead and hands the failure to the app's error
+ * handler, and its `retry` fetches again; a screen without one fails as a
+ * `MISSING_CODE` error in its route's error boundary (which reports it,
+ * says so and offers "Try again"). A piece drawn anew after its failure was
+ * shown (a screen opened again) fetches again too.
  */
-export function preloadableScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-  whenMissing: WhenCodeMissing<P> = screenMissing,
-): PreloadableScreen<P> {
+export function preloadableScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, whenMissing?: WhenCodeMissing<P>): PreloadableScreen<P> {
   const code = laterCode(load);
-
-  const startTry = (): Try<P> => {
-    const attempt: Try<P> = {
-      Piece: lazy(() =>
-        code.load().catch((error: unknown) => {
-          attempt.failed = true;
-          return { default: (props: P) => <Missing attempt={attempt} error={error} draw={(retry) => whenMissing(props, retry)} /> };
-        }),
-      ),
-      failed: false,
-      drawn: false,
-    };
-    return attempt;
-  };
-  // The try under way, or the one that brought the code; shared by every instance.
-  let shared: Try<P> | null = null;
-  const currentTry = (): Try<P> => (shared !== null && !(shared.failed && shared.drawn) ? shared : (shared = startTry()));
+  // The try under way, or the one that brought the code; none once a failed one was shown.
+  let shared: ComponentType<P> | null = null;
+  // Tries whose failure has shown: an instance drawn again with one moves on to the next try.
+  const spent = new WeakSet<ComponentType<P>>();
+  const currentTry = (): ComponentType<P> =>
+    (shared ??= lazy(() =>
+      code.load().catch((error: unknown) => {
+        const failed = shared;
+        const shown = () => {
+          if (failed !== null) spent.add(failed);
+          if (shared === failed) shared = null;
+        };
+        return {
+          default: (props: P) => {
+            if (whenMissing === undefined) {
+              // React draws a failed screen once more at once before its boundary shows; that drawing throws the same.
+              setTimeout(shown);
+              throw Object.assign(new Error("The screen's code could not be fetched", { cause: error }), { name: MISSING_CODE });
+            }
+            return <Missing error={error} shown={shown} draw={(retry) => whenMissing(props, retry)} />;
+          },
+        };
+      }),
+    ));
 
   function Screen(props: P) {
-    const [attempt, setAttempt] = useState<Try<P>>(() => {
-      const Loaded = code.loaded?.default;
-      return Loaded !== undefined ? { Piece: Loaded, failed: false, drawn: false } : currentTry();
-    });
-    // Drawn again after its failure was shown (an overlay opened again): the next try.
-    if (attempt.failed && attempt.drawn) setAttempt(currentTry());
-    const { Piece } = attempt;
+    const [first, setPiece] = useState(() => code.loaded?.default ?? currentTry());
+    // Drawn again once its failure has shown (a menu opened again): the code, or the next try.
+    const Piece = spent.has(first) ? (code.loaded?.default ?? currentTry()) : first;
     return (
-      <RetryContext value={() => setAttempt(currentTry())}>
+      <RetryContext value={() => setPiece(currentTry)}>
         <Piece {...props} />
       </RetryContext>
     );
@@ -80,14 +70,15 @@ export function preloadableScreen<P extends object>(
   return Screen;
 }
 
-/** A failed try's drawing: reports the failure once, and lets the next drawing try again. */
-function Missing<P>({ attempt, error, draw }: { readonly attempt: Try<P>; readonly error: unknown; readonly draw: (retry: () => void) => ReactNode }) {
+/** How a failed try reaches its instance's way to try again. */
+const RetryContext = createContext<() => void>(() => {});
+
+/** A failed try's drawing: reports the failure once it shows, after which the next drawing fetches again. */
+function Missing({ error, shown, draw }: { readonly error: unknown; readonly shown: () => void; readonly draw: (retry: () => void) => ReactNode }) {
   const report = use(AppServicesContext)?.reportError ?? leaveUncaught;
-  const retry = use(RetryContext);
   useEffect(() => {
-    if (attempt.drawn) return;
-    attempt.drawn = true;
+    shown();
     report(error);
-  }, [attempt, error, report]);
-  return draw(retry);
+  }, [error, shown, report]);
+  return draw(use(RetryContext));
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrinter } from '../../core/debugLog';
-import { SocketError, TimeoutError, TooLargeError } from '../../platform/errors';
-import type { HttpRequestOptions, HttpResponse } from '../../platform/http';
+import { SocketError, TimeoutError } from '../../platform/errors';
+import { TooLargeError, type HttpRequestOptions, type HttpResponse } from '../../platform/http';
 import { FakeClock } from '../../testing/fakeClock';
 import { FakeHttp, jsonResponse } from '../../testing/fakeHttp';
 import { FakeNetworkMonitor } from '../../testing/memoryServices';

@@ -1,8 +1,8 @@
 import { withTimeout } from '../../core/async/withTimeout';
 import type { RemoteFeed } from '../../core/config/gallery';
 import type { Clock } from '../../platform/clock';
-import { SocketError, TimeoutError, TooLargeError } from '../../platform/errors';
-import type { HttpClient } from '../../platform/http';
+import { SocketError, TimeoutError } from '../../platform/errors';
+import { TooLargeError, type HttpClient } from '../../platform/http';
 import { ContentSourceResponse, type ContentSource, type ContentSourceRequest } from './contentSource';
 import { parseFeedPage } from './feedAnswer';
 import { MAX_FEED_PAGE_BYTES } from './feedLimits';

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentProps } from 'react';
-import { ScreenMissing } from '../../core/ui/CodeMissing';
+import { ClosesWhenMissing } from '../../core/ui/CodeMissing';
 import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import type { CropScreen as EagerCropScreen } from './CropScreen';
 
@@ -7,11 +7,8 @@ type CropScreenProps = ComponentProps<typeof EagerCropScreen>;
 
 const CropScreenCode = preloadableScreen<CropScreenProps>(
   () => import('./CropScreen').then((module) => ({ default: module.CropScreen })),
-  ({ flow }, retry) => (
-    <div className="crop-screen-loading" style={{ display: 'flex', color: '#ffffff' }}>
-      <ScreenMissing onRetry={retry} onLeave={() => flow.leaveCrop()} />
-    </div>
-  ),
+  // Without its code the viewer stays; "SET AS WALLPAPER" again fetches again.
+  ({ flow }, retry) => <ClosesWhenMissing what="The crop screen" onClose={() => flow.leaveCrop()} retry={retry} />,
 );
 
 /**
