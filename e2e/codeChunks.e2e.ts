@@ -84,8 +84,9 @@ describe('code fetched later, while it cannot be fetched', () => {
     await notice.getByRole('button', { name: 'Try again' }).click();
     await page.locator(GRID).getByRole('button', { name: app.firstPictures[0] }).waitFor();
     expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
-    // The failures reported, as the crash reporter logs them in the browser, are the fetches that failed.
-    expect(appErrors(CHUNK_ERROR).filter((line) => !/dynamically imported module|Unable to preload CSS|MissingCodeError/.test(line))).toEqual([]);
+    // The failures reported, as the crash reporter logs them in the browser, are the fetches that failed
+    // (and, for a first screen with a drawer, the drawer drawn into the built page that could not be taken over without its code).
+    expect(appErrors(CHUNK_ERROR).filter((line) => !/dynamically imported module|Unable to preload CSS|MissingCodeError|React error #419/.test(line))).toEqual([]);
   });
 
   it('a picture tapped without the viewer\'s code: the grid stays, a snack bar says so without its own code, and the next tap opens it once the code is back', async () => {
