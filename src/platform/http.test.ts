@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64 } from './base64';
 import { TimeoutError } from './errors';
-import { createFetchHttpClient, createNativeHttpClient, REQUEST_TIMEOUT_MS, TooLargeError, type NativeHttp } from './http';
+import { createFetchHttpClient, createNativeHttpClient, RefusedError, REQUEST_TIMEOUT_MS, TooLargeError, type NativeHttp } from './http';
 
 describe('native HTTP client', () => {
   const bytes = Uint8Array.from([0x7b, 0xe9, 0x7d]);
@@ -137,6 +137,22 @@ describe('fetch HTTP client', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await outcome;
     expect([late.seen.signal?.aborted, late.seen.cancelled]).toEqual([true, true]);
+  });
+
+  it('tells a request the page\'s content policy refused (as the document reports it) from one that found no connection', async () => {
+    const refusing = (reported: string | null): typeof fetch => async () => {
+      if (reported !== null) {
+        // The document reports the refusal just after the request has failed.
+        setTimeout(() => document.dispatchEvent(Object.assign(new Event('securitypolicyviolation'), { effectiveDirective: 'connect-src', blockedURI: reported })));
+      }
+      throw new TypeError('Failed to fetch');
+    };
+    const url = 'https://cdn.example/redirected.jpg';
+    await expect(createFetchHttpClient(refusing(url)).get(url)).rejects.toBeInstanceOf(RefusedError);
+    for (const other of [null, 'https://cdn.example/another.jpg']) {
+      const failure = await createFetchHttpClient(refusing(other)).get(url).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TypeError);
+    }
   });
 
   it('passes other failures on as they are', async () => {

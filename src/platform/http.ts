@@ -31,6 +31,15 @@ export class TooLargeError extends Error {
   override readonly name = 'TooLargeError';
 }
 
+/**
+ * The browser refused the request itself: the page's content policy does
+ * not allow the address, or the server redirected it to a host the policy
+ * does not allow. Not a connection failure: trying again will not help.
+ */
+export class RefusedError extends Error {
+  override readonly name = 'RefusedError';
+}
+
 /** Plain GET requests with no body and no extra headers. */
 export interface HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
@@ -85,11 +94,30 @@ async function readBody(response: Response, maxBytes: number, signal: AbortSigna
 }
 
 /**
+ * The addresses the page's content policy has refused (for a redirect,
+ * Chromium names the address first asked for), as the document reports
+ * them. The browser reports a refusal once per page, and a policy does not
+ * change while the page lives, so an address refused once stays refused.
+ */
+function policyRefusals(): Set<string> {
+  const refused = new Set<string>();
+  if (typeof document !== 'undefined') {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      if (event.effectiveDirective === 'connect-src') refused.add(event.blockedURI);
+    });
+  }
+  return refused;
+}
+
+/**
  * Requests through the browser's `fetch`. A time-out, the caller's signal or
  * a body past the caller's limit cancels the request itself (the browser
- * closes the connection), not only the wait for it.
+ * closes the connection), not only the wait for it. A request the page's
+ * content policy refused fails with a `RefusedError`, any other with no
+ * answer as `fetch` fails.
  */
 export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args), timeoutMs = REQUEST_TIMEOUT_MS): HttpClient {
+  const refused = policyRefusals();
   return {
     async get(url, { signal, maxBytes = Infinity } = {}) {
       const controller = new AbortController();
@@ -99,7 +127,12 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fet
       if (signal?.aborted === true) onCallerAbort();
       else signal?.addEventListener('abort', onCallerAbort, { once: true });
       try {
-        const response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
+        const response = await fetchImpl(url, { method: 'GET', signal: controller.signal }).catch(async (error: unknown) => {
+          if (controller.signal.aborted) throw error;
+          // The document reports a refusal just after the request fails.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          throw refused.has(url) ? new RefusedError(`The page may not read ${url} (its content policy, or a redirect to a host it may not reach)`) : error;
+        });
         const declared = declaredLength(response.headers);
         if (declared !== null && declared > maxBytes) throw tooLarge(url, maxBytes);
         return {

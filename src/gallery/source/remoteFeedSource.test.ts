@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrinter } from '../../core/debugLog';
 import { SocketError, TimeoutError } from '../../platform/errors';
-import { TooLargeError, type HttpRequestOptions, type HttpResponse } from '../../platform/http';
+import { RefusedError, TooLargeError, type HttpRequestOptions, type HttpResponse } from '../../platform/http';
 import { FakeClock } from '../../testing/fakeClock';
 import { FakeHttp, jsonResponse } from '../../testing/fakeHttp';
 import { FakeNetworkMonitor } from '../../testing/memoryServices';
@@ -204,6 +204,7 @@ describe('a gallery paging through the feed', () => {
     { case: 'a malformed answer', failure: jsonResponse({ pictures: 'none', nextPage: null }), texts: GENERIC_FAILURE },
     { case: 'an error status', failure: { ...page(0, 1, null), status: 500 }, texts: GENERIC_FAILURE },
     { case: 'an answer past the page limit', failure: new TooLargeError('too long'), texts: GENERIC_FAILURE },
+    { case: 'a redirect the browser refuses', failure: new RefusedError('redirected to another host'), texts: GENERIC_FAILURE },
   ])('shows $case at start with the $texts.title texts, and keeps the pictures when a refresh or a further page meets it', async ({ failure, texts }) => {
     const { http, source } = feedSource();
     const cubit = cubitOver(source);

@@ -2,7 +2,7 @@ import { withTimeout } from '../../core/async/withTimeout';
 import type { RemoteFeed } from '../../core/config/gallery';
 import type { Clock } from '../../platform/clock';
 import { SocketError, TimeoutError } from '../../platform/errors';
-import { TooLargeError, type HttpClient } from '../../platform/http';
+import { RefusedError, TooLargeError, type HttpClient } from '../../platform/http';
 import { ContentSourceResponse, type ContentSource, type ContentSourceRequest } from './contentSource';
 import { parseFeedPage } from './feedAnswer';
 import { MAX_FEED_PAGE_BYTES } from './feedLimits';
@@ -42,9 +42,10 @@ export function feedPageUrl(feed: RemoteFeed, page: number): string {
  * server, which ends the holder's paging.
  *
  * Failures: no answer in time is a `TimeoutError`, no connection a
- * `SocketError`; an error status, an answer longer than
- * `MAX_FEED_PAGE_BYTES` or one that is not a page of pictures is a plain
- * error saying what was wrong. A time-out or an answer past the limit
+ * `SocketError`; an error status, a request the browser refused
+ * (`RefusedError`: a redirect to a host the page may not reach), an answer
+ * longer than `MAX_FEED_PAGE_BYTES` or one that is not a page of pictures
+ * is a plain error saying what was wrong. A time-out or an answer past the limit
  * cancels the request.
  */
 export class RemoteFeedSource implements ContentSource {
@@ -71,7 +72,7 @@ export class RemoteFeedSource implements ContentSource {
     } catch (error) {
       // A late answer is not waited for, nor read on: the request ends with the wait.
       request.abort(error);
-      if (error instanceof TimeoutError || error instanceof SocketError || error instanceof TooLargeError) throw error;
+      if (error instanceof TimeoutError || error instanceof SocketError || error instanceof TooLargeError || error instanceof RefusedError) throw error;
       // The client rejects only when no answer came: the connection failed.
       throw new SocketError(`No connection to the feed: ${url} (${String(error)})`);
     }

@@ -6,7 +6,8 @@ import { MemoryTempDirectory } from '../../testing/memoryServices';
 import { recordDebugLog, recordStates } from '../../testing/recorders';
 import type { ImageDownloadCache } from './imageDownloadCache';
 import { WallpaperFlow } from './WallpaperFlow';
-import { CONNECTION_FAILED_TEXT, PREPARE_FAILED_TEXT } from './wallpaperStates';
+import { RefusedError } from '../../platform/http';
+import { CONNECTION_FAILED_TEXT, PICTURE_NOT_LOADED_TEXT, PREPARE_FAILED_TEXT } from './wallpaperStates';
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
 const ASSET: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' };
@@ -33,6 +34,20 @@ describe('WallpaperFlow.prepare', () => {
     { case: 'a remote picture is read through the download cache', image: REMOTE, assets: broken, cache: fine, end: { kind: 'WallpaperFlowCropping', bytes: PICTURE } },
     { case: 'a socket failure asks to check the connection', image: REMOTE, assets: fine, cache: offline, end: { kind: 'WallpaperFlowFailed', message: CONNECTION_FAILED_TEXT } },
     { case: 'a socket failure of the asset bundle too', image: ASSET, assets: offline, cache: fine, end: { kind: 'WallpaperFlowFailed', message: CONNECTION_FAILED_TEXT } },
+    {
+      case: 'a picture the browser refuses says it could not be loaded, not to check the connection',
+      image: REMOTE,
+      assets: fine,
+      cache: () => Promise.reject(new RefusedError('redirected to another host')),
+      end: { kind: 'WallpaperFlowFailed', message: PICTURE_NOT_LOADED_TEXT },
+    },
+    {
+      case: 'so does one the image cache hands on as a failed connection',
+      image: REMOTE,
+      assets: fine,
+      cache: () => Promise.reject(new SocketError(`Connection failed: ${REMOTE.url} (${String(new RefusedError('redirected to another host'))})`)),
+      end: { kind: 'WallpaperFlowFailed', message: PICTURE_NOT_LOADED_TEXT },
+    },
     { case: 'any other failure is the general message', image: ASSET, assets: broken, cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
     { case: 'an unknown image kind is the general message', image: MEMORY, assets: fine, cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
   ])('$case', async ({ image, assets, cache, end }) => {
