@@ -110,4 +110,23 @@ describe('code fetched later, while it cannot be fetched', () => {
     await page.locator(GRID).getByRole('button', { name: app.firstPictures[1] }).click();
     await page.locator(VIEWER).getByRole('heading', { name: app.firstPictures[1] }).waitFor();
   });
+
+  it.runIf(app.dashboardLeading === 'menu')('the drawer without its code opens nothing and the dashboard stays; once the code is back the next press opens it', async () => {
+    const { page, code } = await openWithLaterCodeFailing();
+    const menuButton = page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.click();
+    await expect.poll(() => code.failed.filter((path) => /AppDrawer/.test(path)).length).toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    expect(await drawer.count()).toBe(0);
+    expect(await rootText(page)).not.toBe('');
+
+    code.failing = false;
+    await menuButton.click();
+    await drawer.waitFor({ timeout: 5000 }).catch(async () => {
+      // The try made as the drawer closed may still be on its way: the press after it opens the drawer.
+      await menuButton.click();
+      await drawer.waitFor({ timeout: 5000 });
+    });
+  });
 });

@@ -94,9 +94,7 @@ export class ActivityBodySource {
       else
         void arriving.then(
           () => markFulfilled(arriving),
-          () => {
-            if (this.#arriving === arriving) this.#arriving = undefined;
-          },
+          () => (this.#arriving = undefined),
         );
       this.#arriving = arriving;
     }

@@ -11,12 +11,12 @@ interface HostProps {
 // plainly; the next message fetches the code again.
 const SnackbarView = preloadableScreen<HostProps>(
   () => import('./SnackbarView'),
-  ({ messenger }) => <PlainSnackbar messenger={messenger} />,
+  (props) => <PlainSnackbar {...props} />,
 );
 
 function useCurrentMessage(messenger: SnackbarMessenger) {
   const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
-  const read = useCallback(() => messenger.current, [messenger]);
+  const read = () => messenger.current;
   return useSyncExternalStore(subscribe, read, read);
 }
 
@@ -37,10 +37,9 @@ export function SnackbarHost({ messenger }: HostProps) {
 /** The messages one at a time, each for its time (without its action or its tone's colours). */
 function PlainSnackbar({ messenger }: HostProps) {
   const current = useCurrentMessage(messenger);
+  // A late timer is harmless: only the message on screen is dismissed by its id.
   useEffect(() => {
-    if (current === null) return;
-    const timer = setTimeout(() => messenger.dismiss(current.id), current.durationMs);
-    return () => clearTimeout(timer);
+    if (current !== null) setTimeout(() => messenger.dismiss(current.id), current.durationMs);
   }, [current, messenger]);
   if (current === null) return null;
   return (

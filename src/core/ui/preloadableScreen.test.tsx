@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppServicesContext, type AppServices } from '../context/appContext';
-import { MISSING_CODE, preloadableScreen } from './preloadableScreen';
+import { preloadableScreen } from './preloadableScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const BOUNDARY_TEXT = 'Something went wrong on this screen.';
@@ -40,7 +40,7 @@ describe('preloadableScreen', () => {
     expect(screen.getByText('Gallery is here')).toBeInTheDocument();
   });
 
-  it('fails a screen into its boundary as a missing-code error; the boundary\'s "Try again" fetches again', async () => {
+  it('fails a screen into its boundary with the failed fetch; the boundary\'s "Try again" fetches again', async () => {
     const { state, load } = flakyFetch();
     const Piece = preloadableScreen(load);
     const caught: unknown[] = [];
@@ -53,8 +53,7 @@ describe('preloadableScreen', () => {
       { onCaughtError: (error) => void caught.push(error) },
     );
     expect(await screen.findByRole('alert')).toHaveTextContent(BOUNDARY_TEXT);
-    expect(caught[0]).toHaveProperty('name', MISSING_CODE);
-    expect(String((caught[0] as Error).cause)).toContain('Failed to fetch dynamically imported module');
+    expect(String(caught[0])).toContain('Failed to fetch dynamically imported module');
 
     // Still offline: the retry fails the same way.
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -77,51 +76,32 @@ describe('preloadableScreen', () => {
     expect(String(reportError.mock.calls[0]?.[0])).toContain('Failed to fetch dynamically imported module');
   });
 
-  it('fetches again on its retry, and when drawn again once its failure has shown (a menu opened again)', async () => {
+  it('fetches again when drawn again once its failure has shown (a menu opened again), and keeps the code once in', async () => {
     const { state, load } = flakyFetch();
-    const Piece = preloadableScreen<{ label: string }>(load, ({ label }, retry) => (
-      <button type="button" onClick={retry}>
-        {label} is missing
-      </button>
-    ));
+    const Piece = preloadableScreen<{ label: string }>(load, ({ label }) => <p role="alert">{label} is missing</p>);
     const { rerender } = renderWithServices(<Piece label="Menu" />);
     await screen.findByText('Menu is missing');
     expect(state.fetches).toBe(1);
 
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Menu is missing' }));
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(state.fetches).toBe(2);
-    expect(screen.getByText('Menu is missing')).toBeVisible();
-
-    state.online = true;
+    // Still offline: drawn again, it tries again and says so again.
     await act(async () => {
       rerender(<Piece label="Drawer" />);
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(await screen.findByText('Drawer is here')).toBeInTheDocument();
+    expect(state.fetches).toBe(2);
+    expect(screen.getByText('Drawer is missing')).toBeVisible();
+
+    state.online = true;
+    await act(async () => {
+      rerender(<Piece label="Menu" />);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(await screen.findByText('Menu is here')).toBeInTheDocument();
     expect(state.fetches).toBe(3);
     // In, it stays: drawing again fetches nothing.
-    rerender(<Piece label="Menu" />);
-    expect(screen.getByText('Menu is here')).toBeInTheDocument();
+    rerender(<Piece label="Drawer" />);
+    expect(screen.getByText('Drawer is here')).toBeInTheDocument();
     expect(state.fetches).toBe(3);
   });
 
-  it('leaves a failure to the error zone where no app services are given', async () => {
-    const Piece = preloadableScreen(offline, () => <p role="alert">missing</p>);
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      render(
-        <Suspense fallback={null}>
-          <Piece />
-        </Suspense>,
-      );
-      await screen.findByRole('alert');
-      await vi.waitFor(() => expect(unhandled).toHaveBeenCalledTimes(1));
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
 });

@@ -1,7 +1,6 @@
-import { createContext, lazy, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { laterCode } from '../async/laterCode';
-import { leaveUncaught } from '../async/leaveUncaught';
-import { AppServicesContext } from '../context/appContext';
+import { useAppServices } from '../context/appContext';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export interface PreloadableScreen<P extends object> {
@@ -9,11 +8,8 @@ export interface PreloadableScreen<P extends object> {
   preload(): Promise<void>;
 }
 
-/** What a piece draws while its code cannot be fetched; `retry` fetches it again. */
-export type WhenCodeMissing<P> = (props: P, retry: () => void) => ReactNode;
-
-/** The name of the error a screen whose code could not be fetched throws into its route's error boundary. */
-export const MISSING_CODE = 'MissingCodeError';
+/** What a piece draws while its code cannot be fetched; drawn again, the piece fetches again. */
+export type WhenCodeMissing<P> = (props: P) => ReactNode;
 
 /**
  * Like React's lazy(), but once the code is in (preloaded while the app was
@@ -24,61 +20,59 @@ export const MISSING_CODE = 'MissingCodeError';
  * A fetch that fails (offline, or a deploy that replaced the files) never
  * escapes the piece, which would leave the page empty. A piece given
  * `whenMissing` draws that instead and hands the failure to the app's error
- * handler, and its `retry` fetches again; a screen without one fails as a
- * `MISSING_CODE` error in its route's error boundary (which reports it,
- * says so and offers "Try again"). A piece drawn anew after its failure was
- * shown (a screen opened again) fetches again too.
+ * handler; a screen without one fails into
+ * its route's error boundary (which reports it, says so and offers "Try
+ * again"). A piece drawn anew after its failure was shown (a screen opened
+ * again) fetches again too.
  */
 export function preloadableScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, whenMissing?: WhenCodeMissing<P>): PreloadableScreen<P> {
   const code = laterCode(load);
   // The try under way, or the one that brought the code; none once a failed one was shown.
-  let shared: ComponentType<P> | null = null;
-  // Tries whose failure has shown: an instance drawn again with one moves on to the next try.
-  const spent = new WeakSet<ComponentType<P>>();
-  const currentTry = (): ComponentType<P> =>
+  let shared: Try<P> | null = null;
+  const currentTry = (): Try<P> =>
     (shared ??= lazy(() =>
       code.load().catch((error: unknown) => {
-        const failed = shared;
+        // The try being made: fetching it set it.
+        const failed = shared as Try<P>;
         const shown = () => {
-          if (failed !== null) spent.add(failed);
+          failed.spent = true;
           if (shared === failed) shared = null;
         };
         return {
-          default: (props: P) => {
-            if (whenMissing === undefined) {
-              // React draws a failed screen once more at once before its boundary shows; that drawing throws the same.
-              setTimeout(shown);
-              throw Object.assign(new Error("The screen's code could not be fetched", { cause: error }), { name: MISSING_CODE });
-            }
-            return <Missing error={error} shown={shown} draw={(retry) => whenMissing(props, retry)} />;
-          },
+          default:
+            whenMissing === undefined
+              ? () => {
+                  // React draws a failed screen once more at once before its boundary shows; that drawing throws the same.
+                  setTimeout(shown);
+                  throw error;
+                }
+              : (props: P) => <Missing error={error} shown={shown} drawing={whenMissing(props)} />,
         };
       }),
     ));
 
+  // The code once it is in, else the try under way (or a new one).
+  const piece = (): Try<P> => code.loaded?.default ?? currentTry();
+
   function Screen(props: P) {
-    const [first, setPiece] = useState(() => code.loaded?.default ?? currentTry());
+    const [first] = useState(piece);
     // Drawn again once its failure has shown (a menu opened again): the code, or the next try.
-    const Piece = spent.has(first) ? (code.loaded?.default ?? currentTry()) : first;
-    return (
-      <RetryContext value={() => setPiece(currentTry)}>
-        <Piece {...props} />
-      </RetryContext>
-    );
+    const Piece = first.spent === true ? piece() : first;
+    return <Piece {...props} />;
   }
   Screen.preload = () => code.load().then(() => undefined);
   return Screen;
 }
 
-/** How a failed try reaches its instance's way to try again. */
-const RetryContext = createContext<() => void>(() => {});
+/** A try whose failure has shown: an instance drawn again with it moves on to the next try. */
+type Try<P> = ComponentType<P> & { spent?: boolean };
 
 /** A failed try's drawing: reports the failure once it shows, after which the next drawing fetches again. */
-function Missing({ error, shown, draw }: { readonly error: unknown; readonly shown: () => void; readonly draw: (retry: () => void) => ReactNode }) {
-  const report = use(AppServicesContext)?.reportError ?? leaveUncaught;
+function Missing({ error, shown, drawing }: { readonly error: unknown; readonly shown: () => void; readonly drawing: ReactNode }) {
+  const { reportError } = useAppServices();
   useEffect(() => {
     shown();
-    report(error);
-  }, [error, shown, report]);
-  return draw(use(RetryContext));
+    reportError(error);
+  }, [error, shown, reportError]);
+  return drawing;
 }

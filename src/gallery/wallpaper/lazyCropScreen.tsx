@@ -8,7 +8,7 @@ type CropScreenProps = ComponentProps<typeof EagerCropScreen>;
 const CropScreenCode = preloadableScreen<CropScreenProps>(
   () => import('./CropScreen').then((module) => ({ default: module.CropScreen })),
   // Without its code the viewer stays; "SET AS WALLPAPER" again fetches again.
-  ({ flow }, retry) => <ClosesWhenMissing what="The crop screen" onClose={() => flow.leaveCrop()} retry={retry} />,
+  ({ flow }) => <ClosesWhenMissing what="The crop screen" onClose={() => flow.leaveCrop()} />,
 );
 
 /**

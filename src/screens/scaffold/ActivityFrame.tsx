@@ -4,6 +4,7 @@ import { normalisedNavigationStyle, type Activity } from '../../core/config/acti
 import { useAppConfig } from '../../core/context/appContext';
 import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
+import { ClosesSilently } from '../../core/ui/CodeMissing';
 import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import type { AppDrawerProps } from '../drawer/AppDrawer';
 import { DrawerControlContext } from './drawerControl';
@@ -11,10 +12,10 @@ import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
 import './scaffold.css';
 
 // No configured activity has a drawer: its code loads only when one does.
-// Without it (offline) the menu button opens nothing; the next press fetches again.
+// Without it (offline) the drawer closes again at once; the next press fetches again.
 const AppDrawer = preloadableScreen<AppDrawerProps>(
   () => import('../drawer/AppDrawer'),
-  () => null,
+  ({ open, onClose }) => (open ? <ClosesSilently onClose={onClose} /> : null),
 );
 
 /**
