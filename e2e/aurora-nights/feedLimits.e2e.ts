@@ -55,7 +55,7 @@ describe('a feed server whose answer has no end, or is too long, or never comes'
     await expect.poll(() => feed.requests[0]?.closedAfterMs ?? null).not.toBeNull();
     const [first] = feed.requests;
     // The app stopped reading at the limit: what it let through is the limit and what the connection had buffered.
-    expect(first!.sent).toBeLessThan(answer.kind === 'sized' ? answer.bytes : MAX_FEED_PAGE_BYTES * 4);
+    expect(first!.sent).toBeLessThan(answer.kind === 'sized' ? answer.bytes : MAX_FEED_PAGE_BYTES * 2);
     const heap = await heapMb(page);
     expect(heap).toBeLessThan(64);
     console.info(`feed ${answer.kind}: server sent ${(first!.sent / 2 ** 20).toFixed(1)} MB before the app closed the connection after ${first!.closedAfterMs} ms; JS heap ${heap.toFixed(1)} MB`);

@@ -62,22 +62,21 @@ export async function startHostileFeedServer(answer: HostileAnswer): Promise<Hos
       response.flushHeaders();
       return;
     }
-    // Writes as fast as the connection takes it, until the body is whole or the client goes.
+    // Writes a piece every 10 ms (about 6 MB a second), until the body is whole or
+    // the client goes: fast, but not so fast that a whole body sits in the socket's buffers first.
     const pump = () => {
-      while (!response.destroyed) {
-        const left = answer.kind === 'sized' ? answer.bytes - seen.sent : CHUNK.length;
-        if (left <= 0) {
-          ended = true;
-          response.end();
-          return;
-        }
-        const piece = left < CHUNK.length ? CHUNK.subarray(0, left) : CHUNK;
-        seen.sent += piece.length;
-        if (!response.write(piece)) {
-          response.once('drain', pump);
-          return;
-        }
+      if (response.destroyed) return;
+      const left = answer.kind === 'sized' ? answer.bytes - seen.sent : CHUNK.length;
+      if (left <= 0) {
+        ended = true;
+        response.end();
+        return;
       }
+      const piece = left < CHUNK.length ? CHUNK.subarray(0, left) : CHUNK;
+      seen.sent += piece.length;
+      const next = () => setTimeout(pump, 10);
+      if (response.write(piece)) next();
+      else response.once('drain', next);
     };
     pump();
   });
