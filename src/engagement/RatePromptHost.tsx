@@ -1,9 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useHolderState } from '../core/state/useHolder';
+import { preloadableScreen } from '../core/ui/preloadableScreen';
 import { useShownOnce } from '../core/ui/useShownOnce';
 import { useRatePrompt } from './ratePromptContext';
 
-const RateDialog = lazy(() => import('./RateDialog'));
+// Without its code (offline) the prompt shows nothing this time: the user is not asked.
+const RateDialog = preloadableScreen(
+  () => import('./RateDialog'),
+  () => null,
+);
 
 /**
  * Draws the rate prompt's dialog over whatever screen is on top. The dialog's

@@ -38,6 +38,11 @@ export interface OpenPictureViewerOptions {
   readonly assets: AssetBundle;
   /** Given the pager the viewer is made with, which knows the page it rests on. */
   readonly onPager?: (pager: PagerController) => void;
+  /**
+   * Told when the viewer's code could not be fetched (offline): the gallery
+   * stays and says so. Without it that failure is left like the others.
+   */
+  readonly onCodeMissing?: (error: unknown) => void;
 }
 
 /**
@@ -46,11 +51,11 @@ export interface OpenPictureViewerOptions {
  * is pushed over the gallery, which stays mounted beneath it. Failures are
  * left to the app's uncaught-error handler.
  */
-export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets, onPager }: OpenPictureViewerOptions): void {
+export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets, onPager, onCodeMissing }: OpenPictureViewerOptions): void {
   const picture = pictures[index];
   if (picture !== undefined) warmPicture(picture.image, assets);
   void activityNavigator.open(activity, () => {
-    void pushViewer(navigator, activity, pictures, index, onPager);
+    void pushViewer(navigator, activity, pictures, index, onPager, onCodeMissing);
   });
 }
 
@@ -60,9 +65,17 @@ async function pushViewer(
   pictures: readonly GalleryPicture[],
   index: number,
   onPager: ((pager: PagerController) => void) | undefined,
+  onCodeMissing: ((error: unknown) => void) | undefined,
 ): Promise<void> {
-  // With the code at hand the page draws at once, so the picture can fly into it.
-  const { default: PictureViewer } = await loadPictureViewer();
+  let PictureViewer: ViewerModule['default'];
+  try {
+    // With the code at hand the page draws at once, so the picture can fly into it.
+    PictureViewer = (await loadPictureViewer()).default;
+  } catch (error) {
+    if (onCodeMissing === undefined) throw error;
+    onCodeMissing(error);
+    return;
+  }
   const pager = new PagerController({ initialPage: index, viewportFraction: VIEWER_PAGE_WIDTH });
   onPager?.(pager);
   // A picture flying in stands in for the page's own rise, which would move the box it lands in.

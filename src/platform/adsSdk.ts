@@ -2,13 +2,13 @@ import type * as AdMobPackage from '@capacitor-community/admob';
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { AdConsentInfo, AdConsentMessages, AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './ads';
 import { idleAfterLoad } from './idleAfterLoad';
+import { loadOnce } from './loadOnce';
 
 type AdMobModule = typeof AdMobPackage;
 
 /** The plugin's code loads on first use, once the first paint is done, off the start-up bundle. */
 function memoisedLoader(): () => Promise<AdMobModule> {
-  let pending: Promise<AdMobModule> | null = null;
-  return () => (pending ??= idleAfterLoad().then(() => import('@capacitor-community/admob')));
+  return loadOnce(() => idleAfterLoad().then(() => import('@capacitor-community/admob')));
 }
 
 function asError(value: unknown): Error {

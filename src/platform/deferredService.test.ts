@@ -27,9 +27,13 @@ describe('a deferred service', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('turns a failure to load its code into the rejection of the call', async () => {
-    const service = deferredService<Counter>(() => Promise.reject(new Error('chunk failed')));
+  it('turns a failure to load its code into the rejection of the call, and loads it again on the next call', async () => {
+    const load = vi.fn<() => Promise<Counter>>().mockRejectedValueOnce(new Error('chunk failed')).mockImplementation(async () => counter());
+    const service = deferredService<Counter>(load);
     await expect(service.total()).rejects.toThrow('chunk failed');
+    await expect(service.add(4)).resolves.toBe(4);
+    await expect(service.total()).resolves.toBe(4);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('passes a rejection of the loaded service on unchanged', async () => {

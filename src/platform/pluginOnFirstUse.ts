@@ -1,3 +1,5 @@
+import { loadOnce } from './loadOnce';
+
 /**
  * Calls on a Capacitor plugin whose package (and with it Capacitor's core)
  * loads with the first call. `pick` takes the plugin out of the loaded
@@ -9,9 +11,6 @@ export function pluginOnFirstUse<Package, Plugin>(
   load: () => Promise<Package>,
   pick: (loaded: Package) => Plugin,
 ): <T>(use: (plugin: Plugin) => Promise<T>) => Promise<T> {
-  let loaded: Promise<Package> | null = null;
-  return (use) => {
-    loaded ??= load();
-    return loaded.then((module) => use(pick(module)));
-  };
+  const loaded = loadOnce(load);
+  return (use) => loaded().then((module) => use(pick(module)));
 }

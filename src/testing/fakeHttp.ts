@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../platform/http';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from '../platform/http';
 
 export type FakeAnswer = HttpResponse | Error | ((url: string) => HttpResponse | Error);
 
@@ -17,7 +17,7 @@ export class FakeHttp implements HttpClient {
     this.#answers.push(...answers);
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, _options?: HttpRequestOptions): Promise<HttpResponse> {
     this.requests.push(url);
     const queued = this.#answers.shift() ?? this.fallback;
     const answer = typeof queued === 'function' ? queued(url) : queued;

@@ -1,3 +1,5 @@
+import { loadOnce } from '../../platform/loadOnce';
+
 /**
  * Code kept out of the chunk that uses it and fetched once: by the first
  * `load` (a first use, or a fetch ahead while the page is idle). A failed
@@ -13,23 +15,17 @@ export interface LaterCode<T> {
 }
 
 export function laterCode<T>(fetchCode: () => Promise<T>): LaterCode<T> {
-  let loading: Promise<T> | undefined;
   let loaded: T | undefined;
   let arrive: (code: T) => void = () => {};
   const arrival = new Promise<T>((resolve) => (arrive = resolve));
   return {
-    load: () =>
-      (loading ??= fetchCode().then(
-        (code) => {
-          loaded = code;
-          arrive(code);
-          return code;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      )),
+    load: loadOnce(() =>
+      fetchCode().then((code) => {
+        loaded = code;
+        arrive(code);
+        return code;
+      }),
+    ),
     get loaded() {
       return loaded;
     },

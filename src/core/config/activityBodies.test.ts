@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import auroraJson from '../../../apps/aurora-nights/app.json';
 import { configWithLaterBodies } from '../../testing/laterBodies';
 import { appConfig, GALLERY_ROUTE, velvetBloomData } from '../../testing/velvetBloom';
 import type { Activity } from './activity';
-import { splitAppData } from './activityBodies';
+import { ActivityBodySource, splitAppData } from './activityBodies';
 import type { AppData } from './appData';
 
 const activityAt = (config: { modules: readonly { activity: Activity }[] }, route: string) => config.modules.find((module) => module.activity.route === route)!.activity;
@@ -57,5 +57,19 @@ describe('a configuration whose activity bodies arrive later', () => {
       expect(activityAt(config, module.activity.route)).toEqual(module.activity);
     }
     expect(gallery.kind === 'gallery' && gallery.content).toBe(gallery.kind === 'gallery' && gallery.content);
+  });
+});
+
+describe('activity bodies whose fetch fails', () => {
+  it('are fetched again by the next screen that asks, and then kept', async () => {
+    const { bodies, pictureCounts } = splitAppData(velvetBloomData);
+    const load = vi.fn<() => Promise<typeof bodies>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(bodies);
+    const source = new ActivityBodySource(pictureCounts, load);
+    await expect(source.arrive()).rejects.toThrow('Failed to fetch');
+    expect(source.atHand).toBe(false);
+    await source.arrive();
+    expect(source.atHand).toBe(true);
+    expect(source.arrive()).toBe(source.arrive());
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -82,7 +82,7 @@ export class ActivityBodySource {
 
   /**
    * Fetches the bodies (the first call does); settles once they are at hand.
-   * The same promise every time, marked fulfilled once it is (as React's
+   * The same promise every time until a fetch fails, marked fulfilled once it is (as React's
    * `use` reads a promise), so a screen that waits on it with `use` after
    * the bodies arrived draws at once instead of suspending for a moment.
    */
@@ -90,7 +90,12 @@ export class ActivityBodySource {
     if (this.#arriving === undefined) {
       const arriving = this.#bodies !== undefined ? Promise.resolve() : this.#load().then((bodies) => void (this.#bodies = bodies));
       if (this.#bodies !== undefined) markFulfilled(arriving);
-      else void arriving.then(() => markFulfilled(arriving), () => {});
+      // A fetch that failed (offline) is made again by the next screen that asks.
+      else
+        void arriving.then(
+          () => markFulfilled(arriving),
+          () => (this.#arriving = undefined),
+        );
       this.#arriving = arriving;
     }
     return this.#arriving;

@@ -6,6 +6,7 @@ import { useRouteScope } from '../../core/navigation/routeContext';
 import { useAppServices } from '../../core/context/appContext';
 import { useHolderReaction, useHolderState } from '../../core/state/useHolder';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
+import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
 import { openPictureViewer } from '../openPictureViewer';
 import type { PagerController } from '../viewer/pagerController';
 import { contentSourceFor } from '../source/sourceFor';
@@ -17,6 +18,8 @@ import { reactToGalleryState } from './galleryReactions';
 import { PictureGrid } from './PictureGrid';
 
 export const UNKNOWN_STATE_LOG = 'Error, unknown GalleryCubit state.';
+export const VIEWER_MISSING_TEXT = 'The picture could not be opened. Check the connection, then try again.';
+export const TRY_AGAIN_ACTION = 'TRY AGAIN';
 
 /** The gallery's content: the pictures of its own `GalleryCubit`, drawn by state. */
 export function GalleryBody({ activity }: { readonly activity: GalleryActivity }) {
@@ -54,9 +57,23 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
   // in the document then, however far from the view it lies.
   const [viewerPager, setViewerPager] = useState<PagerController | null>(null);
   const onOpen = useCallback(
-    (pictures: readonly GalleryPicture[], index: number) =>
-      openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets: platform.assets, onPager: setViewerPager }),
-    [activityNavigator, navigator, activity, platform.assets],
+    function open(pictures: readonly GalleryPicture[], index: number) {
+      openPictureViewer({
+        activityNavigator,
+        navigator,
+        activity,
+        pictures,
+        index,
+        assets: platform.assets,
+        onPager: setViewerPager,
+        // Without the viewer's code the grid stays, says so and offers to open the picture again.
+        onCodeMissing: (error) => {
+          reportError(error);
+          snackbars.show({ text: VIEWER_MISSING_TEXT, tone: 'error', durationMs: SNACKBAR_SHORT_MS, action: { label: TRY_AGAIN_ACTION, onPress: () => open(pictures, index) } });
+        },
+      });
+    },
+    [activityNavigator, navigator, activity, platform.assets, reportError, snackbars],
   );
   // Read on each drawing; uncovering the grid draws it again.
   const heldCell = isCurrent && viewerPager !== null ? viewerPager.startPage : null;

@@ -198,6 +198,16 @@ describe('a gallery fed by a server', () => {
     expect(cellCount()).toBe(8);
   });
 
+  it('shows the full picture in the cell of a picture that has no small version (null or left out)', async () => {
+    const server = new FeedServer();
+    server.feed = () =>
+      jsonResponse({ pictures: [{ name: 'Nulled', url: fullUrl(1), thumbnailUrl: null }, { name: 'Bare', url: fullUrl(2) }, { name: 'Small', url: fullUrl(3), thumbnailUrl: smallUrl(3) }], nextPage: null });
+    renderFeedGallery(server);
+    await flush();
+    const sources = [...cells()].map((cell) => within(cell as HTMLElement).getByRole('img').getAttribute('src'));
+    expect(sources).toEqual([fullUrl(1), fullUrl(2), smallUrl(3)]);
+  });
+
   it('shows the error icon in a cell whose small version is missing, without downloading the full picture into it', async () => {
     const server = new FeedServer();
     server.feed = () => jsonResponse({ pictures: [{ name: 'Lost', url: fullUrl(1), thumbnailUrl: 'https://cdn.pictures.example/gone.jpg' }], nextPage: null });

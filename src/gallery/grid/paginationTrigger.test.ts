@@ -14,3 +14,21 @@ describe('isPaginationTrigger', () => {
     expect(isPaginationTrigger({ offset, previousOffset, maxExtent: 1000 })).toBe(expected);
   });
 });
+
+describe('isPaginationTrigger at the edges of "at the end" and "in range"', () => {
+  // Half a pixel either side of the end counts as the end; a hair further does not.
+  it.each([
+    { offset: 999.5, maxExtent: 1000, previousOffset: 990, expected: true },
+    { offset: 999.49, maxExtent: 1000, previousOffset: 990, expected: false },
+    { offset: 1000.5, maxExtent: 1000, previousOffset: 990, expected: true },
+    { offset: 1000.51, maxExtent: 1000, previousOffset: 990, expected: false },
+    { offset: 1000, maxExtent: 1000, previousOffset: 999.99, expected: true },
+    // Content that fits its screen: the top is also the end, and above it is over-scroll.
+    { offset: 0, maxExtent: 0, previousOffset: -1, expected: true },
+    { offset: -0.01, maxExtent: 0, previousOffset: -1, expected: false },
+    { offset: 0.5, maxExtent: 0, previousOffset: 0, expected: true },
+    { offset: 0.51, maxExtent: 0, previousOffset: 0, expected: false },
+  ])('offset $offset of $maxExtent, from $previousOffset: $expected', ({ offset, maxExtent, previousOffset, expected }) => {
+    expect(isPaginationTrigger({ offset, maxExtent, previousOffset })).toBe(expected);
+  });
+});

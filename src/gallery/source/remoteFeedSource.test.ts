@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrinter } from '../../core/debugLog';
 import { SocketError, TimeoutError } from '../../platform/errors';
-import type { HttpResponse } from '../../platform/http';
+import { RefusedError, TooLargeError, type HttpRequestOptions, type HttpResponse } from '../../platform/http';
 import { FakeClock } from '../../testing/fakeClock';
 import { FakeHttp, jsonResponse } from '../../testing/fakeHttp';
 import { FakeNetworkMonitor } from '../../testing/memoryServices';
@@ -9,6 +9,8 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
 import { ContentSourceRequest } from './contentSource';
 import { MAX_PICTURES_PER_ANSWER, shareFileName } from './feedAnswer';
+import { MAX_FEED_PAGE_BYTES } from './feedLimits';
+import { isNetworkFailure } from '../state/failureKind';
 import { FEED_TIMEOUT_MS, FeedPageMeta, RemoteFeedSource } from './remoteFeedSource';
 
 const FEED = { url: 'https://feed.pictures.example/v1/gallery', pictureOrigins: ['https://cdn.pictures.example'] };
@@ -91,14 +93,27 @@ describe('RemoteFeedSource', () => {
       expect(await fetchFailure(new TimeoutError('late'))).toBeInstanceOf(TimeoutError);
     });
 
-    it(`gives up on a server that does not answer within ${FEED_TIMEOUT_MS / 1000} s with a TimeoutError`, async () => {
+    it(`gives up on a server that does not answer within ${FEED_TIMEOUT_MS / 1000} s with a TimeoutError, and cancels the request`, async () => {
       const { http, clock, source } = feedSource();
-      http.get = () => new Promise(() => {});
+      const asked: (HttpRequestOptions | undefined)[] = [];
+      http.get = (_url, options) => {
+        asked.push(options);
+        return new Promise(() => {});
+      };
       const fetching = source.fetch(new ContentSourceRequest());
       clock.advance(FEED_TIMEOUT_MS - 1);
       await Promise.resolve();
+      expect(asked[0]?.signal?.aborted).toBe(false);
       clock.advance(1);
       await expect(fetching).rejects.toBeInstanceOf(TimeoutError);
+      expect(asked[0]?.signal?.reason).toBeInstanceOf(TimeoutError);
+      expect(asked[0]?.maxBytes).toBe(MAX_FEED_PAGE_BYTES);
+    });
+
+    it('fails with a plain error, not a network one, for an answer past the page limit', async () => {
+      const error = await fetchFailure(new TooLargeError(`longer than ${MAX_FEED_PAGE_BYTES} bytes`));
+      expect(error).toBeInstanceOf(TooLargeError);
+      expect(isNetworkFailure(error)).toBe(false);
     });
 
     const bytes = (text: string): HttpResponse => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode(text) });
@@ -138,8 +153,11 @@ describe('RemoteFeedSource', () => {
       const { http, source } = feedSource();
       http.answerNext(page(MAX_PICTURES_PER_ANSWER, 1, null));
       expect((await source.fetch(new ContentSourceRequest())).data).toHaveLength(MAX_PICTURES_PER_ANSWER);
-      http.answerNext(jsonResponse({ pictures: [{ name: 'Bare', url: 'https://cdn.pictures.example/bare.png' }], nextPage: null }));
-      expect((await source.fetch(new ContentSourceRequest())).data[0]?.image).toEqual({ kind: 'remote', url: 'https://cdn.pictures.example/bare.png' });
+      // Without a small version, as a feed writes it either way: no field, or null.
+      const bare = { name: 'Bare', url: 'https://cdn.pictures.example/bare.png' };
+      http.answerNext(jsonResponse({ pictures: [bare, { ...bare, name: 'Null', thumbnailUrl: null }], nextPage: null }));
+      const [missing, nulled] = (await source.fetch(new ContentSourceRequest())).data;
+      for (const picture of [missing, nulled]) expect(picture?.image).toStrictEqual({ kind: 'remote', url: 'https://cdn.pictures.example/bare.png' });
     });
   });
 });
@@ -162,11 +180,31 @@ describe('a gallery paging through the feed', () => {
     expect(http.requests).toEqual(Array.from({ length: requests }, (_, n) => `https://feed.pictures.example/v1/gallery?page=${n}`));
   });
 
+  it('stops paging at a page that brings no new picture, and shows each picture once, the first time it came', async () => {
+    const { http, source } = feedSource();
+    // Pictures are the same when their full addresses are, whatever the entries call them.
+    const renamed = (n: number) => ({ ...entry(n), name: `Copy of ${n}`, thumbnailUrl: `https://cdn.pictures.example/other/${n}.jpg` });
+    const mixed = jsonResponse({ pictures: [renamed(5), ...[9, 10, 11, 12].map(entry), renamed(12), renamed(1), renamed(2)], nextPage: 2 });
+    // The same eight under ever new page numbers, as a feed stuck on its first page would answer.
+    const stuck = (url: string) => page(8, 1, Number(new URL(url).searchParams.get('page')) + 1);
+    http.answerNext(jsonResponse({ pictures: [...[1, 2, 3, 4, 5, 6, 7].map(entry), renamed(3)], nextPage: 1 }), mixed, stuck);
+    http.fallback = stuck;
+    const cubit = cubitOver(source);
+    await cubit.load();
+    for (let i = 0; i < 5; i += 1) await cubit.loadMore();
+    expect(cubit.pictures.map((picture) => picture.name)).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 8].map((n) => `Night ${n}`));
+    expect(cubit.pictures[2]?.image).toEqual({ kind: 'remote', url: entry(3).url, thumbnailUrl: entry(3).thumbnailUrl });
+    expect(cubit.hasMore).toBe(false);
+    expect(http.requests.map((address) => new URL(address).searchParams.get('page'))).toEqual(['0', '1', '2', '3']);
+  });
+
   it.each([
     { case: 'a connection that fails', failure: new TypeError('Failed to fetch'), texts: NETWORK_FAILURE },
     { case: 'a time-out', failure: new TimeoutError('late'), texts: NETWORK_FAILURE },
     { case: 'a malformed answer', failure: jsonResponse({ pictures: 'none', nextPage: null }), texts: GENERIC_FAILURE },
     { case: 'an error status', failure: { ...page(0, 1, null), status: 500 }, texts: GENERIC_FAILURE },
+    { case: 'an answer past the page limit', failure: new TooLargeError('too long'), texts: GENERIC_FAILURE },
+    { case: 'a redirect the browser refuses', failure: new RefusedError('redirected to another host'), texts: GENERIC_FAILURE },
   ])('shows $case at start with the $texts.title texts, and keeps the pictures when a refresh or a further page meets it', async ({ failure, texts }) => {
     const { http, source } = feedSource();
     const cubit = cubitOver(source);

@@ -2,9 +2,10 @@ import { withTimeout } from '../../core/async/withTimeout';
 import type { RemoteFeed } from '../../core/config/gallery';
 import type { Clock } from '../../platform/clock';
 import { SocketError, TimeoutError } from '../../platform/errors';
-import type { HttpClient } from '../../platform/http';
+import { RefusedError, TooLargeError, type HttpClient } from '../../platform/http';
 import { ContentSourceResponse, type ContentSource, type ContentSourceRequest } from './contentSource';
 import { parseFeedPage } from './feedAnswer';
+import { MAX_FEED_PAGE_BYTES } from './feedLimits';
 
 /** How long one page of the feed may take; a phone on a weak signal still answers well within it. */
 export const FEED_TIMEOUT_MS = 15_000;
@@ -41,8 +42,11 @@ export function feedPageUrl(feed: RemoteFeed, page: number): string {
  * server, which ends the holder's paging.
  *
  * Failures: no answer in time is a `TimeoutError`, no connection a
- * `SocketError`; an error status or an answer that is not a page of
- * pictures is a plain error saying what was wrong.
+ * `SocketError`; an error status, a request the browser refused
+ * (`RefusedError`: a redirect to a host the page may not reach), an answer
+ * longer than `MAX_FEED_PAGE_BYTES` or one that is not a page of pictures
+ * is a plain error saying what was wrong. A time-out or an answer past the limit
+ * cancels the request.
  */
 export class RemoteFeedSource implements ContentSource {
   constructor(
@@ -61,10 +65,14 @@ export class RemoteFeedSource implements ContentSource {
   }
 
   async #get(url: string) {
+    const request = new AbortController();
     try {
-      return await withTimeout(this.services.http.get(url), FEED_TIMEOUT_MS, this.services.clock, `The feed (${new URL(url).host})`);
+      const answer = this.services.http.get(url, { signal: request.signal, maxBytes: MAX_FEED_PAGE_BYTES });
+      return await withTimeout(answer, FEED_TIMEOUT_MS, this.services.clock, `The feed (${new URL(url).host})`);
     } catch (error) {
-      if (error instanceof TimeoutError || error instanceof SocketError) throw error;
+      // A late answer is not waited for, nor read on: the request ends with the wait.
+      request.abort(error);
+      if (error instanceof TimeoutError || error instanceof SocketError || error instanceof TooLargeError || error instanceof RefusedError) throw error;
       // The client rejects only when no answer came: the connection failed.
       throw new SocketError(`No connection to the feed: ${url} (${String(error)})`);
     }

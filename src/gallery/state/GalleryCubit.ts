@@ -6,6 +6,7 @@ import type { NetworkMonitor } from '../../platform/network';
 import { ConfiguredPictureSource, ContentSourceRequest, type ContentSource } from '../source/contentSource';
 import { watchConnectivity, type ConnectivityWatch } from './connectivityWatch';
 import { isNetworkFailure } from './failureKind';
+import { unseenPictures } from './pictureIdentity';
 import {
   galleryFailed,
   galleryInitial,
@@ -31,6 +32,11 @@ export const PAGE_SIZE = 8;
  * The state holder of one gallery screen: loads the first page, refreshes,
  * appends further pages, and after a network failure watches for the
  * network to come back. Failures never escape its operations.
+ *
+ * A source that pages shows each picture once (the first time it comes;
+ * see `pictureIdentity`), and a further page that brings no picture not
+ * already shown ends paging: a feed that repeats itself under ever new
+ * page numbers is not paged for ever.
  */
 export class GalleryCubit extends StateHolder<GalleryState> {
   readonly pageSize = PAGE_SIZE;
@@ -38,6 +44,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   #page = 0;
   #hasMore = true;
   #lastMeta: unknown = null;
+  /** The identities of the pictures on display, for a source that pages. */
+  #seen = new Set<string>();
   #watch: ConnectivityWatch | null = null;
 
   constructor(
@@ -96,8 +104,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.emit(withPictures('GalleryLoadingMore', this.#pictures));
     try {
       const response = await this.source.fetch(new ContentSourceRequest(this.#page + 1, this.#lastMeta));
-      if (response.data.length < this.pageSize) this.#hasMore = false;
-      this.#pictures = [...this.#pictures, ...response.data];
+      const seen = new Set(this.#seen);
+      const fresh = unseenPictures(response.data, seen);
+      if (response.data.length < this.pageSize || fresh.length === 0) this.#hasMore = false;
+      this.#seen = seen;
+      this.#pictures = [...this.#pictures, ...fresh];
       this.#lastMeta = response.meta;
       this.#page += 1;
       this.emit(withPictures('GalleryMoreLoaded', this.#pictures));
@@ -122,7 +133,10 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.#hasMore = true;
     const request = new ContentSourceRequest(0, null);
     const response = this.source.answerAtOnce?.(request) ?? (await this.source.fetch(request));
-    this.#pictures = response.data;
+    // The configured list is shown as configured, the list itself.
+    const seen = new Set<string>();
+    this.#pictures = this.pages ? unseenPictures(response.data, seen) : response.data;
+    this.#seen = seen;
     this.#lastMeta = response.meta;
     this.emit(this.#pictures.length > 0 ? withPictures('GalleryLoaded', this.#pictures) : galleryFailed(NO_PICTURES));
   }

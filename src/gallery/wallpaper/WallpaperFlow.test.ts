@@ -7,7 +7,8 @@ import { HTML_PAGE, HUGE_PNG_HEADER, TINY_JPEG } from '../../testing/pictureFile
 import { recordDebugLog, recordStates } from '../../testing/recorders';
 import type { ImageDownloadCache } from './imageDownloadCache';
 import { WallpaperFlow } from './WallpaperFlow';
-import { CONNECTION_FAILED_TEXT, PREPARE_FAILED_TEXT } from './wallpaperStates';
+import { RefusedError } from '../../platform/http';
+import { CONNECTION_FAILED_TEXT, PICTURE_NOT_LOADED_TEXT, PREPARE_FAILED_TEXT } from './wallpaperStates';
 
 const PICTURE = TINY_JPEG;
 const ASSET: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' };
@@ -34,6 +35,20 @@ describe('WallpaperFlow.prepare', () => {
     { case: 'a remote picture is read through the download cache', image: REMOTE, assets: broken, cache: fine, end: { kind: 'WallpaperFlowCropping', bytes: PICTURE } },
     { case: 'a socket failure asks to check the connection', image: REMOTE, assets: fine, cache: offline, end: { kind: 'WallpaperFlowFailed', message: CONNECTION_FAILED_TEXT } },
     { case: 'a socket failure of the asset bundle too', image: ASSET, assets: offline, cache: fine, end: { kind: 'WallpaperFlowFailed', message: CONNECTION_FAILED_TEXT } },
+    {
+      case: 'a picture the browser refuses says it could not be loaded, not to check the connection',
+      image: REMOTE,
+      assets: fine,
+      cache: () => Promise.reject(new RefusedError('redirected to another host')),
+      end: { kind: 'WallpaperFlowFailed', message: PICTURE_NOT_LOADED_TEXT },
+    },
+    {
+      case: 'so does one the image cache hands on as a failed connection',
+      image: REMOTE,
+      assets: fine,
+      cache: () => Promise.reject(new SocketError(`Connection failed: ${REMOTE.url} (${String(new RefusedError('redirected to another host'))})`)),
+      end: { kind: 'WallpaperFlowFailed', message: PICTURE_NOT_LOADED_TEXT },
+    },
     { case: 'any other failure is the general message', image: ASSET, assets: broken, cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
     { case: 'an unknown image kind is the general message', image: MEMORY, assets: fine, cache: fine, end: { kind: 'WallpaperFlowFailed', message: PREPARE_FAILED_TEXT } },
     // Never decoded, never cropped: the crop screen does not open.

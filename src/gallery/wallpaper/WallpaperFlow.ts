@@ -3,12 +3,14 @@ import { debugPrint } from '../../core/debugLog';
 import { StateHolder } from '../../core/state/StateHolder';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { SocketError } from '../../platform/errors';
+import { RefusedError } from '../../platform/http';
 import type { TempDirectory } from '../../platform/tempDirectory';
 import { defaultImageDownloadCache, type ImageDownloadCache } from './imageDownloadCache';
 import { forgetPicture, pictureBytes } from './imageKinds';
 import { fileCheckOf } from './journal/fileCheck';
 import {
   CONNECTION_FAILED_TEXT,
+  PICTURE_NOT_LOADED_TEXT,
   PREPARE_FAILED_TEXT,
   WallpaperFlowCropped,
   WallpaperFlowCropping,
@@ -33,6 +35,17 @@ function requirePictureBytes(bytes: unknown): Uint8Array {
   throw new Error(`Reading the picture gave no bytes: ${bytes instanceof Uint8Array ? 'an empty file' : String(bytes)}`);
 }
 
+/**
+ * Whether the browser refused to read the picture (its address or a redirect
+ * to a host the page may not reach). The image cache hands any failure of its
+ * HTTP client on as a `SocketError` that names the failure it wraps.
+ */
+const REFUSED = 'RefusedError';
+
+function refused(error: unknown): boolean {
+  return error instanceof RefusedError || (error instanceof SocketError && error.message.includes(`(${REFUSED}:`));
+}
+
 /** Reads the picture, holds it while the user frames it, and writes the cropped result. */
 export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
   readonly #services: WallpaperFlowServices;
@@ -53,7 +66,7 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
       this.emit(WallpaperFlowCropping(bytes));
     } catch (error) {
       debugPrint(String(error));
-      this.emit(WallpaperFlowFailed(error instanceof SocketError ? CONNECTION_FAILED_TEXT : PREPARE_FAILED_TEXT));
+      this.emit(WallpaperFlowFailed(refused(error) ? PICTURE_NOT_LOADED_TEXT : error instanceof SocketError ? CONNECTION_FAILED_TEXT : PREPARE_FAILED_TEXT));
     }
   }
 

@@ -1,10 +1,15 @@
 import { Suspense, type ComponentProps } from 'react';
+import { ClosesWhenMissing } from '../../core/ui/CodeMissing';
 import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import type { CropScreen as EagerCropScreen } from './CropScreen';
 
 type CropScreenProps = ComponentProps<typeof EagerCropScreen>;
 
-const CropScreenCode = preloadableScreen<CropScreenProps>(() => import('./CropScreen').then((module) => ({ default: module.CropScreen })));
+const CropScreenCode = preloadableScreen<CropScreenProps>(
+  () => import('./CropScreen').then((module) => ({ default: module.CropScreen })),
+  // Without its code the viewer stays; "SET AS WALLPAPER" again fetches again.
+  ({ flow }) => <ClosesWhenMissing what="The crop screen" onClose={() => flow.leaveCrop()} />,
+);
 
 /**
  * Starts fetching the crop screen's code (and its crop library). The viewer

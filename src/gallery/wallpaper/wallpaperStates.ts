@@ -51,3 +51,5 @@ export const WALLPAPER_SET_TEXT = 'Wallpaper set';
 export const WALLPAPER_ERROR_TEXT = 'There was an error.';
 export const CONNECTION_FAILED_TEXT = 'Could not download the wallpaper. Please, check the internet connection.';
 export const PREPARE_FAILED_TEXT = 'An error has occurred while trying to set wallpaper.';
+/** The browser refused the picture (its address, or where it was redirected): not a matter of the connection. */
+export const PICTURE_NOT_LOADED_TEXT = 'The picture could not be loaded.';

@@ -1,15 +1,22 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { normalisedNavigationStyle, type Activity } from '../../core/config/activity';
 import { useAppConfig } from '../../core/context/appContext';
 import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
+import { ClosesSilently } from '../../core/ui/CodeMissing';
+import { preloadableScreen } from '../../core/ui/preloadableScreen';
+import type { AppDrawerProps } from '../drawer/AppDrawer';
 import { DrawerControlContext } from './drawerControl';
 import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
 import './scaffold.css';
 
 // No configured activity has a drawer: its code loads only when one does.
-const AppDrawer = lazy(() => import('../drawer/AppDrawer'));
+// Without it (offline) the drawer closes again at once; the next press fetches again.
+const AppDrawer = preloadableScreen<AppDrawerProps>(
+  () => import('../drawer/AppDrawer'),
+  ({ open, onClose }) => (open ? <ClosesSilently onClose={onClose} /> : null),
+);
 
 /**
  * What every activity screen shares around its body: the activity's theme

@@ -1,13 +1,20 @@
 import { AppBarIconButton } from './AppBarIconButton';
-import { lazy, Suspense, useId, useState } from 'react';
+import { Suspense, useId, useState } from 'react';
 import type { ActionEntry } from '../../core/config/activity';
 import { useAppTheme } from '../../core/theme/appThemeContext';
+import { ClosesSilently } from '../../core/ui/CodeMissing';
 import { ControlGlyph } from '../../core/ui/Glyph';
+import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import { useBackClose } from '../../core/ui/useBackClose';
 import { APP_BAR_ICON_SIZE } from './AppBarLeading';
+import type { OverflowMenuListProps } from './OverflowMenuList';
 
 // No configured activity has four actions: the menu's code loads on first use.
-const OverflowMenuList = lazy(() => import('./OverflowMenuList'));
+// Without it (offline) the menu closes again at once; the next press fetches again.
+const OverflowMenuList = preloadableScreen<OverflowMenuListProps>(
+  () => import('./OverflowMenuList'),
+  ({ anchor, onClose }) => (anchor !== null ? <ClosesSilently onClose={onClose} /> : null),
+);
 
 /** The overflow-menu button and, once opened, its menu of the remaining actions. */
 export function OverflowMenu({ actions }: { readonly actions: readonly ActionEntry[] }) {

@@ -1,0 +1,36 @@
+import type { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUnderTest, currentRoute } from '../appUnderTest';
+import { feedPage, FEED_URL } from '../feed/feedServer';
+import { openApp } from '../harness';
+
+const app = appUnderTest();
+const DASHBOARD = currentRoute(app.dashboardRoute);
+const GRID = currentRoute(app.galleryRoute);
+
+describe('a feed that repeats itself', () => {
+  it('answering its first eight pictures under ever new page numbers is paged no further, and each picture shows once', async () => {
+    const { page, context, feed, appErrors } = await openApp();
+    const asked: number[] = [];
+    await context.unroute(`${FEED_URL}**`);
+    await context.route(`${FEED_URL}**`, (route: Route) => {
+      const number = Number(new URL(route.request().url()).searchParams.get('page'));
+      asked.push(number);
+      const body = { ...feedPage(feed!.pictures, 0), nextPage: number + 1 };
+      return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', body: JSON.stringify(body) });
+    });
+    await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
+    await page.locator(GRID).getByRole('button', { name: app.firstPictures[0] }).waitFor();
+    // Eight pictures do not fill the screen: the grid asks for the next page at once, which brings nothing new.
+    await expect.poll(() => asked.filter((number) => number > 0).length).toBe(1);
+    const scroller = page.locator(GRID).getByTestId('gallery-scroller');
+    for (let i = 0; i < 3; i += 1) {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    }
+    expect(asked.filter((number) => number > 0)).toEqual([1]);
+    expect(Number(await page.locator(GRID).locator('.gallery-grid').getAttribute('data-cell-count'))).toBe(8);
+    expect(await page.locator(GRID).getByRole('button', { name: app.firstPictures[0] }).count()).toBe(1);
+    expect(appErrors()).toEqual([]);
+  });
+});
