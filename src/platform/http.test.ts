@@ -149,8 +149,10 @@ describe('fetch HTTP client', () => {
     };
     const url = 'https://cdn.example/redirected.jpg';
     await expect(createFetchHttpClient(refusing(url)).get(url)).rejects.toBeInstanceOf(RefusedError);
+    // The page's refusals are the page's: an address it refused stays refused, so these ask for another one.
+    const reachable = 'https://cdn.example/lost-connection.jpg';
     for (const other of [null, 'https://cdn.example/another.jpg']) {
-      const failure = await createFetchHttpClient(refusing(other)).get(url).catch((error: unknown) => error);
+      const failure = await createFetchHttpClient(refusing(other)).get(reachable).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(TypeError);
     }
   });

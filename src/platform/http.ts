@@ -98,15 +98,34 @@ async function readBody(response: Response, maxBytes: number, signal: AbortSigna
  * Chromium names the address first asked for), as the document reports
  * them. The browser reports a refusal once per page, and a policy does not
  * change while the page lives, so an address refused once stays refused.
+ * One listener for the page, made on first use.
  */
+let refusedAddresses: Set<string> | null = null;
 function policyRefusals(): Set<string> {
+  if (refusedAddresses !== null) return refusedAddresses;
   const refused = new Set<string>();
   if (typeof document !== 'undefined') {
     document.addEventListener('securitypolicyviolation', (event) => {
       if (event.effectiveDirective === 'connect-src') refused.add(event.blockedURI);
     });
   }
-  return refused;
+  return (refusedAddresses = refused);
+}
+
+/**
+ * What a failed `fetch` of `url` failed of: a `RefusedError` when the page's
+ * content policy refused it (itself or a redirect), else `error` as it was.
+ * Call `watchPolicyRefusals` before the fetch starts.
+ */
+export async function refusalOr(url: string, error: unknown): Promise<unknown> {
+  // The document reports a refusal just after the request fails.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return policyRefusals().has(url) ? new RefusedError(`The page may not read ${url} (its content policy, or a redirect to a host it may not reach)`) : error;
+}
+
+/** Starts listening for the content policy's refusals, so a later `refusalOr` can tell. */
+export function watchPolicyRefusals(): void {
+  policyRefusals();
 }
 
 /**
@@ -117,7 +136,7 @@ function policyRefusals(): Set<string> {
  * answer as `fetch` fails.
  */
 export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args), timeoutMs = REQUEST_TIMEOUT_MS): HttpClient {
-  const refused = policyRefusals();
+  watchPolicyRefusals();
   return {
     async get(url, { signal, maxBytes = Infinity } = {}) {
       const controller = new AbortController();
@@ -129,9 +148,7 @@ export function createFetchHttpClient(fetchImpl: typeof fetch = (...args) => fet
       try {
         const response = await fetchImpl(url, { method: 'GET', signal: controller.signal }).catch(async (error: unknown) => {
           if (controller.signal.aborted) throw error;
-          // The document reports a refusal just after the request fails.
-          await new Promise((resolve) => setTimeout(resolve, 0));
-          throw refused.has(url) ? new RefusedError(`The page may not read ${url} (its content policy, or a redirect to a host it may not reach)`) : error;
+          throw await refusalOr(url, error);
         });
         const declared = declaredLength(response.headers);
         if (declared !== null && declared > maxBytes) throw tooLarge(url, maxBytes);

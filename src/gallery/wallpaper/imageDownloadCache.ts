@@ -1,5 +1,5 @@
 import { SocketError, TimeoutError } from '../../platform/errors';
-import type { HttpClient } from '../../platform/http';
+import { RefusedError, refusalOr, watchPolicyRefusals, type HttpClient } from '../../platform/http';
 import type { PlatformOs } from '../../platform/os';
 import { PICTURE_CACHE_NAME } from '../../platform/offlinePictures';
 import { checkPicture, describeRefusal, NotAPictureError } from '../../platform/pictureHeader';
@@ -128,7 +128,9 @@ async function fetchPicture(fetchImpl: typeof fetch, url: string, limits: Downlo
     try {
       response = await fetchImpl(url, { signal: controller.signal });
     } catch (error) {
-      throw lost(error);
+      // A picture the page's content policy refuses (a redirect to another host) is not a lost connection.
+      const reason = controller.signal.aborted ? error : await refusalOr(url, error);
+      throw reason instanceof RefusedError ? reason : lost(error);
     }
     const contentType = response.headers.get('content-type');
     const declared = Number.parseInt(response.headers.get('content-length') ?? '', 10);
@@ -188,6 +190,7 @@ export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}
   const limits = options.limits ?? PICTURE_LIMITS;
   const http = options.http;
   const fetchImpl = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  if (http === undefined) watchPolicyRefusals();
   const downloadOf = (url: string) => (http !== undefined ? httpPicture(http, url, limits) : fetchPicture(fetchImpl, url, limits));
   const storage = options.caches === undefined ? browserCaches() : options.caches;
   // Downloads under way, shared by concurrent requests.
