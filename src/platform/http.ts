@@ -62,7 +62,17 @@ function declaredLength(headers: Headers): number | null {
  */
 async function readBody(response: Response, maxBytes: number, signal: AbortSignal, overLimit: () => Error): Promise<Uint8Array> {
   if (response.body === null) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
+  return readWithin(response.body, maxBytes, signal, overLimit);
+}
+
+/**
+ * Reads a body chunk by chunk, at most `maxBytes` of it: past the limit the
+ * stream is cancelled and `overLimit()` thrown; when `signal` aborts, the
+ * read under way ends and its reason is thrown. `onChunk` hears of each
+ * chunk as it comes (a caller's stall timer).
+ */
+export async function readWithin(body: ReadableStream<Uint8Array>, maxBytes: number, signal: AbortSignal, overLimit: () => Error, onChunk?: () => void): Promise<Uint8Array> {
+  const reader = body.getReader();
   const stop = (reason: unknown) => void reader.cancel(reason).catch(() => {});
   const onAbort = () => stop(signal.reason);
   signal.addEventListener('abort', onAbort, { once: true });
@@ -73,6 +83,7 @@ async function readBody(response: Response, maxBytes: number, signal: AbortSigna
       const { done, value } = await reader.read();
       if (signal.aborted) throw signal.reason;
       if (done) break;
+      onChunk?.();
       length += value.byteLength;
       if (length > maxBytes) {
         const error = overLimit();
@@ -84,13 +95,13 @@ async function readBody(response: Response, maxBytes: number, signal: AbortSigna
   } finally {
     signal.removeEventListener('abort', onAbort);
   }
-  const body = new Uint8Array(length);
+  const whole = new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {
-    body.set(chunk, at);
+    whole.set(chunk, at);
     at += chunk.byteLength;
   }
-  return body;
+  return whole;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { SocketError, TimeoutError } from '../../platform/errors';
-import { RefusedError, refusalOr, watchPolicyRefusals, type HttpClient } from '../../platform/http';
+import { readWithin, RefusedError, refusalOr, watchPolicyRefusals, type HttpClient } from '../../platform/http';
 import type { PlatformOs } from '../../platform/os';
 import { PICTURE_CACHE_NAME } from '../../platform/offlinePictures';
 import { checkPicture, describeRefusal, NotAPictureError } from '../../platform/pictureHeader';
@@ -70,36 +70,6 @@ interface Download {
   readonly contentType: string | null;
 }
 
-/** Reads a body chunk by chunk, cancelling it as soon as it passes the limit. */
-async function readLimited(body: ReadableStream<Uint8Array>, url: string, limits: DownloadLimits, signal: AbortSignal, progressed: () => void): Promise<Uint8Array> {
-  const reader = body.getReader();
-  // Cancelling ends a read that waits, whatever the body's source does with the abort.
-  const onAbort = () => void reader.cancel().catch(() => {});
-  signal.addEventListener('abort', onAbort);
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (signal.aborted) throw new Error('The download was cancelled');
-    if (done) break;
-    progressed();
-    total += value.length;
-    if (total > limits.maxBytes) {
-      await reader.cancel().catch(() => {});
-      throw tooHeavy(url, limits.maxBytes);
-    }
-    chunks.push(value);
-  }
-  signal.removeEventListener('abort', onAbort);
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
-
 /**
  * Downloads with `fetch`, enforcing the limits while reading: past the byte
  * limit, or when the answer stalls or takes too long, the request is cancelled.
@@ -141,7 +111,7 @@ async function fetchPicture(fetchImpl: typeof fetch, url: string, limits: Downlo
     }
     let bytes: Uint8Array;
     try {
-      bytes = response.body === null ? new Uint8Array(0) : await readLimited(response.body, url, limits, controller.signal, progressed);
+      bytes = response.body === null ? new Uint8Array(0) : await readWithin(response.body, limits.maxBytes, controller.signal, () => tooHeavy(url, limits.maxBytes), progressed);
     } catch (error) {
       throw lost(error);
     }
