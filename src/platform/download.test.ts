@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { downloadBytes, imageTypeOf } from './download';
+import { HTML_PAGE, TINY_JPEG, TINY_PNG } from '../testing/pictureFiles';
+import { downloadBytes, imageTypeOf, pictureTypeOf } from './download';
 
 type BlobAddresses = Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 
@@ -49,5 +50,16 @@ describe('imageTypeOf', () => {
     ['no-extension', 'image/jpeg'],
   ])('%s is %s', (name, type) => {
     expect(imageTypeOf(name)).toBe(type);
+  });
+});
+
+describe('pictureTypeOf', () => {
+  // A configured name's extension can lie about the bytes; the bytes' own header wins.
+  it.each([
+    ['a PNG named .jpg', TINY_PNG, 'wallpaper.jpg', 'image/png'],
+    ['a JPEG named .png', TINY_JPEG, 'wallpaper.png', 'image/jpeg'],
+    ['bytes of no known picture, by the name', HTML_PAGE, 'wallpaper.webp', 'image/webp'],
+  ])('%s is %s', (_case, bytes, name, type) => {
+    expect(pictureTypeOf(bytes, name)).toBe(type);
   });
 });

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { bytesToBase64 } from './base64';
-import { downloadBytes, imageTypeOf } from './download';
+import { downloadBytes, pictureTypeOf } from './download';
 import type { PlatformOs } from './os';
 
 export interface ShareRequest {
@@ -78,7 +78,7 @@ function createNativeShareSheet(): ShareSheet {
 function createWebShareSheet(): ShareSheet {
   return {
     async shareFile(request) {
-      const type = request.contentType.includes('*') ? imageTypeOf(request.fileName) : request.contentType;
+      const type = request.contentType.includes('*') ? pictureTypeOf(request.bytes, request.fileName) : request.contentType;
       const file = new File([request.bytes as BlobPart], request.fileName, { type });
       const data: ShareData = {
         files: [file],
