@@ -121,6 +121,8 @@ describe('the gallery', () => {
     const viewer = page.locator(`${VIEWER}[data-current="true"]`);
     await page.locator(`${VIEWER} .swiper-slide-active img`).evaluate((image: HTMLImageElement) => image.decode());
     for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) await page.getByRole('button', { name }).waitFor();
+    // The app does not turn the library's download on.
+    expect(await viewer.getByRole('button', { name: 'Download' }).count()).toBe(0);
 
     await page.touchscreen.tap(200, 450);
     await expect.poll(() => viewer.locator('.picture-viewer').getAttribute('data-controls-visible')).toBe('false');

@@ -11,6 +11,7 @@ import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
+import type { PictureSaver } from './pictureSaver';
 import { createMobileAnalytics } from './firebaseAnalytics';
 import { registerOfflineShell } from './offlineShell';
 import { createNetworkMonitor, type NetworkMonitor } from './network';
@@ -43,6 +44,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly http: HttpClient;
   readonly review: AppReview;
+  readonly pictures: PictureSaver;
 }
 
 /**
@@ -51,7 +53,8 @@ export interface Platform {
  * (wallpaper channel, sharing, temporary directory, host lookup), the URL
  * launcher (a link's first tap), the device information (read on Android
  * only), the phone's Flurry channel and ads SDK (a browser has neither) and
- * the HTTP client (the analytics client's first ping, once the page is idle).
+ * the HTTP client (the analytics client's first ping, once the page is idle)
+ * and the picture saver (the viewer's first "Download").
  */
 export function createPlatform(): Platform {
   const os = detectOs();
@@ -77,6 +80,7 @@ export function createPlatform(): Platform {
     lifecycle: createAppLifecycle(os),
     http: deferredService<HttpClient>(() => import('./http').then((module) => module.createHttpClient(os))),
     review: createAppReview(os),
+    pictures: deferredService<PictureSaver>(() => import('./pictureSaver').then((module) => module.createPictureSaver(os))),
   };
 }
 

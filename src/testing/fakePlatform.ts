@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
 import type { AndroidDeviceInfo } from '../platform/deviceInfo';
 import type { MobileAnalytics } from '../platform/mobileAnalytics';
+import type { PictureSaver, SavedPicture, SavePictureRequest } from '../platform/pictureSaver';
 import type { ShareSheet, TextShareOutcome, TextShareRequest } from '../platform/shareSheet';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { FakeAdsSdk } from './fakeAdsSdk';
@@ -50,6 +51,18 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/** A picture saver that keeps every request and answers `answer` (or fails with it, when it is an Error). */
+export class FakePictureSaver implements PictureSaver {
+  readonly saved: SavePictureRequest[] = [];
+  answer: SavedPicture | Error = { location: null };
+
+  async save(request: SavePictureRequest): Promise<SavedPicture> {
+    this.saved.push(request);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
 /** Packaged files by asset path; any other path is missing. */
 function memoryAssets(files: Readonly<Record<string, Uint8Array>>): AssetBundle {
   return {
@@ -91,6 +104,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const flurryIds: string[] = [];
   const ads = new FakeAdsSdk();
   const share = new FakeShareSheet();
+  const pictures = new FakePictureSaver();
   const defaults: Platform = {
     os: 'web',
     clock,
@@ -123,6 +137,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     review: { available: false, requestReview: async () => {} },
+    pictures,
   };
   // A service named but left undefined keeps its fake.
   const given = Object.fromEntries(Object.entries(replaced).filter(([, service]) => service !== undefined));
@@ -139,6 +154,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     share,
     flurryIds,
     ads,
+    pictures,
   };
 }
 

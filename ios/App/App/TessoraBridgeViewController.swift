@@ -11,5 +11,6 @@ class TessoraBridgeViewController: CAPBridgeViewController {
         guard let bridge = bridge as? CapacitorBridge else { return }
         MainFrameBridgeHandler.install(on: bridge)
         bridge.registerPluginInstance(TessoraFlurryPlugin())
+        bridge.registerPluginInstance(TessoraPicturesPlugin())
     }
 }

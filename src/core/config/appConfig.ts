@@ -67,6 +67,14 @@ export interface DrawerConfig {
 }
 
 /** Everything that makes this app this particular app. Read-only. */
+/** The picture library's capabilities an app turns on; each is off unless its `app.json` says so. */
+export interface LibraryConfig {
+  /** The viewer's "Download": the picture on screen saved as its original file. */
+  readonly download: boolean;
+  /** The name of the app's own folder of pictures where the device keeps pictures in folders: its launcher label. */
+  readonly album: string;
+}
+
 export interface AppConfig {
   /** Display name; the generator's enclosing quote characters are part of it. */
   readonly appName: string;
@@ -91,6 +99,8 @@ export interface AppConfig {
   readonly rateConfig: RateConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly carried: CarriedValues;
+  /** What the app lets a user keep of its pictures. */
+  readonly library: LibraryConfig;
   /**
    * The activities' search keywords and the galleries' configured pictures:
    * a screen that shows them waits for `arrive` (at once when at hand).

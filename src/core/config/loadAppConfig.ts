@@ -285,6 +285,7 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
     },
     crashReporting: { crashUserId: data.crashReporting.crashUserId, dsn: settings.crashReportingDsn },
     carried: data.carried,
+    library: { download: data.library?.download ?? false, album: data.title },
     activityBodies: bodies,
   };
 }

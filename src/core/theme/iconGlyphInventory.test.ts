@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../testing/velvetBloom';
 import { CROP_HANDLE_CODE_POINT, iconGlyphInventory } from './iconGlyphInventory';
-import { CONTROL_GLYPHS, MATERIAL_GLYPHS } from './materialGlyphs';
+import { CONTROL_GLYPHS, LIBRARY_GLYPHS, MATERIAL_GLYPHS } from './materialGlyphs';
 
 describe('iconGlyphInventory', () => {
   const inventory = iconGlyphInventory(appConfig);
@@ -18,5 +18,11 @@ describe('iconGlyphInventory', () => {
     // The About action's configured 0xE33D is drawn as the bundled font's info_outline.
     expect(inventory.MaterialIcons).toContain(0xe88f);
     expect(inventory.MaterialIcons).not.toContain(0xe33d);
+  });
+
+  it("holds the library's download glyph only for an app that turns the download on", () => {
+    expect(inventory.MaterialIcons).not.toContain(LIBRARY_GLYPHS.download);
+    const downloading = iconGlyphInventory({ ...appConfig, library: { ...appConfig.library, download: true } });
+    expect(downloading.MaterialIcons).toContain(LIBRARY_GLYPHS.download);
   });
 });

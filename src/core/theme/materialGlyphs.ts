@@ -32,4 +32,14 @@ export const CONTROL_GLYPHS = {
   moreVert: 0xe5d4,
 } as const;
 
-export type ControlGlyphName = keyof typeof CONTROL_GLYPHS;
+/** Glyphs of the library's controls, in the bundled font's numbering: in the font only for an app that turns the control on. */
+export const LIBRARY_GLYPHS = {
+  download: 0xe2c4,
+} as const;
+
+export type ControlGlyphName = keyof typeof CONTROL_GLYPHS | keyof typeof LIBRARY_GLYPHS;
+
+/** The bundled font's code point of one of the runtime's own control glyphs. */
+export function controlCodePoint(name: ControlGlyphName): number {
+  return name === 'download' ? LIBRARY_GLYPHS.download : CONTROL_GLYPHS[name];
+}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { IconFontFamily, IconGlyph } from '../config/iconGlyph';
-import { bundledMaterialCodePoint, CONTROL_GLYPHS, type ControlGlyphName } from '../theme/materialGlyphs';
+import { bundledMaterialCodePoint, controlCodePoint, type ControlGlyphName } from '../theme/materialGlyphs';
 
 const FONT_WEIGHT: Readonly<Record<IconFontFamily, number>> = {
   FontAwesome5_Solid: 900,
@@ -49,5 +49,5 @@ export function Glyph({ glyph, ...rest }: GlyphProps) {
 
 /** A Material Icons glyph of the runtime's own controls (menu, overflow). */
 export function ControlGlyph({ name, ...rest }: GlyphStyleProps & { readonly name: ControlGlyphName }) {
-  return <GlyphText family="MaterialIcons" codePoint={CONTROL_GLYPHS[name]} directional={false} {...rest} />;
+  return <GlyphText family="MaterialIcons" codePoint={controlCodePoint(name)} directional={false} {...rest} />;
 }

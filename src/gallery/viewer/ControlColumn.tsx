@@ -1,5 +1,5 @@
 import { materialIcon } from '../../core/config/iconGlyph';
-import { Glyph } from '../../core/ui/Glyph';
+import { ControlGlyph, Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
 import { FloatingButton } from './FloatingButton';
 
@@ -13,11 +13,13 @@ export interface ControlColumnProps {
   readonly showWallpaperButton: boolean;
   readonly onZoom: () => void;
   readonly onShare: () => void;
+  /** The library's "Download", when the app turns it on. */
+  readonly onDownload?: () => void;
   readonly onSetAsWallpaper: () => void;
 }
 
 /** The floating buttons at the bottom right of the viewer, stacked top to bottom. */
-export function ControlColumn({ showWallpaperButton, onZoom, onShare, onSetAsWallpaper }: ControlColumnProps) {
+export function ControlColumn({ showWallpaperButton, onZoom, onShare, onDownload, onSetAsWallpaper }: ControlColumnProps) {
   return (
     <div className="viewer-controls">
       <FloatingButton aria-label="Zoom" onClick={onZoom} {...heroTagProps('zoom')}>
@@ -26,6 +28,11 @@ export function ControlColumn({ showWallpaperButton, onZoom, onShare, onSetAsWal
       <FloatingButton aria-label="Share" onClick={onShare} {...heroTagProps('share')}>
         <Glyph glyph={SHARE_GLYPH} size={24} />
       </FloatingButton>
+      {onDownload === undefined ? null : (
+        <FloatingButton aria-label="Download" onClick={onDownload} {...heroTagProps('download')}>
+          <ControlGlyph name="download" size={24} />
+        </FloatingButton>
+      )}
       {showWallpaperButton ? (
         // Laid out right to left: the icon stands to the right of the label.
         <FloatingButton variant="extended" onClick={onSetAsWallpaper} {...heroTagProps('wallpaper')}>

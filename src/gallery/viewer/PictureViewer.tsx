@@ -9,6 +9,7 @@ import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { useHolderState } from '../../core/state/useHolder';
 import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
+import { useDownloadPicture } from '../download/useDownloadPicture';
 import { flyHero } from '../hero/heroFlight';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen, journalPicture, preloadCropScreen, useWallpaperHolders, useWallpaperReactions } from '../wallpaper';
@@ -57,6 +58,7 @@ export default function PictureViewer({
   const locationChooser = useWallpaperReactions({ flow, setter, currentImage: pictures[currentIndex]?.image, pictureOnScreen: journalPicture(pictures, currentIndex) });
   const sharing = useSharePicture(pictures, pager);
   const share: SharePicture = sharePicture ?? (() => sharing.share());
+  const download = useDownloadPicture(pictures, pager);
   const prepareWallpaper: SetAsWallpaper =
     setAsWallpaper ??
     ((image) => {
@@ -89,6 +91,7 @@ export default function PictureViewer({
             setControlsVisible(false);
           }}
           onShare={() => share(pictures, pager)}
+          onDownload={config.library.download ? download : undefined}
           onSetAsWallpaper={() => {
             const picture = pictures[currentIndex];
             if (picture !== undefined) prepareWallpaper(picture.image);
@@ -116,6 +119,7 @@ interface NormalViewerProps {
   readonly onToggleControls: () => void;
   readonly onZoom: () => void;
   readonly onShare: () => void;
+  readonly onDownload: (() => void) | undefined;
   readonly onSetAsWallpaper: () => void;
 }
 
@@ -143,6 +147,7 @@ function NormalViewer(props: NormalViewerProps) {
             showWallpaperButton={platform.os !== 'ios'}
             onZoom={props.onZoom}
             onShare={props.onShare}
+            onDownload={props.onDownload}
             onSetAsWallpaper={props.onSetAsWallpaper}
           />
         ) : null}

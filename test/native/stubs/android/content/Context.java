@@ -20,6 +20,10 @@ public class Context {
         throw new UnsupportedOperationException("stub");
     }
 
+    public ContentResolver getContentResolver() {
+        throw new UnsupportedOperationException("stub");
+    }
+
     public Resources getResources() {
         return new Resources();
     }

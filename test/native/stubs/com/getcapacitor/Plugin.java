@@ -19,4 +19,12 @@ public class Plugin {
     }
 
     protected void handleOnDestroy() {}
+
+    protected void requestPermissionForAlias(String alias, PluginCall call, String callbackName) {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public PermissionState getPermissionState(String alias) {
+        throw new UnsupportedOperationException("stub");
+    }
 }

@@ -27,5 +27,7 @@ public class PluginCall {
 
     public void resolve() {}
 
+    public void reject(String msg, String code) {}
+
     public void reject(String msg) {}
 }

@@ -16,6 +16,7 @@ import androidx.webkit.WebViewFeature;
 import androidx.webkit.WebViewFeatures;
 import app.tessora.runtime.bridge.FrameSafeBridge;
 import app.tessora.runtime.flurry.TessoraFlurryPlugin;
+import app.tessora.runtime.pictures.TessoraPicturesPlugin;
 import app.tessora.runtime.wallpaper.TessoraWallpaperPlugin;
 import com.getcapacitor.PluginConfigs;
 import java.util.ArrayList;
@@ -89,7 +90,7 @@ public class MainActivityTest {
     public void registersTheAppsPluginsBeforeTheBridgeIsMade() {
         // The stub's registerPlugin throws once the bridge exists, as Capacitor would never load a plugin registered then.
         ShownActivity activity = started(new RecordingWebView(), false, WebViewFeature.WEB_MESSAGE_LISTENER);
-        assertEquals(List.of(TessoraWallpaperPlugin.class, TessoraFlurryPlugin.class), PluginConfigs.registered(activity));
+        assertEquals(List.of(TessoraWallpaperPlugin.class, TessoraFlurryPlugin.class, TessoraPicturesPlugin.class), PluginConfigs.registered(activity));
     }
 
     @Test

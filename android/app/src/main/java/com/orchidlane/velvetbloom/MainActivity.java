@@ -6,6 +6,7 @@ import androidx.webkit.WebViewFeature;
 import app.tessora.runtime.bridge.FrameSafeBridge;
 import app.tessora.runtime.bridge.OutdatedWebViewNotice;
 import app.tessora.runtime.flurry.TessoraFlurryPlugin;
+import app.tessora.runtime.pictures.TessoraPicturesPlugin;
 import app.tessora.runtime.wallpaper.TessoraWallpaperPlugin;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
@@ -17,6 +18,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins live in this project, not in an npm package: the bridge is told of them before it starts.
         registerPlugin(TessoraWallpaperPlugin.class);
         registerPlugin(TessoraFlurryPlugin.class);
+        registerPlugin(TessoraPicturesPlugin.class);
         super.onCreate(savedInstanceState);
         // Without a web view BridgeActivity makes no bridge and shows its own screen.
         Bridge bridge = getBridge();
