@@ -8,6 +8,7 @@ import { FakeAdsSdk } from './fakeAdsSdk';
 import { FakeClock } from './fakeClock';
 import { FakeHttp } from './fakeHttp';
 import { FakeLifecycle } from './fakeLifecycle';
+import { createKeptFeedStore } from '../platform/keptFeed';
 import { FakeNetworkMonitor, MemoryPreferences, MemoryTempDirectory } from './memoryServices';
 import { RecordingCrashReporter } from './recordingCrashReporter';
 import { scriptedWallpaperChannel } from './scriptedWallpaperChannel';
@@ -123,6 +124,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     review: { available: false, requestReview: async () => {} },
+    keptFeed: createKeptFeedStore(preferences),
   };
   // A service named but left undefined keeps its fake.
   const given = Object.fromEntries(Object.entries(replaced).filter(([, service]) => service !== undefined));

@@ -91,6 +91,8 @@ export interface AppConfig {
   readonly rateConfig: RateConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly carried: CarriedValues;
+  /** What the app lets a user keep of its pictures; all off unless its data turns it on. */
+  readonly library: LibraryConfig;
   /**
    * The activities' search keywords and the galleries' configured pictures:
    * a screen that shows them waits for `arrive` (at once when at hand).
@@ -99,3 +101,9 @@ export interface AppConfig {
 }
 
 export const ABOUT_ROUTE = '/about';
+
+/** What the app keeps of its pictures for the user. */
+export interface LibraryConfig {
+  /** Whether a feed gallery keeps the pages it received, to show them offline. */
+  readonly offlineFeed: boolean;
+}

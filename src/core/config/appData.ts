@@ -106,6 +106,7 @@ export interface AppData {
   activities: [ActivityData, ...ActivityData[]];
   drawer: DrawerData;
   carried: Carried;
+  library?: LibraryData;
   /**
    * Text and background pairs whose contrast the build lets through although it is under the need (4.5:1 for normal text, 3:1 for large text, icons and surfaces); without this the build stops on such a pair. Each pair once, with the reason it is accepted. Leave a pair out once its colours meet the need: the build warns about acceptances it does not use.
    */
@@ -809,4 +810,13 @@ export interface DrawerDividerData {
    * The line's colour; null: the drawer theme's divider colour.
    */
   color: Color | null;
+}
+/**
+ * What the app lets a user keep of its pictures. Left out, the app offers none of it.
+ */
+export interface LibraryData {
+  /**
+   * Whether a gallery fed by a server keeps the pages it received on the device, so that it shows their pictures when it starts without a connection and asks for the pages after them once the connection is back. Left out or false, such a gallery keeps nothing and shows "Network error" when it starts offline.
+   */
+  offlineFeed?: boolean;
 }

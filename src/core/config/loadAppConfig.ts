@@ -285,6 +285,7 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
     },
     crashReporting: { crashUserId: data.crashReporting.crashUserId, dsn: settings.crashReportingDsn },
     carried: data.carried,
+    library: { offlineFeed: data.library?.offlineFeed === true },
     activityBodies: bodies,
   };
 }
