@@ -192,6 +192,8 @@ describe('the gallery started offline', () => {
     await expect.poll(() => first.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE);
     if (process.env.OFFLINE_SCREENSHOT !== undefined) {
       await appSettled(page);
+      // Past the tiles' fade-in, for a picture of the screen at rest.
+      await page.waitForTimeout(1500);
       await page.screenshot({ path: process.env.OFFLINE_SCREENSHOT });
     }
 
