@@ -27,8 +27,11 @@ async function open({ offline = false } = {}): Promise<{ page: Page; feed: FeedS
   return {
     page: session.page,
     feed: session.feed!,
-    /** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
-    appErrors: () => session.appErrors('ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED'),
+    /**
+     * Errors of the app itself: failed connections the test causes, and outside hosts, are expected (a small
+     * version the offline shell's worker can neither fetch nor give from its cache fails as ERR_FAILED).
+     */
+    appErrors: () => session.appErrors('ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED', ...(offline ? ['net::ERR_FAILED'] : [])),
   };
 }
 
