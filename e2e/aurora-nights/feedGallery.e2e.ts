@@ -4,7 +4,7 @@ import { appUnderTest, currentRoute } from '../appUnderTest';
 import { SMALL_SIZE } from '../feed/feedPictures';
 import { PICTURE_ORIGIN, type FeedServer } from '../feed/feedServer';
 import { settled } from '../axe';
-import { appSettled, openApp } from '../harness';
+import { appReady, appSettled, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
 import { touchDrag } from '../touch';
 import { smallTouchAreas } from '../touchAreas';
@@ -27,8 +27,11 @@ async function open({ offline = false } = {}): Promise<{ page: Page; feed: FeedS
   return {
     page: session.page,
     feed: session.feed!,
-    /** Errors of the app itself: failed connections the test causes, and outside hosts, are expected. */
-    appErrors: () => session.appErrors('ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED'),
+    /**
+     * Errors of the app itself: failed connections the test causes, and outside hosts, are expected (a small
+     * version the offline shell's worker can neither fetch nor give from its cache fails as ERR_FAILED).
+     */
+    appErrors: () => session.appErrors('ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED', ...(offline ? ['net::ERR_FAILED'] : [])),
   };
 }
 
@@ -164,6 +167,46 @@ describe('the gallery fed by the server', () => {
     await expect.poll(() => feed.pagesAsked.slice(asked)[0]).toBe(0);
     await restored.waitFor({ state: 'detached' });
     await expect.poll(() => cellCount(page)).toBe(16);
+    expect(appErrors()).toEqual([]);
+  });
+});
+
+describe('the gallery started offline', () => {
+  it('after two pages were seen, a cold start offline shows their pictures, not the error panel; back online, the third page comes', async () => {
+    const { page, feed, appErrors } = await open({ offline: true });
+    await openGallery(page);
+    await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
+    await expect.poll(() => cellCount(page)).toBe(16);
+    await appSettled(page);
+
+    // A new start of the app, from the offline shell, with the feed out of reach.
+    await feed.goOffline();
+    await page.reload();
+    await appReady(page);
+    const asked = feed.pagesAsked.length;
+    await openGallery(page);
+    for (const name of ['Aurora 01', 'Aurora 08']) await page.locator(GRID).getByRole('button', { name }).waitFor();
+    expect(await cellCount(page)).toBe(16);
+    expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
+    await page.getByRole('status').filter({ hasText: 'Failed to download pictures.' }).waitFor();
+    expect(feed.pagesAsked.slice(asked)).toEqual([0]);
+    // The small versions come from the offline shell's cache.
+    const first = page.locator(GRID).getByRole('img', { name: 'Aurora 01' });
+    await expect.poll(() => first.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE);
+    if (process.env.OFFLINE_SCREENSHOT !== undefined) {
+      await appSettled(page);
+      // Past the tiles' fade-in, for a picture of the screen at rest.
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: process.env.OFFLINE_SCREENSHOT });
+    }
+
+    await feed.comeBackOnline();
+    await page.getByRole('status').filter({ hasText: 'Network connection restored' }).waitFor();
+    // Paging goes on after the kept pages, from the page they did not have.
+    await scrollToEnd(page);
+    await expect.poll(() => cellCount(page)).toBe(19);
+    await page.locator(GRID).getByRole('button', { name: 'Aurora 19' }).waitFor();
+    expect(feed.pagesAsked.slice(asked).filter((number) => number !== 0)).toEqual([2]);
     expect(appErrors()).toEqual([]);
   });
 });

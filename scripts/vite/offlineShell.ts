@@ -4,7 +4,7 @@ import type * as AssetPathsModule from '../../src/core/config/assetPaths.ts';
 import type { AppData } from '../../src/core/config/appData.ts';
 import { cssColor } from '../../src/core/theme/colors.ts';
 import type { SelectedApp } from '../app/selectedApp.mjs';
-import { KEEP_PICTURES_MESSAGE, LATER_PICTURES_SCRIPT, PICTURE_CACHE_NAME } from '../../src/platform/offlinePictures.ts';
+import { FEED_SMALL_PICTURE_CACHE_NAME, KEEP_PICTURES_MESSAGE, LATER_PICTURES_SCRIPT, MAX_FEED_SMALL_PICTURES, PICTURE_CACHE_NAME } from '../../src/platform/offlinePictures.ts';
 import { createAppModuleLoader, loadAppConfig } from './appModules.ts';
 import { laterPicturesScript, picturePattern } from './laterPictures.ts';
 
@@ -20,6 +20,32 @@ async function galleryPicturePaths(root: string, app: SelectedApp): Promise<stri
   } finally {
     await loader.close();
   }
+}
+
+/**
+ * For an app whose feed gallery works offline, the grid's small versions from
+ * the feed's picture origins: answered by the network while there is one (and
+ * kept), from the cache without; only the grid's pictures, not the full
+ * pictures the image download cache reads with `fetch`. The grid asks for them without CORS, so the
+ * answers are opaque and kept whatever their status (a failed one is replaced
+ * by the next answer).
+ */
+function feedSmallPictureCaching(data: AppData): NonNullable<VitePWAOptions['workbox']['runtimeCaching']> {
+  if (data.library?.offlineFeed !== true) return [];
+  const origins = data.activities.flatMap((activity) => (activity.kind === 'gallery' ? (activity.content.feed?.pictureOrigins ?? []) : []));
+  if (origins.length === 0) return [];
+  return [
+    {
+      // Written out whole: the worker's build copies the function's text, not what it closes over.
+      urlPattern: new Function('{ url, request }', `return request.destination === 'image' && ${JSON.stringify(origins)}.includes(url.origin);`) as (options: { url: URL; request: Request }) => boolean,
+      handler: 'NetworkFirst',
+      options: {
+        cacheName: FEED_SMALL_PICTURE_CACHE_NAME,
+        cacheableResponse: { statuses: [0, 200] },
+        expiration: { maxEntries: MAX_FEED_SMALL_PICTURES, purgeOnQuotaError: true },
+      },
+    },
+  ];
 }
 
 /**
@@ -85,6 +111,7 @@ export function offlineShell(app: SelectedApp, root: string = process.cwd()): Pl
           handler: 'CacheFirst',
           options: { cacheName: PICTURE_CACHE_NAME },
         },
+        ...feedSmallPictureCaching(data),
       ];
     },
     generateBundle() {

@@ -9,6 +9,7 @@ import { deferredAdsSdk } from './deferredAdsSdk';
 import { deferredService } from './deferredService';
 import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
+import type { KeptFeedStore } from './keptFeed';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import type { PictureSaver } from './pictureSaver';
@@ -45,6 +46,8 @@ export interface Platform {
   readonly http: HttpClient;
   readonly review: AppReview;
   readonly pictures: PictureSaver;
+  /** A feed gallery's received pages, kept on the device. */
+  readonly keptFeed: KeptFeedStore;
 }
 
 /**
@@ -54,11 +57,12 @@ export interface Platform {
  * launcher (a link's first tap), the device information (read on Android
  * only), the phone's Flurry channel and ads SDK (a browser has neither) and
  * the HTTP client (the analytics client's first ping, once the page is idle)
- * and the picture saver (the viewer's first "Download").
+ * the picture saver (the viewer's first "Download") and the kept feed pages (a feed gallery's first page).
  */
 export function createPlatform(): Platform {
   const os = detectOs();
   registerOfflineShell(os);
+  const preferences = createPreferenceStore(os);
   const tempDirectory = deferredService<TempDirectory>(() => import('./tempDirectory').then((module) => module.createTempDirectory(os)));
   return {
     os,
@@ -67,7 +71,7 @@ export function createPlatform(): Platform {
     wallpaper: deferredService<WallpaperChannel>(() => import('./wallpaperChannel').then((module) => module.createWallpaperChannel(tempDirectory))),
     share: deferredService<ShareSheet>(() => import('./shareSheet').then((module) => module.createShareSheet(os))),
     urlLauncher: deferredService<UrlLauncher>(() => import('./urlLauncher').then((module) => module.createUrlLauncher(os))),
-    preferences: createPreferenceStore(os),
+    preferences,
     network: createNetworkMonitor(),
     hostLookup: deferredService<HostLookup>(() => import('./hostLookup').then((module) => module.createReachabilityLookup())),
     device: deferredService<DeviceInfo>(() => import('./deviceInfo').then((module) => module.createDeviceInfo())),
@@ -81,6 +85,7 @@ export function createPlatform(): Platform {
     http: deferredService<HttpClient>(() => import('./http').then((module) => module.createHttpClient(os))),
     review: createAppReview(os),
     pictures: deferredService<PictureSaver>(() => import('./pictureSaver').then((module) => module.createPictureSaver(os))),
+    keptFeed: deferredService<KeptFeedStore>(() => import('./keptFeed').then((module) => module.createKeptFeedStore(preferences))),
   };
 }
 

@@ -6,6 +6,15 @@
 /** The app's image cache: the worker keeps every full picture shown here (as the image download cache keeps remote ones). */
 export const PICTURE_CACHE_NAME = 'libCachedImageData';
 
+/**
+ * Where the worker keeps the small versions of a feed's pictures, for an app
+ * whose feed gallery works offline: each as the grid last received it.
+ */
+export const FEED_SMALL_PICTURE_CACHE_NAME = 'tessoraFeedSmallPictures';
+
+/** The most small versions of feed pictures kept; the least recently used go first. */
+export const MAX_FEED_SMALL_PICTURES = 1000;
+
 /** The page's request to the worker: fetch the full pictures not kept yet, one after the other. */
 export const KEEP_PICTURES_MESSAGE = 'keep-pictures-offline';
 

@@ -9,6 +9,7 @@ import { FakeAdsSdk } from './fakeAdsSdk';
 import { FakeClock } from './fakeClock';
 import { FakeHttp } from './fakeHttp';
 import { FakeLifecycle } from './fakeLifecycle';
+import { createKeptFeedStore } from '../platform/keptFeed';
 import { FakeNetworkMonitor, MemoryPreferences, MemoryTempDirectory } from './memoryServices';
 import { RecordingCrashReporter } from './recordingCrashReporter';
 import { scriptedWallpaperChannel } from './scriptedWallpaperChannel';
@@ -138,6 +139,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     },
     review: { available: false, requestReview: async () => {} },
     pictures,
+    keptFeed: createKeptFeedStore(preferences),
   };
   // A service named but left undefined keeps its fake.
   const given = Object.fromEntries(Object.entries(replaced).filter(([, service]) => service !== undefined));

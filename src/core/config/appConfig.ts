@@ -73,6 +73,8 @@ export interface LibraryConfig {
   readonly download: boolean;
   /** The name of the app's own folder of pictures where the device keeps pictures in folders: its launcher label. */
   readonly album: string;
+  /** Whether a feed gallery keeps the pages it received, to show them offline. */
+  readonly offlineFeed: boolean;
 }
 
 export interface AppConfig {
@@ -99,7 +101,7 @@ export interface AppConfig {
   readonly rateConfig: RateConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly carried: CarriedValues;
-  /** What the app lets a user keep of its pictures. */
+  /** What the app lets a user keep of its pictures; all off unless its data turns it on. */
   readonly library: LibraryConfig;
   /**
    * The activities' search keywords and the galleries' configured pictures:
@@ -109,3 +111,4 @@ export interface AppConfig {
 }
 
 export const ABOUT_ROUTE = '/about';
+

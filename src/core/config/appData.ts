@@ -819,4 +819,8 @@ export interface LibraryData {
    * Whether the picture viewer offers "Download": the picture on screen saved as its original file, on Android into the device's Pictures collection in a folder named after the app, on iOS into Photos, in a browser as a file download.
    */
   download?: boolean;
+  /**
+   * Whether a gallery fed by a server keeps the pages it received on the device, so that it shows their pictures when it starts without a connection and asks for the pages after them once the connection is back. Left out or false, such a gallery keeps nothing and shows "Network error" when it starts offline.
+   */
+  offlineFeed?: boolean;
 }

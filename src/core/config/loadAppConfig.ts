@@ -285,7 +285,7 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
     },
     crashReporting: { crashUserId: data.crashReporting.crashUserId, dsn: settings.crashReportingDsn },
     carried: data.carried,
-    library: { download: data.library?.download ?? false, album: data.title },
+    library: { download: data.library?.download ?? false, album: data.title, offlineFeed: data.library?.offlineFeed === true },
     activityBodies: bodies,
   };
 }

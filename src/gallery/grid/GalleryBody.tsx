@@ -3,7 +3,7 @@ import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { debugPrint } from '../../core/debugLog';
 import { useRouteScope } from '../../core/navigation/routeContext';
-import { useAppServices } from '../../core/context/appContext';
+import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { useHolderReaction, useHolderState } from '../../core/state/useHolder';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
 import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
@@ -24,6 +24,7 @@ export const TRY_AGAIN_ACTION = 'TRY AGAIN';
 /** The gallery's content: the pictures of its own `GalleryCubit`, drawn by state. */
 export function GalleryBody({ activity }: { readonly activity: GalleryActivity }) {
   const services = useAppServices();
+  const { library } = useAppConfig();
   const { platform, snackbars, reportError, activityNavigator } = services;
   const { navigator, isCurrent } = useRouteScope();
   // The scroll controller exists before the holder, as the grid's state does.
@@ -33,7 +34,7 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
   // the progress indicator a frame before it; a feed shows the indicator
   // until its first page is in.
   const cubit = useOwnedHolder(() => {
-    const source = contentSourceFor(activity.content, { http: platform.http, clock: platform.clock });
+    const source = contentSourceFor(activity.content, { http: platform.http, clock: platform.clock, ...(library.offlineFeed ? { keptFeed: platform.keptFeed } : {}) });
     const made = new GalleryCubit(source, {
       network: platform.network,
       hostLookup: platform.hostLookup,

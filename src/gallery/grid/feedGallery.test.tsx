@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrinter } from '../../core/debugLog';
 import type { HttpClient, HttpResponse } from '../../platform/http';
+import { createKeptFeedStore, keptFeedKey, type KeptFeedStore } from '../../platform/keptFeed';
 import type { ShareRequest } from '../../platform/shareSheet';
 import { jsonResponse } from '../../testing/fakeHttp';
-import { FakeNetworkMonitor } from '../../testing/memoryServices';
+import { FakeNetworkMonitor, MemoryPreferences } from '../../testing/memoryServices';
 import { TINY_JPEG } from '../../testing/pictureFiles';
 import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
 import { givePagerAPhoneSize } from '../testing/phonePagerSize';
@@ -70,11 +71,15 @@ class FeedServer implements HttpClient {
   }
 }
 
-function renderFeedGallery(server = new FeedServer()) {
+function renderFeedGallery(server = new FeedServer(), kept?: { readonly keptFeed: KeptFeedStore; readonly offlineFeed?: boolean }) {
   vi.stubGlobal('fetch', server.fetch);
   const network = new FakeNetworkMonitor();
   const shared: ShareRequest[] = [];
-  const app = renderGallery({ content: CONTENT, platform: { http: server, network, share: { shareFile: async (request) => void shared.push(request) } } });
+  const app = renderGallery({
+    content: CONTENT,
+    offlineFeed: kept?.offlineFeed ?? kept !== undefined,
+    platform: { http: server, network, share: { shareFile: async (request) => void shared.push(request) }, ...(kept === undefined ? {} : { keptFeed: kept.keptFeed }) },
+  });
   return { ...app, server, network, shared };
 }
 
@@ -218,6 +223,62 @@ describe('a gallery fed by a server', () => {
     const shown = within(cells()[0] as HTMLElement).getByRole('img', { name: 'Lost' });
     expect(shown.tagName).toBe('SPAN');
     expect(server.requests.filter((url) => url.startsWith('https://cdn.'))).toEqual([]);
+  });
+});
+
+describe('a feed gallery that keeps its pages', () => {
+  it('started offline after a session that saw two pages, shows their pictures with the network failure\'s snack bar; once online, pages on from the third', async () => {
+    const preferences = new MemoryPreferences();
+    const keptFeed = createKeptFeedStore(preferences);
+    const first = renderFeedGallery(new FeedServer(), { keptFeed });
+    await flush();
+    scrollToEnd();
+    await flush();
+    expect(cellCount()).toBe(16);
+    first.unmount();
+
+    const server = new FeedServer();
+    server.online = false;
+    const { network, services } = renderFeedGallery(server, { keptFeed: createKeptFeedStore(preferences) });
+    await flush();
+    expect(cellCount()).toBe(16);
+    expect(within(cells()[0] as HTMLElement).getByRole('img', { name: 'Night 1' })).toHaveAttribute('src', smallUrl(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(services.snackbars.current).toMatchObject({ text: NETWORK_FAILURE.message, tone: 'error' });
+    act(() => services.snackbars.dismiss(services.snackbars.current!.id));
+
+    server.online = true;
+    await act(async () => network.emit('wifi'));
+    await flush();
+    expect(services.snackbars.current).toMatchObject({ text: 'Network connection restored', action: { label: 'REFRESH' } });
+    scrollToEnd();
+    await flush();
+    expect(cellCount()).toBe(19);
+    expect(server.feedRequests).toEqual(['?page=0', '?page=2']);
+  });
+
+  const keptPage = JSON.stringify({ pictures: [{ name: 'Kept', url: fullUrl(1), thumbnailUrl: smallUrl(1) }], nextPage: null });
+  it.each([
+    ['nothing is kept', {}, true],
+    ['what is kept is garbage', { [keptFeedKey(FEED_URL)]: '{"version":1,"feed":' }, true],
+    ['what is kept is not a page of the feed', { [keptFeedKey(FEED_URL)]: JSON.stringify({ version: 1, feed: FEED_URL, pages: [{ page: 0, body: '{"pictures":"x"}' }] }) }, true],
+    ['the app keeps no pages, whatever is stored', { [keptFeedKey(FEED_URL)]: JSON.stringify({ version: 1, feed: FEED_URL, pages: [{ page: 0, body: keptPage }] }) }, false],
+  ])('started offline when %s, shows "Network error"', async (_case, stored, offlineFeed) => {
+    const server = new FeedServer();
+    server.online = false;
+    renderFeedGallery(server, { keptFeed: createKeptFeedStore(new MemoryPreferences({ ...stored })), offlineFeed });
+    await flush();
+    expect(screen.getByRole('alert', { name: NETWORK_FAILURE.title })).toBeInTheDocument();
+    expect(cellCount()).toBe(0);
+  });
+
+  it('shows a failure that is not the network\'s as it always did, kept pages or not', async () => {
+    const preferences = new MemoryPreferences({ [keptFeedKey(FEED_URL)]: JSON.stringify({ version: 1, feed: FEED_URL, pages: [{ page: 0, body: keptPage }] }) });
+    const server = new FeedServer();
+    server.feed = () => jsonResponse('<html>maintenance</html>');
+    renderFeedGallery(server, { keptFeed: createKeptFeedStore(preferences) });
+    await flush();
+    expect(screen.getByRole('alert', { name: GENERIC_FAILURE.title })).toBeInTheDocument();
   });
 });
 

@@ -39,6 +39,12 @@ export interface ContentSource {
    * the pictures in the very frame that opens the gallery.
    */
   answerAtOnce?(request: ContentSourceRequest): ContentSourceResponse;
+  /**
+   * The pages kept on the device from an earlier session, in order from the
+   * first, for a source that keeps them; each with the `meta` a fetch of it
+   * would have had. Never fails: nothing kept, or nothing readable, is none.
+   */
+  keptPages?(): Promise<readonly ContentSourceResponse[]>;
 }
 
 /**

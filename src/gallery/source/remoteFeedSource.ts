@@ -1,11 +1,16 @@
 import { withTimeout } from '../../core/async/withTimeout';
 import type { RemoteFeed } from '../../core/config/gallery';
 import type { Clock } from '../../platform/clock';
+import { debugPrint } from '../../core/debugLog';
 import { SocketError, TimeoutError } from '../../platform/errors';
 import { RefusedError, TooLargeError, type HttpClient } from '../../platform/http';
+import type { KeptFeedPage, KeptFeedStore } from '../../platform/keptFeed';
 import { ContentSourceResponse, type ContentSource, type ContentSourceRequest } from './contentSource';
 import { parseFeedPage } from './feedAnswer';
 import { MAX_FEED_PAGE_BYTES } from './feedLimits';
+import { keepPage, readKeptPages } from './keptPages';
+
+const bodyText = new TextDecoder('utf-8');
 
 /** How long one page of the feed may take; a phone on a weak signal still answers well within it. */
 export const FEED_TIMEOUT_MS = 15_000;
@@ -26,6 +31,8 @@ export class FeedPageMeta {
 export interface RemoteFeedServices {
   readonly http: HttpClient;
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  /** Where the pages received are kept, for a gallery that works offline; absent, nothing is kept. */
+  readonly keptFeed?: KeptFeedStore;
 }
 
 /** The address of one page: the feed's address with `page=<n>` in its query. */
@@ -47,6 +54,10 @@ export function feedPageUrl(feed: RemoteFeed, page: number): string {
  * longer than `MAX_FEED_PAGE_BYTES` or one that is not a page of pictures
  * is a plain error saying what was wrong. A time-out or an answer past the limit
  * cancels the request.
+ *
+ * With a `keptFeed`, every page read is kept (see `keepPage`), and
+ * `keptPages` gives back the kept chain from page 0, read as strictly as
+ * the server's answers.
  */
 export class RemoteFeedSource implements ContentSource {
   constructor(
@@ -61,7 +72,36 @@ export class RemoteFeedSource implements ContentSource {
     const response = await this.#get(feedPageUrl(this.feed, page));
     if (response.status < 200 || response.status > 299) throw new Error(`The feed answered HTTP ${response.status} for page ${page}`);
     const answer = parseFeedPage(response.body, page);
+    this.#keep(page, response.body);
     return new ContentSourceResponse(answer.pictures, new FeedPageMeta(page, answer.nextPage));
+  }
+
+  async keptPages(): Promise<readonly ContentSourceResponse[]> {
+    const store = this.services.keptFeed;
+    if (store === undefined) return [];
+    try {
+      const kept = await this.#keeping.then(() => store.read(this.feed.url));
+      return readKeptPages(kept).map((page) => new ContentSourceResponse(page.pictures, new FeedPageMeta(page.page, page.nextPage)));
+    } catch (error) {
+      // A store's code that cannot be fetched costs the offline pictures only.
+      debugPrint(`The kept feed could not be read: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** Writes one after the other, so a page never overwrites the one kept just before it. */
+  #keeping: Promise<unknown> = Promise.resolve();
+
+  #keep(page: number, body: Uint8Array): void {
+    const store = this.services.keptFeed;
+    if (store === undefined) return;
+    const text = bodyText.decode(body);
+    this.#keeping = this.#keeping
+      .then(async () => {
+        const kept: readonly KeptFeedPage[] = await store.read(this.feed.url);
+        await store.write(this.feed.url, keepPage(kept, page, text));
+      })
+      .catch((error: unknown) => debugPrint(`A feed page could not be kept: ${String(error)}`));
   }
 
   async #get(url: string) {

@@ -76,11 +76,22 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return this.#watch !== null;
   }
 
+  /**
+   * Without a connection, a source that kept pages from an earlier session
+   * shows them, as after a refresh that failed: the network failure's snack
+   * bar, then "REFRESH" once the connection is back, and paging goes on from
+   * the last kept page. Only with nothing kept does the load fail.
+   */
   async load(): Promise<void> {
     this.emit(galleryLoading);
     try {
       await this.#fetchFirstPage();
     } catch (error) {
+      if (isNetworkFailure(error) && (await this.#showKeptPages())) {
+        this.emit(withFailure('GalleryRefreshFailed', NETWORK_FAILURE, this.#pictures));
+        this.#watchConnectivity();
+        return;
+      }
       this.emit(galleryFailed(this.#classify(error)));
     }
   }
@@ -139,6 +150,24 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.#seen = seen;
     this.#lastMeta = response.meta;
     this.emit(this.#pictures.length > 0 ? withPictures('GalleryLoaded', this.#pictures) : galleryFailed(NO_PICTURES));
+  }
+
+  /** Takes the source's kept pages as the pictures on display; false when none has a picture. */
+  async #showKeptPages(): Promise<boolean> {
+    const kept = (await this.source.keptPages?.()) ?? [];
+    if (this.isClosed) return false;
+    const seen = new Set<string>();
+    const pictures: GalleryPicture[] = [];
+    for (const page of kept) pictures.push(...unseenPictures(page.data, seen));
+    const last = kept.at(-1);
+    if (last === undefined || pictures.length === 0) return false;
+    this.#pictures = pictures;
+    this.#seen = seen;
+    this.#lastMeta = last.meta;
+    this.#page = kept.length - 1;
+    // The next page's answer decides, as online: after a last page the source answers an empty one.
+    this.#hasMore = true;
+    return true;
   }
 
   /** The texts for a failure; anything but a network failure is also logged. */

@@ -20,6 +20,8 @@ export interface GalleryTestOptions {
   readonly intercept?: (proceed: () => void) => boolean;
   /** Platform services to replace. */
   readonly platform?: FakePlatformOptions;
+  /** Whether the app keeps its feed's pages to show offline (the app data's `library.offlineFeed`). */
+  readonly offlineFeed?: boolean;
   /** The app's error handler; by default a reported error fails the test. */
   readonly reportError?: (error: unknown) => void;
 }
@@ -35,7 +37,7 @@ export function renderGallery(options: GalleryTestOptions = {}) {
   const pushed: RouteEntry[] = [];
   const observer: NavigatorObserver = { didPush: (route) => pushed.push(route) };
   const app = renderShell(
-    { ...config, modules, initialRoute: activity.route },
+    { ...config, modules, initialRoute: activity.route, library: { ...config.library, offlineFeed: options.offlineFeed ?? false } },
     {
       fake,
       screens: { ...testScreens, gallery: GalleryScreen },
