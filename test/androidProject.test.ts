@@ -4,22 +4,18 @@
 // code, backs up and shares only what it should, pins what it builds with and
 // links no retired SDK. What compiles is tested under JUnit (test/native/);
 // this is what only a real Android build reads: manifest, resources, Gradle.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { capacitorConfig } from '../capacitor.config';
-import { readAppIdentity } from '../scripts/native/appIdentity.mjs';
 import { androidProperties } from '../scripts/native/identityFiles.mjs';
-import { NATIVE_PATHS, writeNativeIdentity } from '../scripts/native/writeNativeIdentity.mjs';
+import { NATIVE_PATHS } from '../scripts/native/writeNativeIdentity.mjs';
 import { velvetBloomSettings } from '../src/testing/velvetBloom';
 import { OUTSIDE_PREFIXES } from '../src/web/linkDispatch/navigationDecision';
+import { filesUnder, generatedIdentityFolder, read, root, velvetBloom, xml } from './testing/nativeProjectFiles';
 
 const FLURRY_API_KEY = velvetBloomSettings.flurryApiKey;
 
-const root = resolve(import.meta.dirname, '..');
-const read = (path: string): string => readFileSync(resolve(root, path), 'utf8');
-const xml = (path: string): Document => new DOMParser().parseFromString(read(path), 'application/xml');
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const androidAttr = (element: Element, name: string): string | null => element.getAttributeNS(ANDROID_NS, name);
@@ -35,21 +31,8 @@ const mainActivityPath = `${javaSources}/${namespace.replaceAll('.', '/')}/MainA
 const manifest = xml('android/app/src/main/AndroidManifest.xml');
 const application = manifest.querySelector('manifest > application')!;
 
-/** velvet-bloom's identity, as `npm run cap` writes it, in a scratch copy of the generated paths. */
-const velvetBloom = readAppIdentity('velvet-bloom', { env: {} });
-let generated: string;
-beforeAll(async () => {
-  generated = mkdtempSync(join(tmpdir(), 'tessora-android-'));
-  await writeNativeIdentity(velvetBloom, { root: generated });
-}, 60_000);
-afterAll(() => rmSync(generated, { recursive: true, force: true }));
-
-/** Every file under `folder`, as paths relative to it. */
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
-}
+/** velvet-bloom's generated native files, in a scratch folder. */
+const generatedFolder = generatedIdentityFolder('tessora-android-');
 
 /**
  * The resources a resource folder defines, as "folder/type/name"
@@ -118,7 +101,7 @@ describe('the Android project', () => {
 
   it('finds every resource the manifest, the styles and the adaptive icons name, each defined once', () => {
     const committed = resourcesIn(resolve(root, 'android/app/src/main/res'));
-    const appResources = resourcesIn(join(generated, NATIVE_PATHS.androidResources));
+    const appResources = resourcesIn(join(generatedFolder(), NATIVE_PATHS.androidResources));
     // The same resource with the same qualifiers in both folders of one source set stops the resource merge.
     expect([...committed].filter((resource) => appResources.has(resource))).toEqual([]);
 
@@ -126,8 +109,8 @@ describe('the Android project', () => {
     for (const text of [
       read('android/app/src/main/AndroidManifest.xml'),
       read('android/app/src/main/res/values/styles.xml'),
-      readFileSync(join(generated, NATIVE_PATHS.androidResources, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8'),
-      readFileSync(join(generated, NATIVE_PATHS.androidResources, 'mipmap-anydpi-v26/ic_launcher_round.xml'), 'utf8'),
+      readFileSync(join(generatedFolder(), NATIVE_PATHS.androidResources, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8'),
+      readFileSync(join(generatedFolder(), NATIVE_PATHS.androidResources, 'mipmap-anydpi-v26/ic_launcher_round.xml'), 'utf8'),
     ]) {
       for (const match of text.matchAll(/@(string|mipmap|drawable|color|style|xml)\/([\w.]+)/g)) named.add(`${match[1]}/${match[2]}`);
     }
@@ -308,7 +291,7 @@ describe('the Android build', () => {
 
     for (const path of ['android/app/build.gradle', 'android/app/src/main/AndroidManifest.xml', mainActivityPath]) expect(read(path), path).not.toContain(FLURRY_API_KEY);
     for (const path of [NATIVE_PATHS.androidProperties, `${NATIVE_PATHS.androidResources}/values/tessora_app.xml`]) {
-      expect(readFileSync(join(generated, path), 'utf8'), path).not.toContain(FLURRY_API_KEY);
+      expect(readFileSync(join(generatedFolder(), path), 'utf8'), path).not.toContain(FLURRY_API_KEY);
     }
   });
 });

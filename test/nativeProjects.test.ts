@@ -2,33 +2,17 @@
 // `npm run cap` generates (scripts/native/) and holds no key of its own. Its
 // scene, bridge guard, Info.plist and privacy manifest: iosProject.test.ts; the
 // Android project's: androidProject.test.ts.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readAppIdentity } from '../scripts/native/appIdentity.mjs';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { iosXcconfig } from '../scripts/native/identityFiles.mjs';
-import { NATIVE_PATHS, writeNativeIdentity } from '../scripts/native/writeNativeIdentity.mjs';
+import { NATIVE_PATHS } from '../scripts/native/writeNativeIdentity.mjs';
 import { velvetBloomSettings } from '../src/testing/velvetBloom';
+import { filesUnder, generatedIdentityFolder, read, root, velvetBloom } from './testing/nativeProjectFiles';
 
-const root = resolve(import.meta.dirname, '..');
-const read = (path: string): string => readFileSync(resolve(root, path), 'utf8');
 
-/** velvet-bloom's identity, as `npm run cap` writes it, in a scratch copy of the generated paths. */
-const velvetBloom = readAppIdentity('velvet-bloom', { env: {} });
-let generated: string;
-beforeAll(async () => {
-  generated = mkdtempSync(join(tmpdir(), 'tessora-native-'));
-  await writeNativeIdentity(velvetBloom, { root: generated });
-}, 60_000);
-afterAll(() => rmSync(generated, { recursive: true, force: true }));
-
-/** Every file under `folder`, as paths relative to it. */
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
-}
+/** velvet-bloom's generated native files, in a scratch folder. */
+const generatedFolder = generatedIdentityFolder('tessora-native-');
 
 describe('the iOS project', () => {
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
@@ -38,7 +22,7 @@ describe('the iOS project', () => {
     const sources = filesUnder(resolve(root, 'ios/App/App')).filter((file) => /\.(swift|plist|storyboard|xcprivacy)$/.test(file));
     for (const file of sources) expect(read(`ios/App/App/${file}`), file).not.toContain(key);
     expect(project).not.toContain(key);
-    expect(readFileSync(join(generated, NATIVE_PATHS.iosXcconfig), 'utf8')).not.toContain(key);
+    expect(readFileSync(join(generatedFolder(), NATIVE_PATHS.iosXcconfig), 'utf8')).not.toContain(key);
   });
 
   it('bases both App target configurations on the generated TessoraApp.xcconfig and sets none of its settings over it', () => {
@@ -64,7 +48,7 @@ describe('the iOS project', () => {
   it('draws every image its asset catalog lists', () => {
     for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
       const contents = JSON.parse(read(`${NATIVE_PATHS.iosAssets}/${set}/Contents.json`)) as { images: { filename: string }[] };
-      const drawn = filesUnder(join(generated, NATIVE_PATHS.iosAssets, set));
+      const drawn = filesUnder(join(generatedFolder(), NATIVE_PATHS.iosAssets, set));
       expect(contents.images.map((image) => image.filename).sort(), set).toEqual(drawn.sort());
     }
   });
