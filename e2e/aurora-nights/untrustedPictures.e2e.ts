@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { FULL_SIZE } from '../feed/feedPictures';
 import { fullPictureUrl } from '../feed/feedServer';
-import { ERROR_PAGE, pixelBombPng, PREPARE_FAILED, SHARE_REFUSED } from '../hostilePictures';
+import { ERROR_PAGE, pixelBombPng, PREPARE_FAILED, refusesToSetAndShare } from '../hostilePictures';
 import { openApp, type OpenOptions } from '../harness';
-import { CAPTURE_SHARES, sharedItems } from '../shareCapture';
+import { CAPTURE_SHARES } from '../shareCapture';
 import { VIEWER, viewerTitle } from '../wallpaperSteps';
 
 const app = appUnderTest();
@@ -56,19 +56,6 @@ async function answerPicture(page: Page, url: string, times: number, answer: (ro
     else await route.fallback();
   });
   return { asked: () => asked };
-}
-
-/** "SET AS WALLPAPER" and "Share" refuse the picture on screen with their own messages: no crop screen, nothing shared. */
-async function refusesToSetAndShare(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await page.getByRole('status').filter({ hasText: PREPARE_FAILED }).waitFor();
-  expect(await page.getByRole('button', { name: 'Crop and set as wallpaper' }).count()).toBe(0);
-  await page.getByRole('button', { name: 'Share' }).click();
-  // Off the snack bars, which wait while a pointer rests on them; the second follows the first.
-  await page.mouse.move(200, 200);
-  await page.getByRole('status').filter({ hasText: SHARE_REFUSED }).waitFor({ timeout: 15_000 });
-  expect(await sharedItems(page)).toEqual([]);
-  expect(await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).count()).toBe(0);
 }
 
 describe('full pictures the app does not keep or use', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pixelBombPng, PREPARE_FAILED, SHARE_REFUSED } from '../hostilePictures';
+import { pixelBombPng, refusesToSetAndShare } from '../hostilePictures';
 import { openApp } from '../harness';
-import { CAPTURE_SHARES, sharedItems } from '../shareCapture';
+import { CAPTURE_SHARES } from '../shareCapture';
 import { collectDownloads, openViewerAt, VIEWER } from '../wallpaperSteps';
 
 /** The gallery's first picture, which the test replaces. */
@@ -20,15 +20,8 @@ describe('a packaged picture of 20 000 × 20 000 pixels', () => {
     await page.locator(`${PAGE_ON_SCREEN} span[role="img"]`).and(page.getByRole('img', { name: FIRST_PICTURE.name, exact: true })).waitFor();
     expect(await page.locator(`${PAGE_ON_SCREEN} img`).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await page.getByRole('status').filter({ hasText: PREPARE_FAILED }).waitFor();
-    expect(await page.getByRole('button', { name: 'Crop and set as wallpaper' }).count()).toBe(0);
-    await page.getByRole('button', { name: 'Share' }).click();
-    await page.mouse.move(200, 200);
-    await page.getByRole('status').filter({ hasText: SHARE_REFUSED }).waitFor({ timeout: 15_000 });
-    expect(await sharedItems(page)).toEqual([]);
+    await refusesToSetAndShare(page);
     expect(downloads).toEqual([]);
-    expect(await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
