@@ -95,7 +95,7 @@ export function startApp({ platform, config, screens, root, whenIdle, snackbars 
     platform: tracked,
     activityNavigator: new ActivityNavigator(),
     snackbars: snackbars ?? new SnackbarMessenger(),
-    openOutside: (address) => openOutside(platform.urlLauncher, address),
+    openOutside: (address) => openOutside(tracked.urlLauncher, address),
     ratePrompt: new RatePrompt(tracked, zone.report, { setUpAfter: afterLoad }),
     reportError: zone.report,
   };

@@ -66,7 +66,6 @@ export interface DrawerConfig {
   readonly carried: CarriedValues;
 }
 
-/** Everything that makes this app this particular app. Read-only. */
 /** The picture library's capabilities an app turns on; each is off unless its `app.json` says so. */
 export interface LibraryConfig {
   /** The viewer's "Download": the picture on screen saved as its original file. */
@@ -77,6 +76,7 @@ export interface LibraryConfig {
   readonly offlineFeed: boolean;
 }
 
+/** Everything that makes this app this particular app. Read-only. */
 export interface AppConfig {
   /** Display name; the generator's enclosing quote characters are part of it. */
   readonly appName: string;
@@ -111,4 +111,3 @@ export interface AppConfig {
 }
 
 export const ABOUT_ROUTE = '/about';
-

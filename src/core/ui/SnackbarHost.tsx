@@ -1,6 +1,7 @@
-import { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect } from 'react';
 import { preloadableScreen } from './preloadableScreen';
 import type { SnackbarMessenger } from './snackbarMessenger';
+import { useCurrentMessage } from './useCurrentMessage';
 import { useShownOnce } from './useShownOnce';
 
 interface HostProps {
@@ -13,12 +14,6 @@ const SnackbarView = preloadableScreen<HostProps>(
   () => import('./SnackbarView'),
   (props) => <PlainSnackbar {...props} />,
 );
-
-function useCurrentMessage(messenger: SnackbarMessenger) {
-  const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
-  const read = () => messenger.current;
-  return useSyncExternalStore(subscribe, read, read);
-}
 
 /**
  * The app's snack bars. Most sessions never show one, so their code loads

@@ -3,11 +3,12 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import Slide, { type SlideProps } from '@mui/material/Slide';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAppTheme } from '../theme/appThemeContext';
 import { cssColor, type ThemeColors } from '../theme/colors';
 import { MuiThemeScope } from '../theme/muiTheme';
 import type { ShownSnackbar, SnackbarMessenger, SnackbarTone } from './snackbarMessenger';
+import { useCurrentMessage } from './useCurrentMessage';
 
 /**
  * While a snack bar is on screen, entering and leaving included, its settled
@@ -78,9 +79,7 @@ export default function SnackbarView({ messenger }: { messenger: SnackbarMesseng
 
 function SnackbarBar({ messenger }: { messenger: SnackbarMessenger }) {
   const theme = useTheme();
-  const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
-  const read = useCallback(() => messenger.current, [messenger]);
-  const current = useSyncExternalStore(subscribe, read, read);
+  const current = useCurrentMessage(messenger);
   const [shown, setShown] = useState<ShownSnackbar | null>(null);
   const [open, setOpen] = useState(false);
   const [content, setContent] = useState<HTMLDivElement | null>(null);

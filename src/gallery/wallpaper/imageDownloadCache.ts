@@ -1,5 +1,5 @@
 import { SocketError, TimeoutError } from '../../platform/errors';
-import { readWithin, RefusedError, refusalOr, watchPolicyRefusals, type HttpClient } from '../../platform/http';
+import { readWithin, RefusedError, refusalOr, TooLargeError, watchPolicyRefusals, type HttpClient } from '../../platform/http';
 import type { PlatformOs } from '../../platform/os';
 import { PICTURE_CACHE_NAME } from '../../platform/offlinePictures';
 import { checkPicture, describeRefusal, NotAPictureError } from '../../platform/pictureHeader';
@@ -128,9 +128,11 @@ async function fetchPicture(fetchImpl: typeof fetch, url: string, limits: Downlo
 async function httpPicture(http: HttpClient, url: string, limits: DownloadLimits): Promise<Download> {
   let answer;
   try {
-    answer = await http.get(url);
+    // The client refuses a body past the limit before it is decoded.
+    answer = await http.get(url, { maxBytes: limits.maxBytes });
   } catch (error) {
     if (error instanceof TimeoutError) throw error;
+    if (error instanceof TooLargeError) throw tooHeavy(url, limits.maxBytes);
     throw new SocketError(`Connection failed: ${url} (${String(error)})`);
   }
   if (answer.status < 200 || answer.status > 299) throw statusError(answer.status, url);
