@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
-import { figure } from './figures.mjs';
+import { figure, median } from './figures.mjs';
 import { GRID_ROUTE, newPhone, openDashboard, openGallery, VIEWER_ROUTE } from './phone.mjs';
 
 export const name = 'pictures';
@@ -126,11 +126,6 @@ async function bombToWallpaper(page, url, reading) {
   await page.waitForTimeout(3000);
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const list = (values) => values.join(', ');
 
 function memoryFigure(name, runs, key, baseline) {

@@ -4,11 +4,11 @@ import { openApp, type AppSession } from './harness';
 export { ANALYTICS_HOST, CRASH_HOST } from './telemetryRoutes';
 
 /**
- * Opens the built app with `openApp`, the analytics server answering
- * `pingAnswer`, and a probe object the app fills in (`window.__tessoraProbe`).
+ * Opens the built app with `openApp` (whose page has the probe object the app
+ * fills in, `window.__tessoraProbe`), the analytics server answering `pingAnswer`.
  */
 export function openWithTelemetry(pingAnswer: unknown = {}): Promise<AppSession> {
-  return openApp({ initScript: 'window.__tessoraProbe = {};', pingAnswer });
+  return openApp({ pingAnswer });
 }
 
 /** What the page's visibility change tells the app: hidden is a pause, shown is a resume. */

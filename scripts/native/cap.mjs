@@ -5,7 +5,7 @@
 // fetches for it when this machine's Node is older.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { checkRelease } from '../app/releaseCheck.mjs';
+import { checkRelease, isRelease } from '../app/releaseCheck.mjs';
 import { readApp } from '../app/selectedApp.mjs';
 import { AppIdentityError, readAppIdentity, selectedApp } from './appIdentity.mjs';
 import { checkWebBuild } from './webBuildCheck.mjs';
@@ -17,7 +17,8 @@ const args = process.argv.slice(2);
 try {
   const identity = readAppIdentity(selectedApp());
   try {
-    checkRelease(readApp(identity.app));
+    // Only a release reads the app's data a second time.
+    if (isRelease()) checkRelease(readApp(identity.app));
   } catch (error) {
     throw new AppIdentityError(error instanceof Error ? error.message : String(error));
   }

@@ -1,6 +1,7 @@
 import type { AppData } from '../../src/core/config/appData.ts';
 import { APP_BAR_BACKGROUND } from '../../src/core/theme/appTheme.ts';
-import { alphaOf, type Argb, type ThemeColors } from '../../src/core/theme/colors.ts';
+import { alphaOf, withOpacity, type Argb, type ThemeColors } from '../../src/core/theme/colors.ts';
+import { darkOverlayAlpha } from '../../src/core/ui/elevation.ts';
 import { relativeLuminance } from '../../src/core/theme/themeFromColors.ts';
 
 /**
@@ -45,10 +46,10 @@ const SNACKBAR_ACTION = byBrightness('secondary', 'background');
  * are not.
  */
 function raised(paint: Paint, elevation: number): Paint {
-  const overlay = Math.round((4.5 * Math.log(elevation + 1) + 2) * 10) / 1000;
+  const overlay = darkOverlayAlpha(elevation);
   return {
     label: paint.label,
-    color: (colors) => (colors.brightness === 'dark' ? over(withAlpha(0xffffffff, overlay), paint.color(colors)) : paint.color(colors)),
+    color: (colors) => (colors.brightness === 'dark' ? over(withOpacity(0xffffffff, overlay), paint.color(colors)) : paint.color(colors)),
   };
 }
 
@@ -109,10 +110,6 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
 ];
 
 export const CONTRAST_PAIR_NAMES: readonly PairName[] = CONTRAST_PAIRS.map((pair) => pair.name);
-
-function withAlpha(color: Argb, opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
-}
 
 /** `top` painted over `beneath` (source-over, in sRGB as browsers blend); the result is opaque when `beneath` is. */
 export function over(top: Argb, beneath: Argb): Argb {

@@ -39,7 +39,9 @@ export const LIBRARY_GLYPHS = {
 
 export type ControlGlyphName = keyof typeof CONTROL_GLYPHS | keyof typeof LIBRARY_GLYPHS;
 
+const CONTROL_CODE_POINTS: Record<ControlGlyphName, number> = { ...CONTROL_GLYPHS, ...LIBRARY_GLYPHS };
+
 /** The bundled font's code point of one of the runtime's own control glyphs. */
 export function controlCodePoint(name: ControlGlyphName): number {
-  return name === 'download' ? LIBRARY_GLYPHS.download : CONTROL_GLYPHS[name];
+  return CONTROL_CODE_POINTS[name];
 }

@@ -22,7 +22,13 @@ export function elevationShadow(elevation: number): string {
  */
 export function darkElevationOverlay(elevation: number): string {
   if (elevation <= 0) return 'none';
-  const percent = elevation < 1 ? 5.11916 * elevation ** 2 : 4.5 * Math.log(elevation + 1) + 2;
-  const alpha = Math.round(percent * 10) / 1000;
+  const alpha = darkOverlayAlpha(elevation);
   return `linear-gradient(rgba(255, 255, 255, ${alpha}), rgba(255, 255, 255, ${alpha}))`;
+}
+
+/** The white veil's opacity (0..1) on a dark theme's surface `elevation` units up; the build's contrast check draws it too. */
+export function darkOverlayAlpha(elevation: number): number {
+  if (elevation <= 0) return 0;
+  const percent = elevation < 1 ? 5.11916 * elevation ** 2 : 4.5 * Math.log(elevation + 1) + 2;
+  return Math.round(percent * 10) / 1000;
 }
