@@ -1,7 +1,8 @@
 /**
  * Small versions of the packaged pictures, made at build time:
- * - gallery pictures: the centre square that a square grid cell shows when it
- *   scales the picture to cover itself, at PICTURE_THUMBNAIL_SIZE;
+ * - gallery pictures: the centre that a grid cell shows when it scales the
+ *   picture to cover itself, at the cell's size (a PICTURE_THUMBNAIL_SIZE
+ *   square for the build; the feed publisher asks for portrait cells too);
  * - card pictures: the card picture at its own size, re-encoded as WebP.
  * Outputs newer than their source (and, for pictures, made at the size asked
  * for) are kept, so a repeated run does no work.
@@ -30,18 +31,24 @@ export async function isFresh(sourceFile, outputFile) {
   return source !== undefined && output !== undefined && output >= source;
 }
 
+/** A grid cell's size in pixels: a square's side, or `{ width, height }` for cells of another shape. */
+export const cellSize = (size) => (typeof size === 'number' ? { width: size, height: size } : size);
+
 /** A picture's small version made for another cell size is out of date too, however new it is. */
 async function madeAtSize(job, outputFile, size) {
   if (job.use !== 'picture') return true;
   // Read from the bytes: sharp keeps what it read from a path, and the file may have been replaced since.
   const { width, height } = await sharp(await readFile(outputFile)).metadata();
-  return width === size && height === size;
+  const cell = cellSize(size);
+  return width === cell.width && height === cell.height;
 }
 
 function encode(job, sourceFile, size) {
-  const image = sharp(sourceFile);
+  // Turned as its EXIF orientation says, as a browser shows the full picture.
+  const image = sharp(sourceFile, { autoOrient: true });
   if (job.use === 'picture') {
-    return image.resize(size, size, { fit: 'cover', position: 'centre' }).webp({ quality: PICTURE_QUALITY }).toBuffer();
+    const cell = cellSize(size);
+    return image.resize(cell.width, cell.height, { fit: 'cover', position: 'centre' }).webp({ quality: PICTURE_QUALITY }).toBuffer();
   }
   return image.webp({ quality: CARD_QUALITY }).toBuffer();
 }
