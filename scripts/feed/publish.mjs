@@ -4,6 +4,7 @@
  * under small/, page-<n>.json and index.json. Everything is checked before
  * anything is written; a second run over the same pictures writes nothing.
  */
+import { createHash } from 'node:crypto';
 import { copyFile, mkdir, readdir, readFile, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
@@ -13,7 +14,7 @@ import { baseAddress, feedEntry, feedFiles, MAX_INDEX_BYTES, MAX_INDEX_PICTURES,
 import { pictureFacts } from './pictureFacts.mjs';
 import { factsByHash, readState, STATE_FILE, stateText } from './publishState.mjs';
 import { FeedRefusal } from './refusal.mjs';
-import { readPictureFolder } from './sources.mjs';
+import { fingerprint, readPictureFolder } from './sources.mjs';
 
 // Small versions are made here first, so a picture that fails half-way leaves the published files as they were.
 const WORK_FOLDER = '.publish-work';
@@ -91,11 +92,11 @@ export async function publishFeed({ pictures: picturesFolder, out: outFolder, ba
   });
   if (problems.length > 0) throw new FeedRefusal(problems);
 
+  // A small version's name holds a fingerprint of its source and of how it is made: another cell size is another file.
   const smallKey = `${cell.width}x${cell.height} webp q${PICTURE_QUALITY}`;
-  const smallKept = async (picture) => {
-    const last = Object.values(previous).find((entry) => entry.small === picture.small);
-    return last?.hash === picture.hash && last.smallKey === smallKey && (await stat(join(out, 'small', picture.small)).then((s) => s.isFile(), () => false));
-  };
+  for (const picture of pictures) picture.small = `${picture.stem}-${fingerprint(createHash('sha256').update(`${picture.hash} ${smallKey}`).digest('hex'))}.webp`;
+  const madeBefore = new Set(Object.values(previous).map((entry) => entry.small));
+  const smallKept = (picture) => madeBefore.has(picture.small) && stat(join(out, 'small', picture.small)).then((s) => s.isFile(), () => false);
   const toMake = [];
   for (const picture of pictures) if (!(await smallKept(picture))) toMake.push(picture);
 
@@ -140,7 +141,6 @@ export async function publishFeed({ pictures: picturesFolder, out: outFolder, ba
       height: picture.height,
       color: picture.color,
       small: picture.small,
-      smallKey,
     };
   }
   for (const picture of toMake) await rename(join(work, picture.small), join(out, 'small', picture.small));

@@ -39,6 +39,11 @@ async function write(path, content) {
 
 const publish = (options = {}) => publishFeed({ pictures, out, base: BASE, cell: SQUARE, concurrency: 4, ...options });
 const readJson = async (name) => JSON.parse(await readFile(join(out, name), 'utf8'));
+/** The published pictures' files in the out folder, from the index: `[{ full, small }]` as paths under it. */
+const publishedFiles = async (base = BASE) =>
+  (await readJson('index.json')).pictures.map((entry) => ({ full: entry.url.slice(base.length + 1), small: entry.thumbnailUrl.slice(base.length + 1) }));
+/** A published file's name without its fingerprint. */
+const unfingerprinted = (path) => path.replace(/-[0-9a-f]{8}(\.[a-z]+)$/, '$1');
 
 /** Every file under the out folder with its bytes and modification time. */
 async function snapshot() {
@@ -77,8 +82,8 @@ describe('the published folder', () => {
     expect(index.pictures).toEqual(pages.flatMap((p) => p.pictures));
     expect(index.pictures[0]).toEqual({
       name: 'P01',
-      url: `${BASE}/pictures/p01.png`,
-      thumbnailUrl: `${BASE}/small/p01.webp`,
+      url: expect.stringMatching(/^https:\/\/cdn\.example\/v1\/pictures\/p01-[0-9a-f]{8}\.png$/),
+      thumbnailUrl: expect.stringMatching(/^https:\/\/cdn\.example\/v1\/small\/p01-[0-9a-f]{8}\.webp$/),
       tags: [],
       width: 12,
       height: 20,
@@ -91,15 +96,16 @@ describe('the published folder', () => {
     await solid('tall.jpg', '#336699', { width: 90, height: 160 });
     await publish({ cell: cellFor({ width: 9, height: 16 }, PICTURE_THUMBNAIL_SIZE) });
 
-    expect(await readFile(join(out, 'pictures/tall.jpg'))).toEqual(await readFile(join(pictures, 'tall.jpg')));
-    const small = await sharp(join(out, 'small/tall.webp')).metadata();
+    const [{ full, small: smallFile }] = await publishedFiles();
+    expect(await readFile(join(out, full))).toEqual(await readFile(join(pictures, 'tall.jpg')));
+    const small = await sharp(join(out, smallFile)).metadata();
     expect([small.format, small.width, small.height]).toEqual(['webp', PICTURE_THUMBNAIL_SIZE, Math.round((PICTURE_THUMBNAIL_SIZE * 16) / 9)]);
   });
 
   it('publishes a picture under the extension of its bytes, whatever its file name says', async () => {
     await write('misnamed.png', await sharp({ create: { width: 4, height: 4, channels: 3, background: '#000' } }).jpeg().toBuffer());
     await publish();
-    expect((await readJson('index.json')).pictures[0].url).toBe(`${BASE}/pictures/misnamed.jpg`);
+    expect(unfingerprinted((await publishedFiles())[0].full)).toBe('pictures/misnamed.jpg');
   });
 });
 
@@ -115,7 +121,7 @@ describe('tags and names', () => {
 
     await publish();
 
-    const published = (await readJson('index.json')).pictures.map(({ name, tags, url }) => ({ name, tags, file: url.slice(url.lastIndexOf('/') + 1) }));
+    const published = (await readJson('index.json')).pictures.map(({ name, tags, url }) => ({ name, tags, file: unfingerprinted(url.slice(url.lastIndexOf('/') + 1)) }));
     expect(published).toEqual([
       { name: 'Green curtain', tags: ['night sky', 'aurora'], file: 'green-curtain.jpg' },
       // Trimmed, lower-cased, each once.
@@ -132,48 +138,60 @@ describe('a second run', () => {
     for (const [file, color] of [['a.png', '#ff0000'], ['b.png', '#00ff00'], ['c.png', '#0000ff']]) await solid(file, color);
     await publish();
     const first = await snapshot();
+    const [a, b] = await publishedFiles();
 
     expect(await publish()).toMatchObject({ copied: 0, smallMade: 0, removed: 0 });
     expect(await snapshot()).toEqual(first);
 
     await solid('a.png', '#ffff00');
     await rm(join(pictures, 'c.png'));
-    expect(await publish()).toMatchObject({ pictures: 2, copied: 1, smallMade: 1, removed: 2 });
+    expect(await publish()).toMatchObject({ pictures: 2, copied: 1, smallMade: 1 });
 
     const third = await snapshot();
-    expect(Object.keys(third).filter((file) => !file.startsWith('.')).sort()).toEqual(['index.json', 'page-0.json', 'pictures/a.png', 'pictures/b.png', 'small/a.webp', 'small/b.webp']);
+    const [changed, kept] = await publishedFiles();
+    // A changed picture is published under a new address, so no cache serves the old one; the old files go.
+    expect([changed.full, changed.small].map(unfingerprinted)).toEqual(['pictures/a.png', 'small/a.webp']);
+    expect(changed.full).not.toBe(a.full);
+    expect(changed.small).not.toBe(a.small);
+    expect(Object.keys(third).filter((file) => !file.startsWith('.')).sort()).toEqual(['index.json', 'page-0.json', changed.full, b.full, changed.small, b.small].sort());
     expect((await readJson('index.json')).pictures.map((p) => p.color)).toEqual(['#ffff00', '#00ff00']);
-    expect(third['pictures/a.png'].bytes).toBe((await readFile(join(pictures, 'a.png'))).toString('base64'));
-    expect(third['small/a.webp']).not.toEqual(first['small/a.webp']);
+    expect(third[changed.full].bytes).toBe((await readFile(join(pictures, 'a.png'))).toString('base64'));
     // The unchanged picture is left alone.
-    expect([third['pictures/b.png'], third['small/b.webp']]).toEqual([first['pictures/b.png'], first['small/b.webp']]);
+    expect(kept).toEqual(b);
+    expect([third[b.full], third[b.small]]).toEqual([first[b.full], first[b.small]]);
   });
 
   it('with other tiles remakes the small versions only, and with another base rewrites the pages only', async () => {
+    const portrait = cellFor({ width: 9, height: 16 }, PICTURE_THUMBNAIL_SIZE);
     await solid('a.png', '#ff0000');
     await publish();
+    const [square] = await publishedFiles();
     const first = await snapshot();
 
-    expect(await publish({ cell: cellFor({ width: 9, height: 16 }, PICTURE_THUMBNAIL_SIZE) })).toMatchObject({ copied: 0, smallMade: 1 });
+    expect(await publish({ cell: portrait })).toMatchObject({ copied: 0, smallMade: 1 });
+    const [tall] = await publishedFiles();
     const second = await snapshot();
-    expect(second['pictures/a.png']).toEqual(first['pictures/a.png']);
-    expect(second['small/a.webp']).not.toEqual(first['small/a.webp']);
+    expect(second[tall.full]).toEqual(first[square.full]);
+    expect(tall.small).not.toBe(square.small);
+    expect(second[square.small]).toBeUndefined();
 
-    expect(await publish({ base: 'https://other.example/feed/', cell: cellFor({ width: 9, height: 16 }, PICTURE_THUMBNAIL_SIZE) })).toMatchObject({ copied: 0, smallMade: 0 });
+    const base = 'https://other.example/feed';
+    expect(await publish({ base: `${base}/`, cell: portrait })).toMatchObject({ copied: 0, smallMade: 0 });
+    expect(await publishedFiles(base)).toEqual([tall]);
     const third = await snapshot();
-    expect([third['pictures/a.png'], third['small/a.webp']]).toEqual([second['pictures/a.png'], second['small/a.webp']]);
-    expect((await readJson('page-0.json')).pictures[0].url).toBe('https://other.example/feed/pictures/a.png');
+    expect([third[tall.full], third[tall.small]]).toEqual([second[tall.full], second[tall.small]]);
   });
 
   it('puts back a published file that was changed or deleted in the out folder', async () => {
     await solid('a.png', '#ff0000');
     await publish();
-    await writeFile(join(out, 'pictures/a.png'), 'damaged');
-    await rm(join(out, 'small/a.webp'));
+    const [{ full, small }] = await publishedFiles();
+    await writeFile(join(out, full), 'damaged');
+    await rm(join(out, small));
 
     expect(await publish()).toMatchObject({ copied: 1, smallMade: 1 });
-    expect(await readFile(join(out, 'pictures/a.png'))).toEqual(await readFile(join(pictures, 'a.png')));
-    expect((await stat(join(out, 'small/a.webp'))).isFile()).toBe(true);
+    expect(await readFile(join(out, full))).toEqual(await readFile(join(pictures, 'a.png')));
+    expect((await stat(join(out, small))).isFile()).toBe(true);
   });
 });
 

@@ -12,6 +12,9 @@ import { PICTURE_FORMATS, sniffFormat } from './pictureFacts.mjs';
 
 const SIDECAR_KEYS = new Set(['tags', 'name']);
 
+/** Eight hex digits of a SHA-256: what tells two versions of one picture's file apart. */
+export const fingerprint = (hash) => hash.slice(0, 8);
+
 const isHidden = (path) => path.split('/').some((part) => part.startsWith('.'));
 const stemOf = (fileName) => (fileName.lastIndexOf('.') > 0 ? fileName.slice(0, fileName.lastIndexOf('.')) : fileName);
 // Code-unit order, the same on every machine and in every locale.
@@ -71,9 +74,10 @@ function readSidecar(path, text, problems) {
 
 /**
  * Every picture under `root`, in path order, as
- * `{ source, format, hash, name, tags, file, small }`: `source` its path
- * from root, `hash` the SHA-256 of its bytes, `file` and `small` the names
- * of its full picture and small version in the published folder. Returns
+ * `{ source, format, hash, name, tags, stem, file }`: `source` its path
+ * from root, `hash` the SHA-256 of its bytes, `stem` the name it is
+ * published under, `file` its full picture's file name there (the stem, a
+ * fingerprint of its bytes and its format's extension). Returns
  * `{ pictures, problems }`; with problems, the pictures are not to be published.
  */
 export async function readPictureFolder(root, { concurrency = 8 } = {}) {
@@ -116,8 +120,9 @@ export async function readPictureFolder(root, { concurrency = 8 } = {}) {
       hash,
       name: sidecar.name ?? (readableName(stem) || 'Picture'),
       tags,
-      file: `${published}.${PICTURE_FORMATS[format]}`,
-      small: `${published}.webp`,
+      stem: published,
+      // The bytes' fingerprint in the name: a changed picture gets a new address, so no cache keeps the old one.
+      file: `${published}-${fingerprint(hash)}.${PICTURE_FORMATS[format]}`,
     });
   }
 
@@ -125,13 +130,12 @@ export async function readPictureFolder(root, { concurrency = 8 } = {}) {
     if (file.toLowerCase().endsWith('.json') && !claimed.has(file)) problems.push(`${file}: a sidecar with no picture of the same name beside it`);
   }
 
-  // The small version is named by the stem alone, so two pictures may not share one (in any case).
+  // One name, one picture: in any case, since some file systems and hosts do not tell cases apart.
   const byStem = new Map();
   for (const picture of pictures) {
-    const key = picture.small.toLowerCase();
-    const first = byStem.get(key);
-    if (first === undefined) byStem.set(key, picture);
-    else problems.push(`${picture.source}: published under the same name as ${first.source} (${picture.small.slice(0, -'.webp'.length)}); rename one of them`);
+    const first = byStem.get(picture.stem);
+    if (first === undefined) byStem.set(picture.stem, picture);
+    else problems.push(`${picture.source}: published under the same name as ${first.source} (${picture.stem}); rename one of them`);
   }
   return { pictures, problems };
 }
