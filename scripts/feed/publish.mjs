@@ -118,6 +118,11 @@ export async function publishFeed({ pictures: picturesFolder, out: outFolder, ba
   }
 
   // From here on only writes: the pictures first, then the pages and index that point at them, then the removals.
+  // A first run marks the folder as its own at once, so a run cut short can be run again.
+  if (state === undefined) {
+    await mkdir(out, { recursive: true });
+    await writeIfChanged(join(out, STATE_FILE), stateText({}));
+  }
   await mkdir(join(out, 'pictures'), { recursive: true });
   await mkdir(join(out, 'small'), { recursive: true });
   const published = {};
@@ -163,7 +168,8 @@ export async function publishFeed({ pictures: picturesFolder, out: outFolder, ba
   const wantedSmall = new Set(pictures.map((picture) => picture.small));
   for (const name of await listNames(join(out, 'pictures'))) if (!wantedFull.has(name)) await remove(join(out, 'pictures', name));
   for (const name of await listNames(join(out, 'small'))) if (!wantedSmall.has(name)) await remove(join(out, 'small', name));
-  for (const name of await listNames(out)) if (PAGE_FILE.test(name) && !files.has(name)) await remove(join(out, name));
+  // Old pages past the last, and what a run cut short left half-written.
+  for (const name of await listNames(out)) if ((PAGE_FILE.test(name) && !files.has(name)) || name.endsWith('.partial')) await remove(join(out, name));
 
   await writeIfChanged(join(out, STATE_FILE), stateText(published));
   await rm(work, { recursive: true, force: true });

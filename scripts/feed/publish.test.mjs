@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PICTURE_THUMBNAIL_SIZE } from '../../src/core/config/thumbnails';
 import { parseFeedPage } from '../../src/gallery/source/feedAnswer';
 import { cellFor, publishFeed } from './publish.mjs';
+import { stateText } from './publishState.mjs';
 import { FeedRefusal } from './refusal.mjs';
 
 const BASE = 'https://cdn.example/v1';
@@ -180,6 +181,22 @@ describe('a second run', () => {
     expect(await publishedFiles(base)).toEqual([tall]);
     const third = await snapshot();
     expect([third[tall.full], third[tall.small]]).toEqual([second[tall.full], second[tall.small]]);
+  });
+
+  it('finishes what a run cut short left', async () => {
+    await solid('a.png', '#ff0000');
+    // A first run stopped after marking the folder, copying a picture and starting the index.
+    await mkdir(join(out, 'pictures'), { recursive: true });
+    await mkdir(join(out, '.publish-work'));
+    await writeFile(join(out, '.publish-state.json'), stateText({}));
+    await writeFile(join(out, 'pictures/a-0badcafe.png.partial'), 'half');
+    await writeFile(join(out, 'index.json.partial'), '{"vers');
+    await writeFile(join(out, '.publish-work/a-0badcafe.webp'), 'half');
+
+    await publish();
+
+    const [{ full, small }] = await publishedFiles();
+    expect(Object.keys(await snapshot()).sort()).toEqual(['.publish-state.json', 'index.json', 'page-0.json', full, small].sort());
   });
 
   it('puts back a published file that was changed or deleted in the out folder', async () => {

@@ -4,13 +4,16 @@
  * Reads only; every problem is collected with the file it is about.
  */
 import { createHash } from 'node:crypto';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { open, readdir, readFile, stat } from 'node:fs/promises';
 import { join, posix, relative, sep } from 'node:path';
 import { mapLimited } from '../pictures/pool.mjs';
 import { normaliseTag, publishedStem, readableName } from './names.mjs';
 import { PICTURE_FORMATS, sniffFormat } from './pictureFacts.mjs';
 
 const SIDECAR_KEYS = new Set(['tags', 'name']);
+/** Enough of a file's start for every signature `sniffFormat` knows. */
+const SIGNATURE_BYTES = 16;
 
 /** Eight hex digits of a SHA-256: what tells two versions of one picture's file apart. */
 export const fingerprint = (hash) => hash.slice(0, 8);
@@ -31,6 +34,22 @@ async function listFiles(root) {
     if (entry.isFile() || (entry.isSymbolicLink() && (await stat(path).then((s) => s.isFile(), () => false)))) files.push(relativePath);
   }
   return files.sort(byPath);
+}
+
+async function readStart(path) {
+  const file = await open(path);
+  try {
+    const { buffer, bytesRead } = await file.read(Buffer.alloc(SIGNATURE_BYTES), 0, SIGNATURE_BYTES, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await file.close();
+  }
+}
+
+async function sha256Of(path) {
+  const hash = createHash('sha256');
+  for await (const chunk of createReadStream(path)) hash.update(chunk);
+  return hash.digest('hex');
 }
 
 function tagsFrom(values, where, problems) {
@@ -92,8 +111,10 @@ export async function readPictureFolder(root, { concurrency = 8 } = {}) {
   const claimed = new Set();
 
   const read = await mapLimited(candidates, concurrency, async (source) => {
-    const bytes = await readFile(join(root, source));
-    return { source, format: sniffFormat(bytes), hash: createHash('sha256').update(bytes).digest('hex') };
+    const path = join(root, source);
+    // The signature first: a film or an archive left in the folder is refused without being read whole.
+    const format = sniffFormat(await readStart(path));
+    return { source, format, hash: format === null ? undefined : await sha256Of(path) };
   });
 
   const pictures = [];
