@@ -3,7 +3,7 @@
  * for every dev start. The list of thumbnail jobs it yields is kept in
  * node_modules/.cache and reused while no file that decides it has changed.
  */
-import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 /** Newest modification time among the files under the given folders. */
@@ -32,7 +32,10 @@ export function createJobCache({ root, file, inputs }) {
     },
     async write(value) {
       await mkdir(dirname(path), { recursive: true });
-      await writeFile(path, JSON.stringify(value));
+      // A new file renamed over the old one: a copy of node_modules made with hard links keeps its own plan.
+      const next = `${path}.${process.pid}.partial`;
+      await writeFile(next, JSON.stringify(value));
+      await rename(next, path);
     },
   };
 }
