@@ -74,7 +74,12 @@ export interface LibraryConfig {
   readonly album: string;
   /** Whether a feed gallery keeps the pages it received, to show them offline. */
   readonly offlineFeed: boolean;
+  /** The most the kept pictures may weigh together, in megabytes (2^20 bytes). */
+  readonly pictureBudgetMb: number;
 }
+
+/** The kept pictures' budget of an app whose data names none. */
+export const DEFAULT_PICTURE_BUDGET_MB = 200;
 
 /** Everything that makes this app this particular app. Read-only. */
 export interface AppConfig {
