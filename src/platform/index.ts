@@ -10,6 +10,8 @@ import { deferredService } from './deferredService';
 import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
 import type { KeptFeedStore } from './keptFeed';
+import { UNKEPT_PICTURES, type KeptPictures, type PictureBudget } from './keptPictures';
+import { loadOnce } from './loadOnce';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import type { PictureSaver } from './pictureSaver';
@@ -48,6 +50,13 @@ export interface Platform {
   readonly pictures: PictureSaver;
   /** A feed gallery's received pages, kept on the device. */
   readonly keptFeed: KeptFeedStore;
+  /** The pictures kept on the device, held within the app's budget. */
+  readonly keptPictures: KeptPictures;
+}
+
+export interface PlatformOptions {
+  /** What the kept pictures may weigh, and which of them stay whatever it is. */
+  readonly pictureBudget: PictureBudget;
 }
 
 /**
@@ -57,9 +66,10 @@ export interface Platform {
  * launcher (a link's first tap), the device information (read on Android
  * only), the phone's Flurry channel and ads SDK (a browser has neither) and
  * the HTTP client (the analytics client's first ping, once the page is idle)
- * the picture saver (the viewer's first "Download") and the kept feed pages (a feed gallery's first page).
+ * the picture saver (the viewer's first "Download"), the kept feed pages (a feed gallery's first page) and
+ * the kept pictures' bookkeeping (a feed gallery's first tile).
  */
-export function createPlatform(): Platform {
+export function createPlatform({ pictureBudget }: PlatformOptions): Platform {
   const os = detectOs();
   registerOfflineShell(os);
   const preferences = createPreferenceStore(os);
@@ -86,6 +96,22 @@ export function createPlatform(): Platform {
     review: createAppReview(os),
     pictures: deferredService<PictureSaver>(() => import('./pictureSaver').then((module) => module.createPictureSaver(os))),
     keptFeed: deferredService<KeptFeedStore>(() => import('./keptFeed').then((module) => module.createKeptFeedStore(preferences))),
+    keptPictures: deferredKeptPictures(pictureBudget),
+  };
+}
+
+/**
+ * The kept pictures over Cache Storage, whose code loads with the first
+ * note (a feed gallery's first tile): an app showing only packaged pictures
+ * never loads it. Notes are best effort: one whose code cannot load is lost,
+ * and the next loads it again.
+ */
+function deferredKeptPictures(budget: PictureBudget): KeptPictures {
+  if (typeof caches === 'undefined') return UNKEPT_PICTURES;
+  const keeper = loadOnce(() => import('./pictureKeeper').then((module) => module.createPictureKeeper({ ...budget, caches, appOrigin: location.origin })));
+  return {
+    used: (url) => void keeper().then((loaded) => loaded.used(url), () => {}),
+    kept: (url, bytes) => void keeper().then((loaded) => loaded.kept(url, bytes), () => {}),
   };
 }
 

@@ -81,6 +81,9 @@ export interface LibraryConfig {
 /** The kept pictures' budget of an app whose data names none. */
 export const DEFAULT_PICTURE_BUDGET_MB = 200;
 
+/** The kept pictures' budget the app's data sets, in megabytes. */
+export const pictureBudgetMbOf = (data: { readonly library?: { readonly pictureBudgetMb?: number } }): number => data.library?.pictureBudgetMb ?? DEFAULT_PICTURE_BUDGET_MB;
+
 /** Everything that makes this app this particular app. Read-only. */
 export interface AppConfig {
   /** Display name; the generator's enclosing quote characters are part of it. */
