@@ -10,8 +10,7 @@ import { deferredService } from './deferredService';
 import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
 import type { KeptFeedStore } from './keptFeed';
-import { UNKEPT_PICTURES, type KeptPictures, type PictureBudget } from './keptPictures';
-import { loadOnce } from './loadOnce';
+import type { KeptPictures, PictureBudget } from './keptPictures';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import type { PictureSaver } from './pictureSaver';
@@ -96,22 +95,7 @@ export function createPlatform({ pictureBudget }: PlatformOptions): Platform {
     review: createAppReview(os),
     pictures: deferredService<PictureSaver>(() => import('./pictureSaver').then((module) => module.createPictureSaver(os))),
     keptFeed: deferredService<KeptFeedStore>(() => import('./keptFeed').then((module) => module.createKeptFeedStore(preferences))),
-    keptPictures: deferredKeptPictures(pictureBudget),
-  };
-}
-
-/**
- * The kept pictures over Cache Storage, whose code loads with the first
- * note (a feed gallery's first tile): an app showing only packaged pictures
- * never loads it. Notes are best effort: one whose code cannot load is lost,
- * and the next loads it again.
- */
-function deferredKeptPictures(budget: PictureBudget): KeptPictures {
-  if (typeof caches === 'undefined') return UNKEPT_PICTURES;
-  const keeper = loadOnce(() => import('./pictureKeeper').then((module) => module.createPictureKeeper({ ...budget, caches, appOrigin: location.origin })));
-  return {
-    used: (url) => void keeper().then((loaded) => loaded.used(url), () => {}),
-    kept: (url, bytes) => void keeper().then((loaded) => loaded.kept(url, bytes), () => {}),
+    keptPictures: deferredService<KeptPictures>(() => import('./pictureKeeper').then((module) => module.createBrowserPictureKeeper(pictureBudget))),
   };
 }
 

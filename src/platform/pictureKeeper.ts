@@ -1,5 +1,6 @@
 import type { KeptPictures, PictureBudget } from './keptPictures';
 import { FEED_SMALL_PICTURE_CACHE_NAME, PICTURE_CACHE_NAME } from './offlinePictures';
+import { NOTHING_PINNED, type PinnedPictures } from './pinnedPictures';
 
 /** The caches whose pictures the budget holds: the full pictures, and the feed's small versions the offline shell keeps. */
 export const BUDGETED_CACHES: readonly string[] = [PICTURE_CACHE_NAME, FEED_SMALL_PICTURE_CACHE_NAME];
@@ -91,7 +92,10 @@ function writtenPictureUses(uses: ReadonlyMap<string, PictureUse>): string {
   return JSON.stringify({ version: USES_VERSION, pictures: Object.fromEntries(uses) });
 }
 
-export interface PictureKeeperOptions extends PictureBudget {
+export interface PictureKeeperOptions {
+  /** The most the kept pictures may weigh together. */
+  readonly maxBytes: number;
+  readonly pinned: PinnedPictures;
   readonly caches: CacheStorage;
   /** The app's own origin: its packaged pictures, which the offline shell fetches again whenever they are missing, are never evicted. */
   readonly appOrigin: string;
@@ -210,8 +214,17 @@ export function createPictureKeeper(options: PictureKeeperOptions): PictureKeepe
   };
 
   return {
-    used: (url) => note(url, { usedAt: now() }),
-    kept: (url, bytes) => note(url, { usedAt: now(), ...(isCount(bytes) ? { bytes } : {}) }),
+    used: async (url) => note(url, { usedAt: now() }),
+    kept: async (url, bytes) => note(url, { usedAt: now(), ...(isCount(bytes) ? { bytes } : {}) }),
     keepWithinBudget,
   };
+}
+
+/** Keeps nothing in order: where the browser offers no Cache Storage, nothing is kept to hold. */
+const UNKEPT: KeptPictures = { used: async () => {}, kept: async () => {} };
+
+/** The app's kept pictures over the browser's Cache Storage, within the budget the app's data sets. */
+export function createBrowserPictureKeeper({ megabytes, pinned = NOTHING_PINNED }: PictureBudget): KeptPictures {
+  if (typeof caches === 'undefined') return UNKEPT;
+  return createPictureKeeper({ maxBytes: megabytes * 1024 * 1024, pinned, caches, appOrigin: location.origin });
 }

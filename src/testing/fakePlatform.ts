@@ -69,11 +69,11 @@ export class FakePictureSaver implements PictureSaver {
 export class RecordingKeptPictures implements KeptPictures {
   readonly notes: string[] = [];
 
-  used(url: string): void {
+  async used(url: string): Promise<void> {
     this.notes.push(`used ${url}`);
   }
 
-  kept(url: string, bytes: number): void {
+  async kept(url: string, bytes: number): Promise<void> {
     this.notes.push(`kept ${url} ${bytes}`);
   }
 }

@@ -50,13 +50,14 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
   const source = sources[attempt];
   // A feed's small version shown is a use of the copy the offline shell keeps, which the picture budget weighs.
   const remote = picture.image.kind === 'remote';
+  // A note whose code could not be fetched is only a lost note.
   const shown = () => {
-    if (remote && source !== undefined) platform.keptPictures.used(source);
+    if (remote && source !== undefined) void platform.keptPictures.used(source).catch(() => {});
   };
   const atHand = useCallback((image: HTMLImageElement | null) => {
     if (image !== null && image.complete && image.naturalWidth > 0) {
       setPhase((now) => (now === 'loading' ? 'shown' : now));
-      if (remote) platform.keptPictures.used(image.currentSrc || image.src);
+      if (remote) void platform.keptPictures.used(image.currentSrc || image.src).catch(() => {});
     }
   }, [platform, remote]);
   return (

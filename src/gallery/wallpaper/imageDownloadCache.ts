@@ -168,6 +168,8 @@ export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}
   if (http === undefined) watchPolicyRefusals();
   const downloadOf = (url: string) => (http !== undefined ? httpPicture(http, url, limits) : fetchPicture(fetchImpl, url, limits));
   const storage = options.caches === undefined ? browserCaches() : options.caches;
+  // A note whose code could not be fetched is only a lost note.
+  const ignore = () => {};
   const kept = options.kept;
   // Downloads under way, shared by concurrent requests.
   const inFlight = new Map<string, Promise<Uint8Array>>();
@@ -216,12 +218,12 @@ export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}
     const cache = await openCache();
     const hit = await cachedBytes(cache, url);
     if (hit !== null) {
-      kept?.used(url);
+      void kept?.used(url).catch(ignore);
       return hit;
     }
     const download = await downloadOf(url);
     const bytes = asPicture(download.bytes, url);
-    if (await keptInCache(cache, url, download)) kept?.kept(url, bytes.length);
+    if (await keptInCache(cache, url, download)) void kept?.kept(url, bytes.length).catch(ignore);
     else memory.set(url, bytes);
     return bytes;
   };
