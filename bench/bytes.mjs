@@ -81,7 +81,14 @@ async function dashboardRequests(browser, url) {
   }
 }
 
-export async function run({ browser, url, dist }) {
+/** Start-up JavaScript and the whole start-up's bytes of another build, measured the same way. */
+async function startupOf(browser, { url, dist }) {
+  const requests = await dashboardRequests(browser, url);
+  const start = await totalsByKind(dist, new Set(requests.beforeInteractive));
+  return { js: start.js, total: (await countedBytes(dist, '/index.html')) + start.js + start.css + start.fonts + start.pictures };
+}
+
+export async function run({ browser, url, dist, compare }) {
   const requests = await dashboardRequests(browser, url);
   const start = await totalsByKind(dist, new Set(requests.beforeInteractive));
   const files = await buildFiles(dist);
@@ -91,6 +98,7 @@ export async function run({ browser, url, dist }) {
   const laterCodeWhenIdle = requests.afterIdle.filter((path) => ON_DEMAND_CODE.test(path));
   const fetchedWhenIdle = requests.afterIdle.filter((path) => FETCHED_AHEAD_CODE.test(path));
   const whole = (what) => `${what} of the whole app`;
+  const before = compare === null ? null : await startupOf(browser, compare);
   return [
     figure('startup.document.gzip', kb(documentBytes), 'KB', { note: 'index.html with the first screen drawn in' }),
     figure('startup.js.gzip', kb(start.js), 'KB', { target: atMost(91, 'KB'), baseline: { what: whole('all JavaScript'), value: kb(app.js) } }),
@@ -104,6 +112,12 @@ export async function run({ browser, url, dist }) {
       baseline: { what: 'the whole app', value: kb(documentBytes + app.js + app.css + app.fonts + app.pictures) },
       note: 'requested before the dashboard answered taps',
     }),
+    ...(before === null
+      ? []
+      : [
+          figure('startup.js.gzip.vsBuild', kb(start.js), 'KB', { baseline: { what: `the build in ${compare.dist}`, value: kb(before.js) } }),
+          figure('startup.total.vsBuild', kb(documentBytes + start.js + start.css + start.fonts + start.pictures), 'KB', { baseline: { what: `the build in ${compare.dist}`, value: kb(before.total) } }),
+        ]),
     figure('startup.interactive.cpu4x', Math.round(requests.interactiveAt), 'ms', {
       note: 'navigation to React owning the drawn dashboard, local server, 4× CPU throttling',
     }),

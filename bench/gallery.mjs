@@ -52,9 +52,9 @@ async function withFullPictures(context, dist) {
 /**
  * In the page, after the tap: resolves once every cell of the grid's first screen shows a
  * decoded picture and a frame has been presented after that (two animation frames), with
- * the time from the tap. The cells fade their pictures in after that, as they should.
+ * the time from the tap (and from the page's start). The cells fade their pictures in after that, as they should.
  */
-function tilesPainted(gridRoute) {
+export function tilesPainted(gridRoute) {
   return new Promise((resolve) => {
     const check = async () => {
       const scroller = document.querySelector(`${gridRoute}[data-current="true"] .gallery-scroller`);
@@ -74,7 +74,7 @@ function tilesPainted(gridRoute) {
         return;
       }
       await Promise.all(images.map((image) => image.decode().catch(() => {})));
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve({ tiles: images.length, after: performance.now() - window.__benchTap })));
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve({ tiles: images.length, after: performance.now() - window.__benchTap, sinceStart: performance.now() })));
     };
     check();
   });

@@ -11,6 +11,7 @@
 //                                     start-up frames, Lighthouse's TBT and score, the gallery and viewer taps,
 //                                     the taps group's tour, and the in-app crop
 //   BENCH_BUSY_CORES=15               keep that many cores busy with endless loops meanwhile (a busy phone)
+//   BENCH_FEED_DIST=build/aurora-nights  the aurora-nights build the feed groups (pictures, offlineStart) measure
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { relative, resolve } from 'node:path';
@@ -26,13 +27,14 @@ import * as frames from './frames.mjs';
 import * as gallery from './gallery.mjs';
 import * as lighthouse from './lighthouse.mjs';
 import * as memory from './memory.mjs';
+import * as offlineStart from './offlineStart.mjs';
 import * as pictures from './pictures.mjs';
 import { telemetryHosts } from './outsideHosts.mjs';
 import { MID_RANGE_CPU, PHONE } from './phone.mjs';
 import * as taps from './taps.mjs';
 import * as viewer from './viewer.mjs';
 
-const GROUPS = [lighthouse, bytes, frames, firstVisit, gallery, viewer, taps, crop, memory, pictures];
+const GROUPS = [lighthouse, bytes, frames, firstVisit, gallery, viewer, taps, crop, memory, pictures, offlineStart];
 
 const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
 if (!existsSync(resolve(dist, 'index.html'))) {

@@ -43,6 +43,9 @@ function feedSmallPictureCaching(data: AppData): NonNullable<VitePWAOptions['wor
         cacheName: FEED_SMALL_PICTURE_CACHE_NAME,
         cacheableResponse: { statuses: [0, 200] },
         expiration: { maxEntries: MAX_FEED_SMALL_PICTURES, purgeOnQuotaError: true },
+        // Neither the network nor this cache has it: any of the app's caches may (a favourite's small
+        // version the page keeps in the image download cache, after this cache let its copy go).
+        plugins: [{ handlerDidError: new Function('{ request }', 'return caches.match(request.url);') as (options: { request: Request }) => Promise<Response | undefined> }],
       },
     },
   ];

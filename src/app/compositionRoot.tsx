@@ -5,13 +5,16 @@ import { startApp } from './startup/startApp';
 import { appScreens, preloadLikelyScreens } from './shell/screens';
 import { SnackbarMessenger } from '../core/ui/snackbarMessenger';
 import { createPlatform } from '../platform';
+import { pictureBudgetMbOf } from '../core/config/appConfig';
 
 /**
  * The composition root: the platform services, the app's configuration bound
  * to them, and the start-up.
  */
 export function composeAndStart(): void {
-  const platform = createPlatform();
+  // The kept pictures' budget, read from the data as the configuration reads it; nothing is pinned
+  // until a store of favourites is handed in as `pinned`.
+  const platform = createPlatform({ pictureBudget: { megabytes: pictureBudgetMbOf(app) } });
   // The selected app's data (given to the bundle by the build, scripts/vite/tessoraApp.ts), its
   // app-bar actions bound to the platform and to the app's one snack-bar queue. The activities'
   // bodies (search keywords, the gallery's pictures) are a chunk of their own, loaded with the

@@ -10,6 +10,7 @@ import { deferredService } from './deferredService';
 import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
 import type { KeptFeedStore } from './keptFeed';
+import type { KeptPictures, PictureBudget } from './keptPictures';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import type { PictureSaver } from './pictureSaver';
@@ -48,6 +49,13 @@ export interface Platform {
   readonly pictures: PictureSaver;
   /** A feed gallery's received pages, kept on the device. */
   readonly keptFeed: KeptFeedStore;
+  /** The pictures kept on the device, held within the app's budget. */
+  readonly keptPictures: KeptPictures;
+}
+
+export interface PlatformOptions {
+  /** What the kept pictures may weigh, and which of them stay whatever it is. */
+  readonly pictureBudget: PictureBudget;
 }
 
 /**
@@ -57,9 +65,10 @@ export interface Platform {
  * launcher (a link's first tap), the device information (read on Android
  * only), the phone's Flurry channel and ads SDK (a browser has neither) and
  * the HTTP client (the analytics client's first ping, once the page is idle)
- * the picture saver (the viewer's first "Download") and the kept feed pages (a feed gallery's first page).
+ * the picture saver (the viewer's first "Download"), the kept feed pages (a feed gallery's first page) and
+ * the kept pictures' bookkeeping (a feed gallery's first tile).
  */
-export function createPlatform(): Platform {
+export function createPlatform({ pictureBudget }: PlatformOptions): Platform {
   const os = detectOs();
   registerOfflineShell(os);
   const preferences = createPreferenceStore(os);
@@ -86,6 +95,7 @@ export function createPlatform(): Platform {
     review: createAppReview(os),
     pictures: deferredService<PictureSaver>(() => import('./pictureSaver').then((module) => module.createPictureSaver(os))),
     keptFeed: deferredService<KeptFeedStore>(() => import('./keptFeed').then((module) => module.createKeptFeedStore(preferences))),
+    keptPictures: deferredService<KeptPictures>(() => import('./pictureKeeper').then((module) => module.createBrowserPictureKeeper(pictureBudget))),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { AssetNotFoundError, type AssetBundle } from '../platform/assetBundle';
 import type { AndroidDeviceInfo } from '../platform/deviceInfo';
+import type { KeptPictures } from '../platform/keptPictures';
 import type { MobileAnalytics } from '../platform/mobileAnalytics';
 import type { PictureSaver, SavedPicture, SavePictureRequest } from '../platform/pictureSaver';
 import type { ShareSheet, TextShareOutcome, TextShareRequest } from '../platform/shareSheet';
@@ -64,6 +65,19 @@ export class FakePictureSaver implements PictureSaver {
   }
 }
 
+/** Kept pictures that note every use and write, in order ("used <url>", "kept <url> <bytes>"). */
+export class RecordingKeptPictures implements KeptPictures {
+  readonly notes: string[] = [];
+
+  async used(url: string): Promise<void> {
+    this.notes.push(`used ${url}`);
+  }
+
+  async kept(url: string, bytes: number): Promise<void> {
+    this.notes.push(`kept ${url} ${bytes}`);
+  }
+}
+
 /** Packaged files by asset path; any other path is missing. */
 function memoryAssets(files: Readonly<Record<string, Uint8Array>>): AssetBundle {
   return {
@@ -106,6 +120,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const ads = new FakeAdsSdk();
   const share = new FakeShareSheet();
   const pictures = new FakePictureSaver();
+  const keptPictures = new RecordingKeptPictures();
   const defaults: Platform = {
     os: 'web',
     clock,
@@ -140,6 +155,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     review: { available: false, requestReview: async () => {} },
     pictures,
     keptFeed: createKeptFeedStore(preferences),
+    keptPictures,
   };
   // A service named but left undefined keeps its fake.
   const given = Object.fromEntries(Object.entries(replaced).filter(([, service]) => service !== undefined));
@@ -157,6 +173,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     flurryIds,
     ads,
     pictures,
+    keptPictures,
   };
 }
 

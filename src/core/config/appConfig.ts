@@ -74,7 +74,15 @@ export interface LibraryConfig {
   readonly album: string;
   /** Whether a feed gallery keeps the pages it received, to show them offline. */
   readonly offlineFeed: boolean;
+  /** The most the kept pictures may weigh together, in megabytes (2^20 bytes). */
+  readonly pictureBudgetMb: number;
 }
+
+/** The kept pictures' budget of an app whose data names none. */
+export const DEFAULT_PICTURE_BUDGET_MB = 200;
+
+/** The kept pictures' budget the app's data sets, in megabytes. */
+export const pictureBudgetMbOf = (data: { readonly library?: { readonly pictureBudgetMb?: number } }): number => data.library?.pictureBudgetMb ?? DEFAULT_PICTURE_BUDGET_MB;
 
 /** Everything that makes this app this particular app. Read-only. */
 export interface AppConfig {

@@ -823,4 +823,8 @@ export interface LibraryData {
    * Whether a gallery fed by a server keeps the pages it received on the device, so that it shows their pictures when it starts without a connection and asks for the pages after them once the connection is back. Left out or false, such a gallery keeps nothing and shows "Network error" when it starts offline.
    */
   offlineFeed?: boolean;
+  /**
+   * The most, in megabytes (2^20 bytes), that the pictures the app keeps on the device may weigh together: the full pictures downloaded for the viewer, sharing and wallpapers, and in a browser the full and small pictures its offline shell keeps. Past it the least recently used go first, never a favourite nor a packaged picture. At least 64 (one full picture at its largest); left out, 200.
+   */
+  pictureBudgetMb?: number;
 }

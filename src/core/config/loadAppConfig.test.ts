@@ -77,6 +77,14 @@ describe('loadAppConfig', () => {
     expect(card?.kind).toBe('activity');
   });
 
+  it.each([
+    ['left out (velvet-bloom names no library)', velvetBloomData, 200],
+    ['a library without a budget', { ...aurora, library: { download: true } }, 200],
+    ['a budget of its own', { ...aurora, library: { pictureBudgetMb: 64 } }, 64],
+  ])('reads the kept pictures\' budget: %s', (_case, data, megabytes) => {
+    expect(loadAppConfig(data as AppData, auroraSettings, recordingParts().parts).library.pictureBudgetMb).toBe(megabytes);
+  });
+
   it('derives the colours and themes from the colour set: dark brightness, the gallery card look, no theme for About', () => {
     const config = loadAppConfig(aurora, auroraSettings, recordingParts().parts);
     expect(config.colors).toMatchObject({ primary: 0xff4fc9a8, surface: 0xff1b2233, onSurface: 0xff00201a, brightness: 'dark' });

@@ -5,7 +5,7 @@ import type { TextStyle } from '../theme/textStyle';
 import type { ActionFactories } from './actionData';
 import { activityBodiesOf, type ActivityBodySource } from './activityBodies';
 import type { ActionEntry, Activity, ActivityModule } from './activity';
-import type { AppConfig, DrawerConfig } from './appConfig';
+import { pictureBudgetMbOf, type AppConfig, type DrawerConfig } from './appConfig';
 import type { ActionDataJson, ActivityData, AppData, CardData, ColorsData, DrawerItemData, IconData, TextStyleData } from './appData';
 import { activityCard, countedActivityCard, insets, linkCard, type DashboardCard } from './cards';
 import type { BrowserSettings } from './deploymentSettings';
@@ -285,7 +285,7 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
     },
     crashReporting: { crashUserId: data.crashReporting.crashUserId, dsn: settings.crashReportingDsn },
     carried: data.carried,
-    library: { download: data.library?.download ?? false, album: data.title, offlineFeed: data.library?.offlineFeed === true },
+    library: { download: data.library?.download ?? false, album: data.title, offlineFeed: data.library?.offlineFeed === true, pictureBudgetMb: pictureBudgetMbOf(data) },
     activityBodies: bodies,
   };
 }

@@ -146,5 +146,15 @@ describe('validateApp', () => {
       expect(fields(broken((a) => set(a, largest)))).toEqual([]);
       expect(fields(broken((a) => set(a, beyond)))).toEqual([field]);
     });
+
+    it.each([
+      [64, true],
+      [4096, true],
+      [63, false],
+      [4097, false],
+      [150.5, false],
+    ])('library.pictureBudgetMb %d: accepted %s', (megabytes, accepted) => {
+      expect(fields(broken((a) => (a.library = { pictureBudgetMb: megabytes })))).toEqual(accepted ? [] : ['library.pictureBudgetMb']);
+    });
   });
 });

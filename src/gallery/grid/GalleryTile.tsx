@@ -48,9 +48,18 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
   // memory) has nothing to wait for: it shows at once, with no indicator and no fade.
   const [phase, setPhase] = useState<Phase>(() => (sources[0] !== undefined && isPictureAtHand(sources[0]) ? 'shown' : 'loading'));
   const source = sources[attempt];
+  // A feed's small version shown is a use of the copy the offline shell keeps, which the picture budget weighs.
+  const remote = picture.image.kind === 'remote';
+  // A note whose code could not be fetched is only a lost note.
+  const shown = () => {
+    if (remote && source !== undefined) void platform.keptPictures.used(source).catch(() => {});
+  };
   const atHand = useCallback((image: HTMLImageElement | null) => {
-    if (image !== null && image.complete && image.naturalWidth > 0) setPhase((now) => (now === 'loading' ? 'shown' : now));
-  }, []);
+    if (image !== null && image.complete && image.naturalWidth > 0) {
+      setPhase((now) => (now === 'loading' ? 'shown' : now));
+      if (remote) void platform.keptPictures.used(image.currentSrc || image.src).catch(() => {});
+    }
+  }, [platform, remote]);
   return (
     // A plain button: the style sheet draws its press and focus states, so a
     // cell costs no component styles or ripple while dozens mount at once.
@@ -63,7 +72,10 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
             alt={picture.name}
             decoding="async"
             draggable={false}
-            onLoad={() => setPhase((now) => (now === 'shown' ? now : 'loaded'))}
+            onLoad={() => {
+              setPhase((now) => (now === 'shown' ? now : 'loaded'));
+              shown();
+            }}
             onError={() => {
               if (attempt + 1 < new Set(sources).size) setAttempt(attempt + 1);
               else setPhase('failed');

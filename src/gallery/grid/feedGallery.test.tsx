@@ -5,6 +5,7 @@ import type { HttpClient, HttpResponse } from '../../platform/http';
 import { createKeptFeedStore, keptFeedKey, type KeptFeedStore } from '../../platform/keptFeed';
 import type { ShareRequest } from '../../platform/shareSheet';
 import { jsonResponse } from '../../testing/fakeHttp';
+import type { RecordingKeptPictures } from '../../testing/fakePlatform';
 import { FakeNetworkMonitor, MemoryPreferences } from '../../testing/memoryServices';
 import { TINY_JPEG } from '../../testing/pictureFiles';
 import { GENERIC_FAILURE, NETWORK_FAILURE } from '../state/galleryTexts';
@@ -126,6 +127,20 @@ describe('a gallery fed by a server', () => {
     expect(cellCount()).toBe(8);
     const first = within(cells()[0] as HTMLElement).getByRole('img', { name: 'Night 1' });
     expect(first).toHaveAttribute('src', smallUrl(1));
+  });
+
+  it('notes each small version shown as a use of the kept pictures; a packaged gallery notes none', async () => {
+    const feed = renderFeedGallery();
+    await flush();
+    fireEvent.load(within(cells()[0] as HTMLElement).getByRole('img', { name: 'Night 1' }));
+    fireEvent.load(within(cells()[1] as HTMLElement).getByRole('img', { name: 'Night 2' }));
+    expect((feed.platform.keptPictures as RecordingKeptPictures).notes).toEqual([`used ${smallUrl(1)}`, `used ${smallUrl(2)}`]);
+    feed.unmount();
+
+    const packaged = renderGallery();
+    await flush();
+    fireEvent.load(within(cells()[0] as HTMLElement).getByRole('img'));
+    expect((packaged.platform.keptPictures as RecordingKeptPictures).notes).toEqual([]);
   });
 
   it('loads 8 more pictures each time a scroll reaches the end, until the feed names no next page', async () => {

@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { SocketError, TimeoutError } from '../../platform/errors';
 import { NotAPictureError } from '../../platform/pictureHeader';
 import { FakeHttp } from '../../testing/fakeHttp';
+import { RecordingKeptPictures } from '../../testing/fakePlatform';
 import { HTML_PAGE, HUGE_PNG_HEADER, TINY_JPEG, TINY_PNG } from '../../testing/pictureFiles';
 import { createImageDownloadCache, IMAGE_CACHE_NAME, imageDownloadCacheOf, PictureTooHeavyError } from './imageDownloadCache';
 
 const URL_A = 'https://pictures.example/a.jpg';
+const URL_B = 'https://pictures.example/b.jpg';
 
 function fetchAnswering(body = TINY_PNG) {
   return vi.fn(async () => new Response(body.slice(), { status: 200 }));
@@ -74,6 +76,18 @@ describe('image download cache', () => {
     expect(await cache.bytesOf(URL_A)).toEqual(TINY_PNG);
     expect(await cache.bytesOf(URL_A)).toEqual(TINY_PNG);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the kept pictures of each picture it writes and each it reads back, and of none it holds only in memory', async () => {
+    const kept = new RecordingKeptPictures();
+    const { storage } = memoryCacheStorage();
+    const cache = createImageDownloadCache({ fetch: fetchAnswering(), caches: storage, kept });
+    await cache.bytesOf(URL_A);
+    await cache.bytesOf(URL_A);
+    const refused = createImageDownloadCache({ fetch: fetchAnswering(), caches: { open: async () => refusingCache({ put: new DOMException('quota', 'QuotaExceededError') }) } as unknown as CacheStorage, kept });
+    await refused.bytesOf(URL_B);
+    await refused.bytesOf(URL_B);
+    expect(kept.notes).toEqual([`kept ${URL_A} ${TINY_PNG.length}`, `used ${URL_A}`]);
   });
 
   it('turns a failed connection into a socket error and an HTTP error into a plain one', async () => {

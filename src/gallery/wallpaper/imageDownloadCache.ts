@@ -1,5 +1,6 @@
 import { SocketError, TimeoutError } from '../../platform/errors';
 import { readWithin, RefusedError, refusalOr, TooLargeError, watchPolicyRefusals, type HttpClient } from '../../platform/http';
+import type { KeptPictures } from '../../platform/keptPictures';
 import type { PlatformOs } from '../../platform/os';
 import { PICTURE_CACHE_NAME } from '../../platform/offlinePictures';
 import { checkPicture, describeRefusal, NotAPictureError } from '../../platform/pictureHeader';
@@ -41,6 +42,8 @@ export interface ImageDownloadCacheOptions {
   /** The browser's Cache Storage; null keeps the pictures in memory only. */
   readonly caches?: CacheStorage | null;
   readonly limits?: DownloadLimits;
+  /** Told of every picture read from Cache Storage or written there, so the kept pictures stay within their budget. */
+  readonly kept?: KeptPictures;
 }
 
 function browserCaches(): CacheStorage | null {
@@ -165,6 +168,9 @@ export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}
   if (http === undefined) watchPolicyRefusals();
   const downloadOf = (url: string) => (http !== undefined ? httpPicture(http, url, limits) : fetchPicture(fetchImpl, url, limits));
   const storage = options.caches === undefined ? browserCaches() : options.caches;
+  // A note whose code could not be fetched is only a lost note.
+  const ignore = () => {};
+  const kept = options.kept;
   // Downloads under way, shared by concurrent requests.
   const inFlight = new Map<string, Promise<Uint8Array>>();
   // Where Cache Storage is missing or refuses a download, the bytes stay here for the session.
@@ -211,10 +217,14 @@ export function createImageDownloadCache(options: ImageDownloadCacheOptions = {}
     if (remembered !== undefined) return remembered;
     const cache = await openCache();
     const hit = await cachedBytes(cache, url);
-    if (hit !== null) return hit;
+    if (hit !== null) {
+      void kept?.used(url).catch(ignore);
+      return hit;
+    }
     const download = await downloadOf(url);
     const bytes = asPicture(download.bytes, url);
-    if (!(await keptInCache(cache, url, download))) memory.set(url, bytes);
+    if (await keptInCache(cache, url, download)) void kept?.kept(url, bytes.length).catch(ignore);
+    else memory.set(url, bytes);
     return bytes;
   };
 
@@ -251,10 +261,11 @@ const cachesByClient = new WeakMap<HttpClient, ImageDownloadCache>();
  * chunk so the limits hold while reading; a phone's HTTP client hands the
  * body over whole and is held to them once it has.
  */
-export function imageDownloadCacheOf(platform: { readonly os: PlatformOs; readonly http: HttpClient }): ImageDownloadCache {
+export function imageDownloadCacheOf(platform: { readonly os: PlatformOs; readonly http: HttpClient; readonly keptPictures?: KeptPictures }): ImageDownloadCache {
   let cache = cachesByClient.get(platform.http);
   if (cache === undefined) {
-    cache = createImageDownloadCache(platform.os === 'web' ? {} : { http: platform.http });
+    const kept = platform.keptPictures;
+    cache = createImageDownloadCache({ ...(platform.os === 'web' ? {} : { http: platform.http }), ...(kept === undefined ? {} : { kept }) });
     cachesByClient.set(platform.http, cache);
   }
   return cache;
