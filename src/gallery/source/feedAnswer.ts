@@ -34,7 +34,8 @@ function httpsAddress(value: unknown, where: string): string {
   return value;
 }
 
-function feedPicture(entry: unknown, index: number): GalleryPicture {
+/** One entry of a feed page or of its index, checked; throws a `MalformedFeedError` naming what was wrong. */
+export function feedPicture(entry: unknown, index: number): GalleryPicture {
   const where = `pictures[${index}]`;
   if (!isRecord(entry)) throw new MalformedFeedError(`${where} is not an object`);
   const { name, url, thumbnailUrl } = entry;
