@@ -1,5 +1,4 @@
 import type { GalleryPicture } from '../../core/config/gallery';
-import { tagRefusal } from '../../core/config/tags';
 import { debugPrint } from '../../core/debugLog';
 import { feedPicture } from '../source/feedAnswer';
 import { MAX_FEED_INDEX_BYTES } from '../source/feedLimits';
@@ -10,9 +9,6 @@ export const FEED_INDEX_VERSION = 1;
 
 /** More pictures than this is not an index a phone searches as the user types. */
 export const MAX_INDEX_PICTURES = 20_000;
-
-/** The most tags one picture keeps; the rest are dropped. */
-export const MAX_TAGS_PER_PICTURE = 32;
 
 /** The index is not one the app reads: it is ignored whole, and search looks through the loaded pictures. */
 export class MalformedFeedIndexError extends Error {
@@ -25,31 +21,12 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The entry's tags that are short text; anything else is dropped with a reason. */
-function tagsOf(entry: Readonly<Record<string, unknown>>, where: string, drop: (reason: string) => void): readonly string[] {
-  const { tags } = entry;
-  if (tags === undefined || tags === null) return [];
-  if (!Array.isArray(tags)) {
-    drop(`${where}.tags is not a list`);
-    return [];
-  }
-  const kept: string[] = [];
-  tags.forEach((tag: unknown, index) => {
-    const refusal = tagRefusal(tag);
-    if (refusal !== null) drop(`${where}.tags[${index}]: ${refusal}`);
-    else if (kept.length === MAX_TAGS_PER_PICTURE) drop(`${where}.tags[${index}]: more than ${MAX_TAGS_PER_PICTURE} tags`);
-    else kept.push(tag as string);
-  });
-  return kept;
-}
-
 /** How many dropped entries are logged one by one; past it, only their number. */
 const LOGGED_DROPS = 5;
 
 /**
  * Reads a feed's index: UTF-8 JSON `{"version": 1, "pictures": [entry, …]}`,
- * each entry read by the feed page's own rules (`feedPicture`) plus its
- * optional `tags`. An index that is not that shape, is longer than 5 MB or
+ * each entry read by the feed page's own rules (`feedPicture`). An index that is not that shape, is longer than 5 MB or
  * lists more than 20,000 pictures throws a `MalformedFeedIndexError`; one
  * entry that breaks a rule is dropped (so is a tag that is not short text),
  * with the reason logged, and the rest is read.
@@ -77,7 +54,7 @@ export function parseFeedIndex(body: Uint8Array): readonly GalleryPicture[] {
   pictures.forEach((entry: unknown, index) => {
     let picture: GalleryPicture;
     try {
-      picture = feedPicture(entry, index);
+      picture = feedPicture(entry, index, drop);
     } catch (error) {
       drop(error instanceof Error ? error.message : String(error));
       return;
@@ -89,8 +66,7 @@ export function parseFeedIndex(body: Uint8Array): readonly GalleryPicture[] {
       return;
     }
     seen.add(identity);
-    const tags = tagsOf(entry as Readonly<Record<string, unknown>>, `pictures[${index}]`, drop);
-    read.push(tags.length === 0 ? picture : { ...picture, tags });
+    read.push(picture);
   });
   if (drops > LOGGED_DROPS) debugPrint(`Dropped from the feed's index: ${drops - LOGGED_DROPS} more`);
   return read;

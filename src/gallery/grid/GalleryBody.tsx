@@ -61,12 +61,15 @@ export function GalleryBody({ activity, discovery }: { readonly activity: Galler
   const filter = discovery?.filter ?? NO_FILTER;
   const discovered = useDiscoveredPictures(picturesOf(state), filter, activity.content.feed, indexServices);
   // Without the index, a filter looks through the loaded pages: while it finds nothing, the next page is asked for.
-  const looksFurther = discovered !== null && !discovered.fromIndex && discovered.pictures.length === 0 && cubit.pages && cubit.hasMore;
+  const looksFurther = discovered !== null && !discovered.fromIndex && !discovered.pending && discovered.pictures.length === 0 && cubit.pages && cubit.hasMore;
   useEffect(() => {
     if (looksFurther && RESTING_STATES.has(state.kind)) void cubit.loadMore();
   }, [looksFurther, state, cubit]);
   // Another filter shows its pictures from the top.
+  const shownFilter = useRef(filter);
   useEffect(() => {
+    if (shownFilter.current === filter) return;
+    shownFilter.current = filter;
     scrollerRef.current?.scrollTo({ top: 0, behavior: 'instant' });
   }, [filter]);
 
