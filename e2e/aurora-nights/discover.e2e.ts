@@ -1,4 +1,6 @@
-import { join } from 'node:path';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
@@ -7,13 +9,14 @@ import { serveFeedIndex, type FeedIndexServer } from '../feed/feedIndex';
 import type { FeedServer } from '../feed/feedServer';
 import { appReady, appSettled, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
+import { shootScreen } from '../screenshotSteps';
 import { smallTouchAreas } from '../touchAreas';
 
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
-/** Where a run that sets it keeps pictures of the chips and the search, for a person to look at. */
-const SHOTS = process.env.DISCOVER_SCREENSHOTS;
+/** The README's pictures of the chips and the search: with UPDATE_SCREENSHOTS=1 in docs/screenshots/aurora-nights/, otherwise in a temporary folder. */
+const SHOTS = process.env.UPDATE_SCREENSHOTS === '1' ? resolve(import.meta.dirname, '../../docs/screenshots/aurora-nights') : mkdtempSync(join(tmpdir(), 'tessora-discover-screenshots-'));
 
 const pictureName = (number: number) => `Aurora ${String(number).padStart(2, '0')}`;
 
@@ -36,11 +39,8 @@ async function shownNames(page: Page): Promise<string[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS === undefined) return;
   await appSettled(page);
-  // Past the tiles' fade-in.
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: join(SHOTS, name) });
+  await shootScreen(page, SHOTS, name);
 }
 
 const chips = (page: Page) => page.locator(GRID).getByRole('group', { name: `${app.galleryTitle} collections` });
@@ -65,7 +65,9 @@ describe('collections', () => {
     await chips(page).getByRole('button', { name: 'Auroras' }).click();
     const auroras = feed.pictures.filter((picture) => picture.tags.includes('aurora')).map((picture) => picture.name);
     await expect.poll(() => shownNames(page)).toEqual(auroras);
-    await shot(page, 'chips.png');
+    // The row as it opens, its first chip at the edge (the taps above scrolled it along).
+    await chips(page).evaluate((row) => row.scrollTo({ left: 0 }));
+    await shot(page, 'collections');
     expect(await smallTouchAreas(page)).toEqual([]);
 
     await page.goBack();
@@ -94,7 +96,7 @@ describe('search', () => {
     await field.pressSequentially('COMET');
     await expect.poll(() => shownNames(page)).toEqual(COMET_PICTURES.map(pictureName));
     expect(feed.pagesAsked).not.toContain(2);
-    await shot(page, 'search-results.png');
+    await shot(page, 'search');
 
     // Every word must match: a picture's name and its tags count alike.
     await field.fill('aurora 18 comet');
@@ -103,7 +105,7 @@ describe('search', () => {
     await field.fill('nebula');
     const empty = page.locator(GRID).getByRole('alert').filter({ hasText: 'No pictures found' });
     await empty.waitFor();
-    await shot(page, 'search-empty.png');
+    await shot(page, 'search-empty');
     await empty.getByRole('button', { name: 'Clear search' }).click();
     expect(await field.inputValue()).toBe('');
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
