@@ -54,7 +54,7 @@ async function withFullPictures(context, dist) {
  * decoded picture and a frame has been presented after that (two animation frames), with
  * the time from the tap. The cells fade their pictures in after that, as they should.
  */
-function tilesPainted(gridRoute) {
+export function tilesPainted(gridRoute) {
   return new Promise((resolve) => {
     const check = async () => {
       const scroller = document.querySelector(`${gridRoute}[data-current="true"] .gallery-scroller`);
