@@ -20,7 +20,7 @@ const INDEX_URL = `${PICTURE_ORIGIN}/v1/index.json`;
 const GALLERY_CARD = /Night Skies/;
 const RUNS = Number(process.env.BENCH_DISCOVER_RUNS ?? 5);
 const FEED_PAGE = 8;
-const SKIES = ['aurora', 'star trails', 'milky way'];
+const SKIES = ['northern lights', 'star trails', 'milky way'];
 
 const TINY_JPEG = await sharp({ create: { width: 360, height: 360, channels: 3, background: '#204060' } }).jpeg().toBuffer();
 

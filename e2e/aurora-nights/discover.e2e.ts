@@ -63,7 +63,7 @@ describe('collections', () => {
     expect(await chips(page).getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('false');
 
     await chips(page).getByRole('button', { name: 'Auroras' }).click();
-    const auroras = feed.pictures.filter((picture) => picture.tags.includes('aurora')).map((picture) => picture.name);
+    const auroras = feed.pictures.filter((picture) => picture.tags.includes('northern lights')).map((picture) => picture.name);
     await expect.poll(() => shownNames(page)).toEqual(auroras);
     // The row as it opens, its first chip at the edge (the taps above scrolled it along).
     await chips(page).evaluate((row) => row.scrollTo({ left: 0 }));

@@ -15,9 +15,9 @@ export interface FeedPicture {
 /** Pictures tagged "comet": one on the first page, one on the third, which a grid at rest has not loaded. */
 export const COMET_PICTURES = [5, 18] as const;
 
-/** Every third picture is an aurora, the next a star trail, the next the Milky Way; a few show a comet too. */
+/** Every third picture is northern lights, the next a star trail, the next the Milky Way; a few show a comet too. */
 function tagsOf(number: number): readonly string[] {
-  const sky = ['milky way', 'aurora', 'star trails'][number % 3]!;
+  const sky = ['milky way', 'northern lights', 'star trails'][number % 3]!;
   return (COMET_PICTURES as readonly number[]).includes(number) ? [sky, 'comet'] : [sky];
 }
 

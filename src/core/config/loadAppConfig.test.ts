@@ -76,7 +76,7 @@ describe('loadAppConfig', () => {
       pictures: [],
       feed: { url: 'https://feed.aurora-nights.example/v1/gallery', pictureOrigins: ['https://cdn.aurora-nights.example'], indexUrl: 'https://cdn.aurora-nights.example/v1/index.json' },
     });
-    expect(gallery(config).collections.map((collection) => collection.tag)).toEqual(['aurora', 'star trails', 'milky way', 'comet']);
+    expect(gallery(config).collections.map((collection) => collection.tag)).toEqual(['northern lights', 'star trails', 'milky way', 'comet']);
     expect(gallery(config).search).toBe(true);
     const card = config.modules.find((module) => module.activity === gallery(config))?.cards.get(config.initialRoute);
     expect(card?.kind).toBe('activity');
