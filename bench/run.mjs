@@ -21,6 +21,7 @@ import { keepCoresBusy } from './busyMachine.mjs';
 import * as bytes from './bytes.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import * as crop from './crop.mjs';
+import * as discover from './discover.mjs';
 import { figureLine, summaryTable } from './figures.mjs';
 import * as firstVisit from './firstVisit.mjs';
 import * as frames from './frames.mjs';
@@ -34,7 +35,7 @@ import { MID_RANGE_CPU, PHONE } from './phone.mjs';
 import * as taps from './taps.mjs';
 import * as viewer from './viewer.mjs';
 
-const GROUPS = [lighthouse, bytes, frames, firstVisit, gallery, viewer, taps, crop, memory, pictures, offlineStart];
+const GROUPS = [lighthouse, bytes, frames, firstVisit, gallery, viewer, taps, crop, memory, pictures, offlineStart, discover];
 
 const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
 if (!existsSync(resolve(dist, 'index.html'))) {

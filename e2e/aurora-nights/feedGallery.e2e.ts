@@ -41,6 +41,8 @@ async function openGallery(page: Page): Promise<void> {
 }
 
 const scroller = (page: Page) => page.locator(GRID).getByTestId('gallery-scroller');
+/** The feed's first page: four rows, which fill the phone's screen below the app bar and the collection chips. */
+const FIRST_PAGE = 8;
 /**
  * The further pages asked for: the first page may be asked for more than
  * once while the screen is first built, which is the screen's business.
@@ -77,7 +79,12 @@ describe('the gallery fed by the server', () => {
     const { page, feed, appErrors } = await open();
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
-    // Four rows of the first page do not fill a 412 × 915 screen: the grid asks for the next page at once.
+    // Four rows of the first page fill the screen under the collection chips: nothing more is asked for until a scroll.
+    await appSettled(page);
+    expect(await cellCount(page)).toBe(FIRST_PAGE);
+    expect(pagesAfterFirst(feed)).toEqual([]);
+
+    await scrollToEnd(page);
     await expect.poll(() => cellCount(page)).toBe(16);
     expect(pagesAfterFirst(feed)).toEqual([1]);
 
@@ -117,7 +124,7 @@ describe('the gallery fed by the server', () => {
     feed.bringUp();
     await panel.getByRole('button', { name: 'Try again' }).click();
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
-    await expect.poll(() => cellCount(page)).toBe(16);
+    await expect.poll(() => cellCount(page)).toBe(FIRST_PAGE);
     expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
     expect(appErrors()).toEqual([]);
   });
@@ -126,7 +133,9 @@ describe('the gallery fed by the server', () => {
     const { page, feed, appErrors } = await open();
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 08' }).waitFor();
+    await scrollToEnd(page);
     await expect.poll(() => cellCount(page)).toBe(16);
+    await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
 
     const asked = feed.pagesAsked.length;
     feed.failNextRequest();
@@ -146,7 +155,9 @@ describe('the gallery fed by the server', () => {
     const { page, feed, appErrors } = await open({ offline: true });
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
+    await scrollToEnd(page);
     await expect.poll(() => cellCount(page)).toBe(16);
+    await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
 
     await feed.goOffline();
     await pullToRefresh(page);
@@ -166,7 +177,8 @@ describe('the gallery fed by the server', () => {
     // The refresh starts again from the first page.
     await expect.poll(() => feed.pagesAsked.slice(asked)[0]).toBe(0);
     await restored.waitFor({ state: 'detached' });
-    await expect.poll(() => cellCount(page)).toBe(16);
+    // The refresh shows the first page again, from the top.
+    await expect.poll(() => cellCount(page)).toBe(FIRST_PAGE);
     expect(appErrors()).toEqual([]);
   });
 });
@@ -176,6 +188,7 @@ describe('the gallery started offline', () => {
     const { page, feed, appErrors } = await open({ offline: true });
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
+    await scrollToEnd(page);
     await expect.poll(() => cellCount(page)).toBe(16);
     await appSettled(page);
 

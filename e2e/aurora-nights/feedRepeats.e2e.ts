@@ -21,9 +21,10 @@ describe('a feed that repeats itself', () => {
     });
     await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
     await page.locator(GRID).getByRole('button', { name: app.firstPictures[0] }).waitFor();
-    // Eight pictures do not fill the screen: the grid asks for the next page at once, which brings nothing new.
-    await expect.poll(() => asked.filter((number) => number > 0).length).toBe(1);
+    // Reaching the end of the eight asks for the next page, which brings nothing new.
     const scroller = page.locator(GRID).getByTestId('gallery-scroller');
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => asked.filter((number) => number > 0).length).toBe(1);
     for (let i = 0; i < 3; i += 1) {
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));

@@ -8,18 +8,29 @@ export interface FeedPicture {
   readonly name: string;
   /** File names of the full picture and of its small version, in their folders. */
   readonly file: string;
+  /** What the picture shows, as the feed and its index tag it. */
+  readonly tags: readonly string[];
+}
+
+/** Pictures tagged "comet": one on the first page, one on the third, which a grid at rest has not loaded. */
+export const COMET_PICTURES = [5, 18] as const;
+
+/** Every third picture is northern lights, the next a star trail, the next the Milky Way; a few show a comet too. */
+function tagsOf(number: number): readonly string[] {
+  const sky = ['milky way', 'northern lights', 'star trails'][number % 3]!;
+  return (COMET_PICTURES as readonly number[]).includes(number) ? [sky, 'comet'] : [sky];
 }
 
 export const FULL_SIZE = { width: 1080, height: 1920 } as const;
 export const SMALL_SIZE = 360;
 export const FEED_PICTURE_COUNT = 19;
 
-/** "Aurora 01" … "Aurora 19", files "aurora-01.jpg" …. */
+/** "Aurora 01" … "Aurora 19", files "aurora-01.jpg" …, each with its tags. */
 export function feedPictures(count = FEED_PICTURE_COUNT): FeedPicture[] {
   return Array.from({ length: count }, (_, index) => {
     const number = index + 1;
     const digits = String(number).padStart(2, '0');
-    return { number, name: `Aurora ${digits}`, file: `aurora-${digits}.jpg` };
+    return { number, name: `Aurora ${digits}`, file: `aurora-${digits}.jpg`, tags: tagsOf(number) };
   });
 }
 

@@ -4,6 +4,9 @@ import type { GalleryContent } from '../core/config/gallery';
 import { useAppConfig } from '../core/context/appContext';
 import { idleAfterLoad } from '../platform/idleAfterLoad';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
+import { CollectionChips } from './discover/CollectionChips';
+import { SearchAction, SearchField } from './discover/SearchField';
+import { useDiscovery } from './discover/useDiscovery';
 import { GalleryBody } from './grid/GalleryBody';
 import { prefetchPictureViewer } from './openPictureViewer';
 import './gallery.css';
@@ -36,9 +39,15 @@ export default function GalleryScreen({ activity }: { readonly activity: Gallery
   useEffect(() => {
     void idleAfterLoad().then(() => prefetchPictureViewer(viewerTheme));
   }, [viewerTheme]);
+  const discovery = useDiscovery(activity);
   return (
-    <ActivityScaffold activity={activity}>
-      <GalleryBody key={contentKey(activity.content)} activity={activity} />
+    <ActivityScaffold
+      activity={activity}
+      screenActions={activity.search ? <SearchAction discovery={discovery} /> : null}
+      appBarField={discovery.searchOpen ? <SearchField discovery={discovery} /> : null}
+    >
+      {activity.collections.length > 0 ? <CollectionChips title={activity.title} collections={activity.collections} discovery={discovery} /> : null}
+      <GalleryBody key={contentKey(activity.content)} activity={activity} discovery={discovery} />
     </ActivityScaffold>
   );
 }

@@ -64,6 +64,16 @@ export interface GalleryActivity extends ActivityFields {
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
   readonly galleryOption: boolean;
+  /** Chips above the grid that each show the pictures of one tag; empty, no chips. */
+  readonly collections: readonly GalleryCollection[];
+  /** Whether the app bar offers searching the pictures by name and tags. */
+  readonly search: boolean;
+}
+
+/** A named selection of a gallery's pictures: those carrying its tag. */
+export interface GalleryCollection {
+  readonly title: string;
+  readonly tag: string;
 }
 
 export interface CustomPageActivity extends ActivityFields {

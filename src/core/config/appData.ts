@@ -608,6 +608,14 @@ export interface GalleryActivityData {
    * Whether the viewer offers setting a picture as the wallpaper.
    */
   galleryOption: boolean;
+  /**
+   * Chips above the grid, after "All": each shows only the pictures carrying its tag (from the feed's index when it has one, else from the pictures loaded so far). The choice is kept while the app runs. Left out or empty, no chips.
+   */
+  collections?: CollectionData[];
+  /**
+   * Whether the app bar offers a search action that filters the pictures by name and tags (every word must match, without regard to case or accents), from the feed's index when it has one, else from the pictures loaded so far. Left out, false.
+   */
+  search?: boolean;
 }
 /**
  * The gallery's pictures: packaged ones, or a feed (then `pictures` is empty).
@@ -652,6 +660,23 @@ export interface FeedData {
    * Items: An origin: "https://", a lower-case host name and optionally ":" and a port, nothing else (no wildcard, path or separator).
    */
   pictureOrigins: [string, ...string[]];
+  /**
+   * The address of the feed's index: one JSON file listing every picture of the feed (`{"version": 1, "pictures": [entry, …]}`, entries as on a page), which search and collections read so that pictures on pages not yet loaded are found. On the feed's origin or one of `pictureOrigins`. Fetched once per session when first needed and kept on the device with the feed's pages (see `library.offlineFeed`); one of more than 20,000 pictures or 5 MB is ignored. Left out, search and collections look through the pictures loaded so far.
+   */
+  index?: string;
+}
+/**
+ * A chip above a gallery's grid that shows only the pictures carrying one tag.
+ */
+export interface CollectionData {
+  /**
+   * The chip's label; unique in its gallery.
+   */
+  title: string;
+  /**
+   * The tag (short text, at most 40 characters) a picture of the feed carries to belong to the collection; compared without regard to case or accents.
+   */
+  tag: string;
 }
 export interface CustomPageActivityData {
   /**

@@ -1,6 +1,7 @@
 import type { ActivityData, AppData, CardData } from './appData';
 import type { DeploymentSettings } from './deploymentSettings';
 import { originProblem } from './origins';
+import { tagRefusal } from './tags';
 
 /** A rule the configuration breaks, with the field (its path in app.json or settings) that breaks it. */
 export interface ConfigProblem {
@@ -9,6 +10,8 @@ export interface ConfigProblem {
 }
 
 const ABOUT_ROUTE = '/about';
+/** More chips than this no longer make a row one finds a collection in. */
+const MAX_COLLECTIONS = 20;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
 function isHttpsUrl(text: string): boolean {
@@ -81,6 +84,24 @@ export function checkAppData(data: AppData, settings: DeploymentSettings, assetE
       if (activity.content.feed !== undefined && activity.content.pictures.length > 0) {
         problem(`${field}.content.pictures`, 'a gallery with a feed gets its pictures from the feed; its list must be empty');
       }
+      const feed = activity.content.feed;
+      if (feed?.index !== undefined) {
+        // The content policy lets the app reach the feed's origin and its picture origins, nothing else.
+        const reachable = [new URL(feed.url).origin, ...feed.pictureOrigins];
+        const origin = URL.canParse(feed.index) ? new URL(feed.index).origin : null;
+        if (origin === null || !reachable.includes(origin)) problem(`${field}.content.feed.index`, `the index must be on the feed's origin or one of its picture origins (${reachable.join(', ')})`);
+      }
+      const collections = activity.collections ?? [];
+      // Only a feed's pictures carry tags: a packaged gallery's collections would always be empty.
+      if (collections.length > 0 && feed === undefined) problem(`${field}.collections`, 'collections need a feed whose pictures carry tags');
+      if (collections.length > MAX_COLLECTIONS) problem(`${field}.collections`, `${collections.length} collections, more than ${MAX_COLLECTIONS}`);
+      const titles = new Set<string>();
+      collections.forEach((collection, collectionIndex) => {
+        if (titles.has(collection.title)) problem(`${field}.collections[${collectionIndex}].title`, `duplicate collection title "${collection.title}"`);
+        titles.add(collection.title);
+        const tagProblem = tagRefusal(collection.tag);
+        if (tagProblem !== null) problem(`${field}.collections[${collectionIndex}].tag`, tagProblem);
+      });
     }
   });
 

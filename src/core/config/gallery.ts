@@ -22,6 +22,8 @@ export interface GalleryPicture {
   readonly description: string;
   /** Name under which the picture is shared. */
   readonly fileName: string;
+  /** Short words the picture is found by (search, collections); a feed's pictures may carry them. */
+  readonly tags?: readonly string[];
 }
 
 /**
@@ -33,6 +35,8 @@ export interface RemoteFeed {
   readonly url: string;
   /** Origins ("https://host") the feed's pictures are served from. */
   readonly pictureOrigins: readonly string[];
+  /** The address of the feed's index of all its pictures, for search and collections. */
+  readonly indexUrl?: string;
 }
 
 export interface GalleryContent {

@@ -70,9 +70,14 @@ describe('loadAppConfig', () => {
     expect(entries.map((entry) => entry.key)).toEqual(['openLink', 'openLink', 'shareApp', 'about']);
   });
 
-  it('reads a feed gallery: no packaged pictures, the feed as written, an uncounted card', () => {
+  it('reads a feed gallery: no packaged pictures, the feed as written, an uncounted card, its collections and search', () => {
     const config = loadAppConfig(aurora, auroraSettings, recordingParts().parts);
-    expect(gallery(config).content).toEqual({ pictures: [], feed: { url: 'https://feed.aurora-nights.example/v1/gallery', pictureOrigins: ['https://cdn.aurora-nights.example'] } });
+    expect(gallery(config).content).toEqual({
+      pictures: [],
+      feed: { url: 'https://feed.aurora-nights.example/v1/gallery', pictureOrigins: ['https://cdn.aurora-nights.example'], indexUrl: 'https://cdn.aurora-nights.example/v1/index.json' },
+    });
+    expect(gallery(config).collections.map((collection) => collection.tag)).toEqual(['northern lights', 'star trails', 'milky way', 'comet']);
+    expect(gallery(config).search).toBe(true);
     const card = config.modules.find((module) => module.activity === gallery(config))?.cards.get(config.initialRoute);
     expect(card?.kind).toBe('activity');
   });

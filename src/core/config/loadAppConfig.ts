@@ -140,7 +140,9 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
               description: picture.description ?? '',
             }));
             const feed = entry.content.feed;
-            return feed === undefined ? { pictures } : { pictures, feed: { url: feed.url, pictureOrigins: feed.pictureOrigins } };
+            return feed === undefined
+              ? { pictures }
+              : { pictures, feed: { url: feed.url, pictureOrigins: feed.pictureOrigins, ...(feed.index === undefined ? {} : { indexUrl: feed.index }) } };
           })
         : null;
     const body = () => bodies.body(entry.route);
@@ -179,7 +181,15 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
         return withBody({ kind: 'dashboard', ...fields, headerHeight: entry.headerHeight, items: entry.items, columnCount: entry.columnCount }, entry);
       case 'gallery':
         return withBody(
-          { kind: 'gallery', ...fields, columnCount: entry.columnCount, tileStyle: entry.tileStyle, galleryOption: entry.galleryOption },
+          {
+            kind: 'gallery',
+            ...fields,
+            columnCount: entry.columnCount,
+            tileStyle: entry.tileStyle,
+            galleryOption: entry.galleryOption,
+            collections: (entry.collections ?? []).map(({ title, tag }) => ({ title, tag })),
+            search: entry.search === true,
+          },
           entry,
         );
       case 'customPage':

@@ -157,4 +157,40 @@ describe('validateApp', () => {
       expect(fields(broken((a) => (a.library = { pictureBudgetMb: megabytes })))).toEqual(accepted ? [] : ['library.pictureBudgetMb']);
     });
   });
+
+  describe("a feed gallery's collections and index", () => {
+    const FEED = { url: 'https://feed.example.test/gallery', pictureOrigins: ['https://cdn.example.test'] };
+    /** velvet-bloom's gallery fed by a server, with `change` made to it. */
+    const feedGallery = (change: (gallery: EditableJson) => void) =>
+      broken((a) => {
+        a.activities[0].content = { pictures: [], feed: { ...FEED } };
+        a.activities[0].cards[0].showCount = false;
+        change(a.activities[0]);
+      });
+
+    it.each([
+      { case: 'an index on a picture origin', change: (g: EditableJson) => (g.content.feed.index = 'https://cdn.example.test/v1/index.json') },
+      { case: "an index on the feed's origin", change: (g: EditableJson) => (g.content.feed.index = 'https://feed.example.test/index.json') },
+      { case: 'collections and search', change: (g: EditableJson) => Object.assign(g, { search: true, collections: [{ title: 'Auroras', tag: 'aurora' }, { title: 'Comets', tag: 'comet' }] }) },
+    ])('takes $case', ({ change }) => {
+      expect(validateApp(feedGallery(change), { ...velvetBloomSettings }, everyAssetExists)).toEqual([]);
+    });
+
+    it.each([
+      { case: 'an index on a host the content policy does not let in', change: (g: EditableJson) => (g.content.feed.index = 'https://elsewhere.example.test/index.json'), field: 'activities[0].content.feed.index' },
+      { case: 'an index over http', change: (g: EditableJson) => (g.content.feed.index = 'http://cdn.example.test/index.json'), field: 'activities[0].content.feed.index' },
+      { case: 'two collections of one title', change: (g: EditableJson) => (g.collections = [{ title: 'Skies', tag: 'sky' }, { title: 'Skies', tag: 'night' }]), field: 'activities[0].collections[1].title' },
+      { case: 'a blank tag', change: (g: EditableJson) => (g.collections = [{ title: 'Skies', tag: '   ' }]), field: 'activities[0].collections[0].tag' },
+      { case: 'a tag that is not short text', change: (g: EditableJson) => (g.collections = [{ title: 'Skies', tag: 'x'.repeat(41) }]), field: 'activities[0].collections[0].tag' },
+      { case: 'a tag with a line break', change: (g: EditableJson) => (g.collections = [{ title: 'Skies', tag: 'night\nsky' }]), field: 'activities[0].collections[0].tag' },
+      { case: 'more collections than a row of chips holds', change: (g: EditableJson) => (g.collections = Array.from({ length: 21 }, (_, n) => ({ title: `C${n}`, tag: `t${n}` }))), field: 'activities[0].collections' },
+      { case: 'search that is not a switch', change: (g: EditableJson) => (g.search = 'yes'), field: 'activities[0].search' },
+    ])('refuses $case, naming the field', ({ change, field }) => {
+      expect(fields(feedGallery(change))).toEqual([field]);
+    });
+
+    it('refuses collections on a gallery of packaged pictures, which carry no tags', () => {
+      expect(fields(broken((a) => (a.activities[0].collections = [{ title: 'Skies', tag: 'sky' }])))).toEqual(['activities[0].collections']);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../testing/velvetBloom';
 import { CROP_HANDLE_CODE_POINT, iconGlyphInventory } from './iconGlyphInventory';
-import { CONTROL_GLYPHS, LIBRARY_GLYPHS, MATERIAL_GLYPHS } from './materialGlyphs';
+import { CONTROL_GLYPHS, LIBRARY_GLYPHS, MATERIAL_GLYPHS, SEARCH_GLYPHS } from './materialGlyphs';
 
 describe('iconGlyphInventory', () => {
   const inventory = iconGlyphInventory(appConfig);
@@ -24,5 +24,12 @@ describe('iconGlyphInventory', () => {
     expect(inventory.MaterialIcons).not.toContain(LIBRARY_GLYPHS.download);
     const downloading = iconGlyphInventory({ ...appConfig, library: { ...appConfig.library, download: true } });
     expect(downloading.MaterialIcons).toContain(LIBRARY_GLYPHS.download);
+  });
+
+  it("holds the search field's glyphs only for an app with a gallery that offers search", () => {
+    for (const codePoint of Object.values(SEARCH_GLYPHS)) expect(inventory.MaterialIcons).not.toContain(codePoint);
+    const modules = appConfig.modules.map((module) => (module.activity.kind === 'gallery' ? { ...module, activity: { ...module.activity, search: true } } : module));
+    const searching = iconGlyphInventory({ ...appConfig, modules });
+    for (const codePoint of Object.values(SEARCH_GLYPHS)) expect(searching.MaterialIcons).toContain(codePoint);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import type { IconFontFamily, IconGlyph } from '../config/iconGlyph';
-import { bundledMaterialCodePoint, CONTROL_GLYPHS, LIBRARY_GLYPHS, MATERIAL_GLYPHS } from './materialGlyphs';
+import { bundledMaterialCodePoint, CONTROL_GLYPHS, LIBRARY_GLYPHS, MATERIAL_GLYPHS, SEARCH_GLYPHS } from './materialGlyphs';
 
 /** The crop frame's corner handle (Font Awesome 5 solid "arrows-alt-v"), drawn from CSS. */
 export const CROP_HANDLE_CODE_POINT = 0xf338;
@@ -30,6 +30,9 @@ export function iconGlyphInventory(config: AppConfig): GlyphInventory {
     MaterialIcons: new Set([...[...MATERIAL_GLYPHS.values()].map((glyph) => glyph.codePoint), ...Object.values(CONTROL_GLYPHS)]),
   };
   if (config.library.download) families.MaterialIcons.add(LIBRARY_GLYPHS.download);
+  if (config.modules.some((module) => module.activity.kind === 'gallery' && module.activity.search)) {
+    for (const codePoint of Object.values(SEARCH_GLYPHS)) families.MaterialIcons.add(codePoint);
+  }
   for (const glyph of configuredGlyphs(config)) {
     const codePoint = glyph.fontFamily === 'MaterialIcons' ? bundledMaterialCodePoint(glyph.codePoint) : glyph.codePoint;
     families[glyph.fontFamily].add(codePoint);

@@ -37,9 +37,15 @@ export const LIBRARY_GLYPHS = {
   download: 0xe2c4,
 } as const;
 
-export type ControlGlyphName = keyof typeof CONTROL_GLYPHS | keyof typeof LIBRARY_GLYPHS;
+/** Glyphs of a gallery's search field: in the font only for an app with a gallery that offers search. */
+export const SEARCH_GLYPHS = {
+  search: 0xe8b6,
+  clear: 0xe5cd,
+} as const;
 
-const CONTROL_CODE_POINTS: Record<ControlGlyphName, number> = { ...CONTROL_GLYPHS, ...LIBRARY_GLYPHS };
+export type ControlGlyphName = keyof typeof CONTROL_GLYPHS | keyof typeof LIBRARY_GLYPHS | keyof typeof SEARCH_GLYPHS;
+
+const CONTROL_CODE_POINTS: Record<ControlGlyphName, number> = { ...CONTROL_GLYPHS, ...LIBRARY_GLYPHS, ...SEARCH_GLYPHS };
 
 /** The bundled font's code point of one of the runtime's own control glyphs. */
 export function controlCodePoint(name: ControlGlyphName): number {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { debugPrint } from '../../core/debugLog';
@@ -7,11 +7,15 @@ import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { useHolderReaction, useHolderState } from '../../core/state/useHolder';
 import { useOwnedHolder } from '../../core/state/useOwnedHolder';
 import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
+import { DiscoveryEmpty } from '../discover/DiscoveryEmpty';
+import type { Discovery } from '../discover/useDiscovery';
+import { useDiscoveredPictures, type DiscoveredPictures } from '../discover/useDiscoveredPictures';
+import { NO_FILTER } from '../discover/pictureFilter';
 import { openPictureViewer } from '../openPictureViewer';
 import type { PagerController } from '../viewer/pagerController';
 import { contentSourceFor } from '../source/sourceFor';
 import { GalleryCubit } from '../state/GalleryCubit';
-import type { GalleryState } from '../state/galleryState';
+import { picturesOf, type GalleryState } from '../state/galleryState';
 import { AlertPanel } from './AlertPanel';
 import { ProgressIndicator } from './ProgressIndicator';
 import { reactToGalleryState } from './galleryReactions';
@@ -21,8 +25,14 @@ export const UNKNOWN_STATE_LOG = 'Error, unknown GalleryCubit state.';
 export const VIEWER_MISSING_TEXT = 'The picture could not be opened. Check the connection, then try again.';
 export const TRY_AGAIN_ACTION = 'TRY AGAIN';
 
-/** The gallery's content: the pictures of its own `GalleryCubit`, drawn by state. */
-export function GalleryBody({ activity }: { readonly activity: GalleryActivity }) {
+/** States in which the grid shows its pictures and may ask for the next page. */
+const RESTING_STATES: ReadonlySet<GalleryState['kind']> = new Set(['GalleryLoaded', 'GalleryMoreLoaded', 'GalleryConnectionRestored', 'GalleryRefreshFailed']);
+
+/**
+ * The gallery's content: the pictures of its own `GalleryCubit`, drawn by
+ * state, narrowed by the screen's collection and search when it has them.
+ */
+export function GalleryBody({ activity, discovery }: { readonly activity: GalleryActivity; readonly discovery?: Discovery }) {
   const services = useAppServices();
   const { library } = useAppConfig();
   const { platform, snackbars, reportError, activityNavigator } = services;
@@ -44,6 +54,24 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
     return made;
   });
   const state = useHolderState(cubit);
+  const indexServices = useMemo(
+    () => ({ http: platform.http, clock: platform.clock, ...(library.offlineFeed ? { keptFeed: platform.keptFeed } : {}) }),
+    [platform, library.offlineFeed],
+  );
+  const filter = discovery?.filter ?? NO_FILTER;
+  const discovered = useDiscoveredPictures(picturesOf(state), filter, activity.content.feed, indexServices);
+  // Without the index, a filter looks through the loaded pages: while it finds nothing, the next page is asked for.
+  const looksFurther = discovered !== null && !discovered.fromIndex && !discovered.pending && discovered.pictures.length === 0 && cubit.pages && cubit.hasMore;
+  useEffect(() => {
+    if (looksFurther && RESTING_STATES.has(state.kind)) void cubit.loadMore();
+  }, [looksFurther, state, cubit]);
+  // Another filter shows its pictures from the top.
+  const shownFilter = useRef(filter);
+  useEffect(() => {
+    if (shownFilter.current === filter) return;
+    shownFilter.current = filter;
+    scrollerRef.current?.scrollTo({ top: 0, behavior: 'instant' });
+  }, [filter]);
 
   useHolderReaction(cubit, (next) =>
     reactToGalleryState(next, {
@@ -86,10 +114,19 @@ export function GalleryBody({ activity }: { readonly activity: GalleryActivity }
       scrollerRef={scrollerRef}
       onRetry={() => void cubit.load()}
       onRefresh={() => cubit.refresh()}
-      onPaginate={() => void cubit.loadMore()}
-      fillsByPaging={cubit.pages}
+      onPaginate={() => {
+        // The index holds every picture: there is no further page to look through.
+        if (discovered?.fromIndex !== true) void cubit.loadMore();
+      }}
+      fillsByPaging={cubit.pages && discovered?.fromIndex !== true}
       onOpen={onOpen}
       heldCell={heldCell}
+      discovered={discovered}
+      empty={
+        discovery === undefined || discovered === null || discovered.pending || discovered.pictures.length > 0 || (looksFurther && state.kind !== 'GalleryLoadMoreFailed') ? null : (
+          <DiscoveryEmpty discovery={discovery} />
+        )
+      }
     />
   );
 }
@@ -106,10 +143,14 @@ interface GalleryStateViewProps {
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
   /** A cell the grid keeps in the document wherever it is scrolled. */
   readonly heldCell?: number | null;
+  /** The pictures a collection or search lets through, shown instead of the loaded ones; null for all. */
+  readonly discovered?: DiscoveredPictures | null;
+  /** Shown instead of the grid when the filter lets nothing through. */
+  readonly empty?: React.ReactNode;
 }
 
 /** The drawing rule: what each state shows. */
-export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, fillsByPaging = false, onOpen, heldCell = null }: GalleryStateViewProps) {
+export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefresh, onPaginate, fillsByPaging = false, onOpen, heldCell = null, discovered = null, empty = null }: GalleryStateViewProps) {
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -127,11 +168,12 @@ export function GalleryStateView({ state, activity, scrollerRef, onRetry, onRefr
     case 'GalleryLoadMoreFailed':
     case 'GalleryConnectionRestored':
     case 'GalleryLoadingMore':
+      if (empty !== null) return empty;
       return (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <PictureGrid
             activity={activity}
-            pictures={state.pictures}
+            pictures={discovered?.pictures ?? state.pictures}
             scrollerRef={scrollerRef}
             onRefresh={onRefresh}
             onPaginate={onPaginate}

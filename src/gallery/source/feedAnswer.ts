@@ -1,5 +1,10 @@
 import { pictureExtension, pictureFileName } from '../../core/config/fileNames';
 import type { GalleryPicture } from '../../core/config/gallery';
+import { tagRefusal } from '../../core/config/tags';
+import { debugPrint } from '../../core/debugLog';
+
+/** The most tags one picture keeps; the rest are dropped. */
+export const MAX_TAGS_PER_PICTURE = 32;
 
 /** More pictures than this in one answer is not a page of a gallery. */
 export const MAX_PICTURES_PER_ANSWER = 100;
@@ -34,7 +39,33 @@ function httpsAddress(value: unknown, where: string): string {
   return value;
 }
 
-function feedPicture(entry: unknown, index: number): GalleryPicture {
+/** The entry's tags that are short text; anything else is dropped with a reason. */
+function tagsOf(entry: Readonly<Record<string, unknown>>, where: string, drop: (reason: string) => void): readonly string[] {
+  const { tags } = entry;
+  if (tags === undefined || tags === null) return [];
+  if (!Array.isArray(tags)) {
+    drop(`${where}.tags is not a list`);
+    return [];
+  }
+  const kept: string[] = [];
+  tags.forEach((tag: unknown, index) => {
+    const refusal = tagRefusal(tag);
+    if (refusal !== null) drop(`${where}.tags[${index}]: ${refusal}`);
+    else if (kept.length === MAX_TAGS_PER_PICTURE) drop(`${where}.tags[${index}]: more than ${MAX_TAGS_PER_PICTURE} tags`);
+    else kept.push(tag as string);
+  });
+  return kept;
+}
+
+const logDrop = (reason: string) => debugPrint(`Dropped from the feed: ${reason}`);
+
+/**
+ * One entry of a feed page or of its index, checked: throws a
+ * `MalformedFeedError` naming what was wrong. An optional field that breaks
+ * its rule (a tag that is not short text) is dropped, its reason handed to
+ * `drop`, and the entry is kept.
+ */
+export function feedPicture(entry: unknown, index: number, drop: (reason: string) => void = logDrop): GalleryPicture {
   const where = `pictures[${index}]`;
   if (!isRecord(entry)) throw new MalformedFeedError(`${where} is not an object`);
   const { name, url, thumbnailUrl } = entry;
@@ -42,11 +73,13 @@ function feedPicture(entry: unknown, index: number): GalleryPicture {
   const full = httpsAddress(url, `${where}.url`);
   // A picture without a small version is shown whole in its cell.
   const small = thumbnailUrl === undefined || thumbnailUrl === null ? undefined : httpsAddress(thumbnailUrl, `${where}.thumbnailUrl`);
+  const tags = tagsOf(entry, where, drop);
   return {
     image: small === undefined ? { kind: 'remote', url: full } : { kind: 'remote', url: full, thumbnailUrl: small },
     name,
     description: '',
     fileName: shareFileName(name, full),
+    ...(tags.length === 0 ? {} : { tags }),
   };
 }
 
@@ -60,8 +93,9 @@ function nextPageOf(value: unknown, page: number): number | null {
 
 /**
  * Reads one answer of the feed for `page`: UTF-8 JSON
- * `{"pictures": [{"name", "url", "thumbnailUrl"}], "nextPage": n | null}`
- * with absolute https addresses and at most 100 pictures. Anything else
+ * `{"pictures": [{"name", "url", "thumbnailUrl", "tags"}], "nextPage": n | null}`
+ * with absolute https addresses and at most 100 pictures (see `feedPicture`
+ * for the optional fields). Anything else
  * throws a `MalformedFeedError` that says what was wrong.
  */
 export function parseFeedPage(body: Uint8Array, page: number): FeedPage {
@@ -76,7 +110,7 @@ export function parseFeedPage(body: Uint8Array, page: number): FeedPage {
   if (!Array.isArray(pictures)) throw new MalformedFeedError('pictures is not a list');
   if (pictures.length > MAX_PICTURES_PER_ANSWER) throw new MalformedFeedError(`${pictures.length} pictures in one answer, more than ${MAX_PICTURES_PER_ANSWER}`);
   if (!('nextPage' in answer)) throw new MalformedFeedError('nextPage is missing');
-  return { pictures: pictures.map(feedPicture), nextPage: nextPageOf(answer.nextPage, page) };
+  return { pictures: pictures.map((entry: unknown, index) => feedPicture(entry, index)), nextPage: nextPageOf(answer.nextPage, page) };
 }
 
 /**

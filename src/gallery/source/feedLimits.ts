@@ -9,8 +9,5 @@ const MB = 1024 * 1024;
 /** One page of the feed: 100 entries of long addresses come to well under 100 KB. */
 export const MAX_FEED_PAGE_BYTES = 5 * MB;
 
-/**
- * A feed's index (the list of its galleries), for the reader that will
- * read one: nothing reads an index yet.
- */
+/** A feed's index, every picture of the feed in one file: 20,000 entries come to some 5 MB. */
 export const MAX_FEED_INDEX_BYTES = 5 * MB;

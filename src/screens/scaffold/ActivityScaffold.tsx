@@ -13,6 +13,10 @@ export interface ActivityScaffoldProps {
   readonly activity: Activity;
   /** The screen's content; it fills the height under the app bar as a flex column. */
   readonly children: ReactNode;
+  /** Controls of the screen's own before the configured actions (a search action). */
+  readonly screenActions?: ReactNode;
+  /** While set, drawn in place of the title and the actions (an open search field). */
+  readonly appBarField?: ReactNode;
 }
 
 /**
@@ -22,16 +26,16 @@ export interface ActivityScaffoldProps {
  * styles; content that draws with material components brings the toolkit's
  * theme itself (`MuiThemeScope`).
  */
-export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) {
+export function ActivityScaffold({ activity, children, screenActions, appBarField }: ActivityScaffoldProps) {
   return (
     <ActivityFrame activity={activity}>
-      <ActivityAppBar activity={activity} />
+      <ActivityAppBar activity={activity} screenActions={screenActions} field={appBarField} />
       <main className="activity-content">{children}</main>
     </ActivityFrame>
   );
 }
 
-function ActivityAppBar({ activity }: { readonly activity: Activity }) {
+function ActivityAppBar({ activity, screenActions, field }: { readonly activity: Activity; readonly screenActions: ReactNode; readonly field: ReactNode }) {
   const theme = useAppTheme();
   const { appBar } = theme;
   const elevation = appBarElevation(theme);
@@ -47,8 +51,15 @@ function ActivityAppBar({ activity }: { readonly activity: Activity }) {
     >
       <div className="app-bar__toolbar">
         <AppBarLeading navigationStyle={activity.navigationStyle} />
-        <AppBarTitle title={activity.title} />
-        <AppBarActions actions={activity.actions} overflow={OverflowMenu} />
+        {field === undefined || field === null ? (
+          <>
+            <AppBarTitle title={activity.title} />
+            {screenActions}
+            <AppBarActions actions={activity.actions} overflow={OverflowMenu} />
+          </>
+        ) : (
+          field
+        )}
       </div>
     </header>
   );
