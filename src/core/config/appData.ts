@@ -608,6 +608,10 @@ export interface GalleryActivityData {
    * Whether the viewer offers setting a picture as the wallpaper.
    */
   galleryOption: boolean;
+  /**
+   * Whether the viewer offers a Preview control that shows the picture under a lock-screen and then a home-screen mock-up, framed to this screen's proportions, and SET AS WALLPAPER from the preview opens the crop screen framed where the preview left it. Off when left out.
+   */
+  wallpaperPreview?: boolean;
 }
 /**
  * The gallery's pictures: packaged ones, or a feed (then `pictures` is empty).

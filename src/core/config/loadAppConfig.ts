@@ -179,7 +179,7 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
         return withBody({ kind: 'dashboard', ...fields, headerHeight: entry.headerHeight, items: entry.items, columnCount: entry.columnCount }, entry);
       case 'gallery':
         return withBody(
-          { kind: 'gallery', ...fields, columnCount: entry.columnCount, tileStyle: entry.tileStyle, galleryOption: entry.galleryOption },
+          { kind: 'gallery', ...fields, columnCount: entry.columnCount, tileStyle: entry.tileStyle, galleryOption: entry.galleryOption, wallpaperPreview: entry.wallpaperPreview ?? false },
           entry,
         );
       case 'customPage':
