@@ -128,7 +128,7 @@ describe('the wallpaper preview in the viewer', () => {
     await expect.poll(() => mockUp(page)).toBe('lock');
     await previewGeometry(page);
 
-    // From the picture's right edge at once: a drag past the framing's end swipes.
+    // The first drag moves the framing to the picture's end; the next, starting there, swipes.
     await swipe(page, 400, 20);
     await swipe(page, 400, 20);
     await expect.poll(() => viewerTitle(page).textContent()).toBe('Aurora 03');
@@ -154,7 +154,7 @@ describe('the wallpaper preview in the viewer', () => {
 
   it('opens the crop screen framed where the preview left the picture after a drag', async () => {
     const { page, appErrors } = await openApp();
-    await openViewer(page, 'Aurora 02');
+    await openViewer(page, 'Aurora 05');
     await previewControl(page).click();
     await expect.poll(() => mockUp(page)).toBe('lock');
     await shootScreen(page, OUTPUT, 'preview-lock');
