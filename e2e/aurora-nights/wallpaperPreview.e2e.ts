@@ -88,16 +88,15 @@ describe('the wallpaper preview in the viewer', () => {
     expect(await mockUp(page)).toBeNull();
 
     const steps = [
-      { mock: 'lock', next: 'Preview on the home screen', said: 'Lock screen preview', pressed: 'true' },
-      { mock: 'home', next: 'Close the preview', said: 'Home screen preview', pressed: 'true' },
-      { mock: null, next: 'Preview on the lock screen', said: '', pressed: 'false' },
+      { mock: 'lock', next: 'Preview on the home screen', said: 'Lock screen preview' },
+      { mock: 'home', next: 'Close the preview', said: 'Home screen preview' },
+      { mock: null, next: 'Preview on the lock screen', said: '' },
     ];
     expect(await previewControl(page).getAttribute('aria-label')).toBe('Preview on the lock screen');
     for (const step of steps) {
       await previewControl(page).click();
       await expect.poll(() => mockUp(page)).toBe(step.mock);
       expect(await previewControl(page).getAttribute('aria-label')).toBe(step.next);
-      expect(await previewControl(page).getAttribute('aria-pressed')).toBe(step.pressed);
       expect(await live.textContent()).toBe(step.said);
     }
     expect(appErrors()).toEqual([]);

@@ -36,7 +36,6 @@ export function ControlColumn({ showWallpaperButton, preview, onZoom, onShare, o
           <FloatingButton
             className="viewer-controls__preview"
             aria-label={PREVIEW_CONTROL_LABEL[preview.mode]}
-            aria-pressed={preview.mode !== 'off'}
             onClick={preview.onCycle}
             {...heroTagProps('preview')}
           >

@@ -100,14 +100,13 @@ describe('the viewer\'s wallpaper preview', () => {
     const live = column().querySelector('[aria-live="polite"]')!;
 
     const steps = [
-      { shown: 'lock', name: 'Preview on the home screen', said: 'Lock screen preview', pressed: 'true' },
-      { shown: 'home', name: 'Close the preview', said: 'Home screen preview', pressed: 'true' },
-      { shown: null, name: 'Preview on the lock screen', said: '', pressed: 'false' },
+      { shown: 'lock', name: 'Preview on the home screen', said: 'Lock screen preview' },
+      { shown: 'home', name: 'Close the preview', said: 'Home screen preview' },
+      { shown: null, name: 'Preview on the lock screen', said: '' },
     ];
     for (const step of steps) {
       fireEvent.click(within(column()).getAllByRole('button')[0]!);
-      const control = within(column()).getByRole('button', { name: step.name });
-      expect(control).toHaveAttribute('aria-pressed', step.pressed);
+      expect(within(column()).getAllByRole('button')[0]).toHaveAccessibleName(step.name);
       expect(live).toHaveTextContent(step.said);
       expect(viewer().querySelector('.picture-viewer')!.getAttribute('data-preview')).toBe(step.shown);
       if (step.shown === null) expect(viewer().querySelector('.wallpaper-preview')).toBeNull();
@@ -123,7 +122,7 @@ describe('the viewer\'s wallpaper preview', () => {
 
     await pressBack();
     expect(viewer().querySelector('.wallpaper-preview')).toBeNull();
-    expect(within(viewer()).getByRole('button', { name: 'Preview on the lock screen' })).toHaveAttribute('aria-pressed', 'false');
+    expect(within(viewer()).getByRole('button', { name: 'Preview on the lock screen' })).toBeInTheDocument();
 
     // Zoom hides every control; the mock-up goes with them.
     fireEvent.click(within(viewer()).getByRole('button', { name: 'Preview on the lock screen' }));
