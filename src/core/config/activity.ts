@@ -64,6 +64,8 @@ export interface GalleryActivity extends ActivityFields {
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
   readonly galleryOption: boolean;
+  /** The viewer's Preview control: the picture under lock- and home-screen mock-ups, framed for the crop. */
+  readonly wallpaperPreview: boolean;
   /** Chips above the grid that each show the pictures of one tag; empty, no chips. */
   readonly collections: readonly GalleryCollection[];
   /** Whether the app bar offers searching the pictures by name and tags. */

@@ -616,6 +616,10 @@ export interface GalleryActivityData {
    * Whether the app bar offers a search action that filters the pictures by name and tags (every word must match, without regard to case or accents), from the feed's index when it has one, else from the pictures loaded so far. Left out, false.
    */
   search?: boolean;
+  /**
+   * Whether the viewer offers a Preview control that shows the picture under a lock-screen and then a home-screen mock-up, framed to this screen's proportions, and SET AS WALLPAPER from the preview opens the crop screen framed where the preview left it. Off when left out.
+   */
+  wallpaperPreview?: boolean;
 }
 /**
  * The gallery's pictures: packaged ones, or a feed (then `pictures` is empty).

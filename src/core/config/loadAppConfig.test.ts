@@ -90,6 +90,14 @@ describe('loadAppConfig', () => {
     expect(loadAppConfig(data as AppData, auroraSettings, recordingParts().parts).library.pictureBudgetMb).toBe(megabytes);
   });
 
+  it('offers the wallpaper preview only where a gallery turns it on', () => {
+    expect(gallery(loadAppConfig(aurora, auroraSettings, recordingParts().parts)).wallpaperPreview).toBe(true);
+    const [galleryData] = aurora.activities.filter((activity) => activity.kind === 'gallery');
+    const { wallpaperPreview: _left, ...without } = galleryData as Extract<AppData['activities'][number], { kind: 'gallery' }>;
+    const withoutIt = { ...aurora, activities: aurora.activities.map((activity) => (activity === galleryData ? without : activity)) } as AppData;
+    expect(gallery(loadAppConfig(withoutIt, auroraSettings, recordingParts().parts)).wallpaperPreview).toBe(false);
+  });
+
   it('derives the colours and themes from the colour set: dark brightness, the gallery card look, no theme for About', () => {
     const config = loadAppConfig(aurora, auroraSettings, recordingParts().parts);
     expect(config.colors).toMatchObject({ primary: 0xff4fc9a8, surface: 0xff1b2233, onSurface: 0xff00201a, brightness: 'dark' });

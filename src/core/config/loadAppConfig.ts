@@ -189,6 +189,7 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
             galleryOption: entry.galleryOption,
             collections: (entry.collections ?? []).map(({ title, tag }) => ({ title, tag })),
             search: entry.search === true,
+            wallpaperPreview: entry.wallpaperPreview ?? false,
           },
           entry,
         );

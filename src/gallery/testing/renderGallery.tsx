@@ -22,6 +22,8 @@ export interface GalleryTestOptions {
   readonly platform?: FakePlatformOptions;
   /** Whether the app keeps its feed's pages to show offline (the app data's `library.offlineFeed`). */
   readonly offlineFeed?: boolean;
+  /** Whether the viewer offers the wallpaper preview (the gallery's `wallpaperPreview`); as the app has it by default. */
+  readonly wallpaperPreview?: boolean;
   /** The app's error handler; by default a reported error fails the test. */
   readonly reportError?: (error: unknown) => void;
   /** The gallery's collections and search, when it offers them. */
@@ -32,7 +34,7 @@ export interface GalleryTestOptions {
 export function renderGallery(options: GalleryTestOptions = {}) {
   const base = galleryActivity();
   const content = options.content ?? (options.pictures === undefined ? undefined : { pictures: options.pictures });
-  const activity: GalleryActivity = { ...base, ...(content === undefined ? {} : { content }), ...options.discover };
+  const activity: GalleryActivity = { ...base, ...(content === undefined ? {} : { content }), ...options.discover, ...(options.wallpaperPreview === undefined ? {} : { wallpaperPreview: options.wallpaperPreview }) };
   const config = testConfig();
   const modules = config.modules.map((module) => (module.activity.route === activity.route ? { ...module, activity } : module));
   const fake = fakePlatform({ os: options.os ?? 'android', ...options.platform });

@@ -11,8 +11,8 @@ import { fontShorthand, viewerTextStyles } from './warmViewerFaces';
 beforeAll(() => import('./PictureViewer'), 30_000);
 givePagerAPhoneSize();
 
-async function openViewer(name: string, os: PlatformOs = 'android') {
-  const env = renderGallery({ os });
+async function openViewer(name: string, os: PlatformOs = 'android', wallpaperPreview?: boolean) {
+  const env = renderGallery({ os, wallpaperPreview });
   await flush();
   fireEvent.click(screen.getByRole('button', { name }));
   await screen.findByRole('heading', { name }, { timeout: 5000 });
@@ -88,5 +88,50 @@ describe('the picture viewer', () => {
     expect(grid).toHaveAttribute('data-current', 'true');
     // The grid kept its cells, the one of the picture shown among them.
     expect(within(grid).getByRole('img', { name: 'file_1594564171765' })).toBeInTheDocument();
+  });
+});
+
+describe('the viewer\'s wallpaper preview', () => {
+  it('cycles lock screen, home screen and the plain picture from one control above Zoom, each step named and said', async () => {
+    const { viewer } = await openViewer('file_1594564171765', 'android', true);
+    const column = () => viewer().querySelector<HTMLElement>('.viewer-controls')!;
+    expect(within(column()).getAllByRole('button')[0]).toHaveAccessibleName('Preview on the lock screen');
+    expect(within(column()).getAllByRole('button')[1]).toHaveAccessibleName('Zoom');
+    const live = column().querySelector('[aria-live="polite"]')!;
+
+    const steps = [
+      { shown: 'lock', name: 'Preview on the home screen', said: 'Lock screen preview' },
+      { shown: 'home', name: 'Close the preview', said: 'Home screen preview' },
+      { shown: null, name: 'Preview on the lock screen', said: '' },
+    ];
+    for (const step of steps) {
+      fireEvent.click(within(column()).getAllByRole('button')[0]!);
+      expect(within(column()).getAllByRole('button')[0]).toHaveAccessibleName(step.name);
+      expect(live).toHaveTextContent(step.said);
+      expect(viewer().querySelector('.picture-viewer')!.getAttribute('data-preview')).toBe(step.shown);
+      if (step.shown === null) expect(viewer().querySelector('.wallpaper-preview')).toBeNull();
+      // The mock-up's code arrives with the first press (or ahead, once the viewer is idle).
+      else await waitFor(() => expect(viewer().querySelector('.wallpaper-preview')).not.toBeNull());
+    }
+  });
+
+  it('turns off with back before the viewer closes, and hides with the controls', async () => {
+    const { viewer, pressBack } = await openViewer('file_1594564171765', 'android', true);
+    fireEvent.click(within(viewer()).getByRole('button', { name: 'Preview on the lock screen' }));
+    await waitFor(() => expect(viewer().querySelector('.wallpaper-preview')).not.toBeNull());
+
+    await pressBack();
+    expect(viewer().querySelector('.wallpaper-preview')).toBeNull();
+    expect(within(viewer()).getByRole('button', { name: 'Preview on the lock screen' })).toBeInTheDocument();
+
+    // Zoom hides every control; the mock-up goes with them.
+    fireEvent.click(within(viewer()).getByRole('button', { name: 'Preview on the lock screen' }));
+    await waitFor(() => expect(viewer().querySelector('.wallpaper-preview')).not.toBeNull());
+    fireEvent.click(within(viewer()).getByRole('button', { name: 'Zoom' }));
+    expect(viewer().querySelector('.wallpaper-preview')).toBeNull();
+
+    await pressBack();
+    await pressBack();
+    await vi.waitFor(() => expect(document.querySelector('[data-route="page"]')).toBeNull());
   });
 });

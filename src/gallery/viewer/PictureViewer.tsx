@@ -1,5 +1,5 @@
 import { MuiThemeScope } from '../../core/theme/muiTheme';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
@@ -12,9 +12,12 @@ import { cssColor } from '../../core/theme/colors';
 import { useDownloadPicture } from '../download/useDownloadPicture';
 import { flyHero } from '../hero/heroFlight';
 import { useSharePicture } from '../share/useSharePicture';
-import { CropScreen, journalPicture, preloadCropScreen, useWallpaperHolders, useWallpaperReactions } from '../wallpaper';
-import { ControlColumn } from './ControlColumn';
+import { useBackClose } from '../../core/ui/useBackClose';
+import { CropScreen, journalPicture, preloadCropScreen, useScreenAspect, useWallpaperHolders, useWallpaperReactions, type StartFrame } from '../wallpaper';
+import { ControlColumn, type PreviewControl } from './ControlColumn';
 import type { PagerController } from './pagerController';
+import { PreviewOverlay, usePreviewCodeAhead } from './preview/lazyPreviewOverlay';
+import { nextPreviewMode, type PreviewMode } from './preview/previewMode';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
 import type { SetAsWallpaper, SharePicture } from './viewerActions';
@@ -52,6 +55,9 @@ export default function PictureViewer({
   const [controlsVisible, setControlsVisible] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [scaleState] = useState(() => new ScaleStateController());
+  const preview = useWallpaperPreview(activity.wallpaperPreview);
+  // Where the preview left the picture when SET AS WALLPAPER was pressed: the crop screen starts there.
+  const [cropStart, setCropStart] = useState<StartFrame | undefined>(undefined);
   useBackWithHeroFlight(currentIndex);
   const { flow, setter } = useWallpaperHolders();
   const flowState = useHolderState(flow);
@@ -74,7 +80,7 @@ export default function PictureViewer({
     <AppThemeContext value={theme}>
       {flowState.kind === 'WallpaperFlowCropping' ? (
         <MuiThemeScope theme={theme}>
-          <CropScreen flow={flow} bytes={flowState.bytes} pictureName={pictures[currentIndex]?.name ?? ''} activity={activity} />
+          <CropScreen flow={flow} bytes={flowState.bytes} pictureName={pictures[currentIndex]?.name ?? ''} activity={activity} startFrame={cropStart} />
         </MuiThemeScope>
       ) : (
         <NormalViewer
@@ -92,9 +98,13 @@ export default function PictureViewer({
           }}
           onShare={() => share(pictures, pager)}
           onDownload={config.library.download ? download : undefined}
+          preview={preview}
           onSetAsWallpaper={() => {
             const picture = pictures[currentIndex];
-            if (picture !== undefined) prepareWallpaper(picture.image);
+            if (picture === undefined) return;
+            const framed = preview !== undefined && preview.mode !== 'off' ? scaleState.framedCrop(preview.aspect) : null;
+            setCropStart(framed === null ? undefined : { frame: framed, aspect: preview!.aspect });
+            prepareWallpaper(picture.image);
           }}
         />
       )}
@@ -120,6 +130,7 @@ interface NormalViewerProps {
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onDownload: (() => void) | undefined;
+  readonly preview: WallpaperPreview | undefined;
   readonly onSetAsWallpaper: () => void;
 }
 
@@ -131,8 +142,10 @@ function NormalViewer(props: NormalViewerProps) {
   const dispatcher = useBackDispatcher();
   useEscapeLeaves();
   const title = pictures[currentIndex]?.name ?? '';
+  const preview = props.preview;
+  const mockUp = preview !== undefined && preview.mode !== 'off' && controlsVisible ? preview.mode : null;
   return (
-    <div className="picture-viewer" data-controls-visible={controlsVisible}>
+    <div className="picture-viewer" data-controls-visible={controlsVisible} data-preview={mockUp ?? undefined}>
       <div className="picture-viewer__body" style={{ background: controlsVisible ? cssColor(theme.colors.background) : '#000000' }}>
         <ZoomPager
           pictures={pictures}
@@ -140,11 +153,14 @@ function NormalViewer(props: NormalViewerProps) {
           scaleState={scaleState}
           onPageChange={props.onPageChange}
           onSingleTap={props.onToggleControls}
+          framing={preview !== undefined && preview.mode !== 'off' ? preview.aspect : null}
         />
+        {mockUp !== null ? <PreviewOverlay mode={mockUp} aspect={preview!.aspect} onCodeMissing={preview!.close} /> : null}
         {controlsVisible ? <ViewerAppBar title={title} onBack={() => void dispatcher.handleBack()} /> : null}
         {controlsVisible ? (
           <ControlColumn
             showWallpaperButton={platform.os !== 'ios'}
+            preview={preview}
             onZoom={props.onZoom}
             onShare={props.onShare}
             onDownload={props.onDownload}
@@ -155,6 +171,28 @@ function NormalViewer(props: NormalViewerProps) {
       {activity.showBanner ? <BannerSlot activity={activity} /> : null}
     </div>
   );
+}
+
+/** The Preview control's state, when the gallery offers it. */
+interface WallpaperPreview extends PreviewControl {
+  /** The screen's width over its height, which the preview frames. */
+  readonly aspect: number;
+  readonly close: () => void;
+}
+
+/**
+ * The lock- and home-screen preview: off, then each mock-up in turn. Back
+ * (system, browser) turns it off before it leaves the viewer; its code is
+ * fetched once the viewer is idle.
+ */
+function useWallpaperPreview(offered: boolean): WallpaperPreview | undefined {
+  const [mode, setMode] = useState<PreviewMode>('off');
+  const aspect = useScreenAspect();
+  const close = useCallback(() => setMode('off'), []);
+  const onCycle = useCallback(() => setMode(nextPreviewMode), []);
+  useBackClose(offered && mode !== 'off', close);
+  usePreviewCodeAhead(offered);
+  return offered ? { mode, aspect, close, onCycle } : undefined;
 }
 
 /** Back (system, app bar, browser, Escape) flies the picture on screen back into its cell. */

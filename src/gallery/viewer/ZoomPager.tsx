@@ -11,7 +11,9 @@ import { useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
+import { cropFrameOfView } from '../wallpaper/cropGeometry';
 import type { PagerController } from './pagerController';
+import { coveringFactor, screenInPage } from './preview/previewFraming';
 import type { ScaleStateController } from './scaleStateController';
 import { useViewerPicture } from './useViewerPicture';
 import { zoomLevelsFor, type Size } from './zoomLevels';
@@ -59,6 +61,12 @@ export interface ZoomPagerProps {
   readonly scaleState: ScaleStateController;
   readonly onPageChange: (index: number) => void;
   readonly onSingleTap: () => void;
+  /**
+   * While the wallpaper preview shows: the screen's proportions (width over
+   * height). The page on screen is then zoomed to cover a rectangle of them,
+   * centred, and dragging it moves the framing; another page starts centred.
+   */
+  readonly framing?: number | null;
 }
 
 /**
@@ -72,7 +80,7 @@ export interface ZoomPagerProps {
  * draws the pages of the window Swiper names, and a page change redraws
  * only the pages that come in.
  */
-export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSingleTap }: ZoomPagerProps) {
+export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSingleTap, framing = null }: ZoomPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const pageSize = useElementSize(box);
@@ -191,7 +199,17 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
       },
     };
     controller.attach(view);
-    const detachScale = scaleState.attach({ cover: () => instance.zoom.in(levelsOf(page).covering) });
+    const detachScale = scaleState.attach({
+      cover: () => instance.zoom.in(levelsOf(page).covering),
+      framedCrop: (aspect) => {
+        const image = activePicture(element);
+        const pageElement = box.current;
+        if (image === null || pageElement === null) return null;
+        const pageRect = pageElement.getBoundingClientRect();
+        const screen = screenInPage(pageRect, aspect);
+        return cropFrameOfView({ left: pageRect.left + screen.x, top: pageRect.top + screen.y, width: screen.width, height: screen.height }, image.getBoundingClientRect());
+      },
+    });
     return () => {
       detachScale();
       controller.detach(view);
@@ -211,7 +229,47 @@ export function ZoomPager({ pictures, controller, scaleState, onPageChange, onSi
 
   useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
 
-  const onSize = useCallback((index: number, size: Size) => pictureSizes.current.set(index, size), []);
+  // The gallery's index of the page zoomed for the preview, once it is.
+  const framed = useRef<number | null>(null);
+  const frameNow = useRef(() => {});
+  useEffect(() => {
+    const element = track.current;
+    if (swiper === null || swiper.destroyed || element === null) return;
+    if (framing === null) {
+      if (framed.current !== null) swiper.zoom.out();
+      framed.current = null;
+      return;
+    }
+    const frame = () => {
+      if (swiper.destroyed) return;
+      const index = base.current + swiper.activeIndex;
+      const slide = activePicture(element)?.closest('.swiper-slide');
+      // Swiper drops a page's zoom once another page has settled: that page is framed anew.
+      if (framed.current === index && slide?.classList.contains('swiper-slide-zoomed') === true) return;
+      const image = activePicture(element);
+      if (image === null) return;
+      const screen = screenInPage(latest.current.pageSize, framing);
+      swiper.zoom.in(coveringFactor({ width: image.offsetWidth, height: image.offsetHeight }, screen));
+      // Given a factor alone, Swiper zooms towards a corner: the preview starts centred.
+      const wrap = image.parentElement;
+      if (wrap !== null) wrap.style.transform = 'translate3d(0px, 0px, 0px)';
+      framed.current = index;
+    };
+    framed.current = null;
+    frame();
+    frameNow.current = frame;
+    swiper.on('transitionEnd', frame);
+    return () => {
+      swiper.off('transitionEnd', frame);
+      frameNow.current = () => {};
+    };
+  }, [swiper, framing, pageSize]);
+
+  const onSize = useCallback((index: number, size: Size) => {
+    pictureSizes.current.set(index, size);
+    // The page on screen may have been waiting for its picture to be framed.
+    frameNow.current();
+  }, []);
   const pages = [];
   if (shown !== null) {
     for (let local = shown.from; local <= shown.to; local++) {
@@ -378,6 +436,12 @@ function useLater(wanted: boolean, delayMs: number): boolean {
     };
   }, [wanted, delayMs]);
   return wanted && late;
+}
+
+/** The picture of the page on screen, once it has loaded (the small version stands in until then). */
+function activePicture(track: HTMLElement): HTMLImageElement | null {
+  const image = track.querySelector<HTMLImageElement>('.swiper-slide-active .swiper-zoom-container > img');
+  return image !== null && image.complete && image.naturalWidth > 0 && image.offsetWidth > 0 ? image : null;
 }
 
 /** The element's size, following resizes. */

@@ -1,6 +1,13 @@
+import type { PercentFrame } from '../wallpaper/cropGeometry';
+
 /** What the zoom controls can ask of the page on screen. */
 export interface ScaleTarget {
   cover(): void;
+  /**
+   * The crop frame of what a screen of `aspect` (width over height) shows
+   * of the picture as it lies now; none until the picture is in.
+   */
+  framedCrop(aspect: number): PercentFrame | null;
 }
 
 /**
@@ -20,5 +27,10 @@ export class ScaleStateController {
   /** The page on screen: the picture scaled to cover it. */
   cover(): void {
     this.#target?.cover();
+  }
+
+  /** The crop frame of the page on screen as the wallpaper preview frames it. */
+  framedCrop(aspect: number): PercentFrame | null {
+    return this.#target?.framedCrop(aspect) ?? null;
   }
 }

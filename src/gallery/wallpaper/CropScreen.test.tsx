@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../core/config/activity';
 import type { TempDirectory } from '../../platform/tempDirectory';
-import { CropScreen } from './CropScreen';
+import { CropScreen, type StartFrame } from './CropScreen';
 import { cutToPng } from './cutToPng';
 import { renderInApp } from '../../testing/renderInApp';
 import { TINY_JPEG } from '../../testing/pictureFiles';
@@ -31,10 +31,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function openCropScreen(tempDirectory: TempDirectory = { path: async () => '/cache', writeFile: async () => {}, readFile: async () => PNG }) {
+async function openCropScreen(tempDirectory: TempDirectory = { path: async () => '/cache', writeFile: async () => {}, readFile: async () => PNG }, startFrame?: StartFrame) {
   const flow = new WallpaperFlow({ tempDirectory });
   await flow.prepare({ kind: 'asset', assetPath: 'downloaded_assets/g/file_1.jpg' }, { load: async () => PICTURE, url: () => '' });
-  const view = renderInApp(<CropScreen flow={flow} bytes={PICTURE} pictureName="file_1594564171765" activity={ACTIVITY} />);
+  const view = renderInApp(<CropScreen flow={flow} bytes={PICTURE} pictureName="file_1594564171765" activity={ACTIVITY} startFrame={startFrame} />);
   return { ...view, flow, user: userEvent.setup() };
 }
 
@@ -90,6 +90,21 @@ describe('CropScreen', () => {
     expect(region.y).toBe(0);
     expect(region.height).toBe(3840);
     expect(region.width).toBe(Math.round((3840 * 412) / 915));
+  });
+
+  // The wallpaper preview's framing of a 2160 × 3840 picture on a 412 × 915 screen, moved to the left.
+  const previewed = { x: 5, y: 0, width: (((3840 * 412) / 915) / 2160) * 100, height: 100 };
+  it.each([
+    { case: 'where the preview left it, for the same screen', start: { frame: previewed, aspect: 412 / 915 }, region: { x: 108, y: 0, width: 1729, height: 3840 } },
+    // Framed for the phone held sideways: the frame it had no longer fits this screen.
+    { case: 'centred when the screen has turned since', start: { frame: previewed, aspect: 915 / 412 }, region: { x: 215, y: 0, width: 1729, height: 3840 } },
+  ])('starts the frame $case', async ({ start, region }) => {
+    phone(412, 915);
+    vi.mocked(cutToPng).mockResolvedValue(PNG);
+    const { user } = await openCropScreen(undefined, start);
+    await pictureLoads(2160, 3840);
+    await user.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    expect(vi.mocked(cutToPng).mock.calls.at(-1)![1]).toEqual(region);
   });
 
   it('does nothing before the picture has loaded', async () => {

@@ -34,24 +34,32 @@ export interface CropScreenProps {
   readonly pictureName: string;
   /** The gallery's activity, for its banner slot. */
   readonly activity: Activity;
+  /** Where the frame starts (the wallpaper preview's framing), for the screen proportions it was made for; centred without it. */
+  readonly startFrame?: StartFrame;
+}
+
+/** A crop frame and the screen proportions (width over height) it was framed for. */
+export interface StartFrame {
+  readonly frame: PercentFrame;
+  readonly aspect: number;
 }
 
 /** The frame the user chose, for as long as the aspect ratio it was made for holds. */
-function useCropFrame(aspect: number, picture: PixelSize | null): [PercentFrame | null, (frame: PercentFrame) => void] {
-  const [chosen, setChosen] = useState<{ readonly frame: PercentFrame; readonly aspect: number } | null>(null);
+function useCropFrame(aspect: number, picture: PixelSize | null, start: StartFrame | undefined): [PercentFrame | null, (frame: PercentFrame) => void] {
+  const [chosen, setChosen] = useState<StartFrame | null>(start ?? null);
   const frame = picture === null ? null : chosen !== null && chosen.aspect === aspect ? chosen.frame : initialFrame(aspect, picture);
   return [frame, (next) => setChosen({ frame: next, aspect })];
 }
 
 /** Frames the picture to the screen's proportions and hands the cut to the flow. */
-export function CropScreen({ flow, bytes, pictureName, activity }: CropScreenProps) {
+export function CropScreen({ flow, bytes, pictureName, activity, startFrame }: CropScreenProps) {
   const theme = useTheme();
   const { reportError } = useAppServices();
   const appBar = theme.tessora.appBar;
   const pictureUrl = useObjectUrl(bytes);
   const aspect = useScreenAspect();
   const [picture, setPicture] = useState<PixelSize | null>(null);
-  const [frame, setFrame] = useCropFrame(aspect, picture);
+  const [frame, setFrame] = useCropFrame(aspect, picture, startFrame);
   const [cutting, setCutting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {

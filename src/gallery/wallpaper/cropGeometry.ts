@@ -61,3 +61,33 @@ export function containedSize(picture: PixelSize, box: PixelSize): PixelSize {
   const scale = Math.min(box.width / picture.width, box.height / picture.height);
   return { width: picture.width * scale, height: picture.height * scale };
 }
+
+/** A rectangle in CSS pixels, as the page lays it out. */
+export interface ViewRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The crop frame of what a screen-shaped view shows of a picture drawn at
+ * `picture` (both in the same pixels): the view's place on the picture in
+ * percent. A view larger than the picture on either side (the picture does
+ * not cover it) gives the largest frame of the view's proportions around
+ * the same centre that fits; the frame is then moved inside the picture.
+ */
+export function cropFrameOfView(view: ViewRect, picture: ViewRect): PercentFrame | null {
+  if (view.width <= 0 || view.height <= 0 || picture.width <= 0 || picture.height <= 0) return null;
+  const fit = Math.min(1, picture.width / view.width, picture.height / view.height);
+  const width = ((view.width * fit) / picture.width) * 100;
+  const height = ((view.height * fit) / picture.height) * 100;
+  const centreX = ((view.left + view.width / 2 - picture.left) / picture.width) * 100;
+  const centreY = ((view.top + view.height / 2 - picture.top) / picture.height) * 100;
+  return {
+    x: clamp(centreX - width / 2, 0, 100 - width),
+    y: clamp(centreY - height / 2, 0, 100 - height),
+    width,
+    height,
+  };
+}
