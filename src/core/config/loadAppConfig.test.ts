@@ -70,9 +70,12 @@ describe('loadAppConfig', () => {
     expect(entries.map((entry) => entry.key)).toEqual(['openLink', 'openLink', 'shareApp', 'about']);
   });
 
-  it('reads a feed gallery: no packaged pictures, the feed as written, an uncounted card', () => {
+  it('reads a feed gallery: no packaged pictures, the feed as written, an uncounted card, its portrait cells', () => {
     const config = loadAppConfig(aurora, auroraSettings, recordingParts().parts);
-    expect(gallery(config).content).toEqual({ pictures: [], feed: { url: 'https://feed.aurora-nights.example/v1/gallery', pictureOrigins: ['https://cdn.aurora-nights.example'] } });
+    expect(gallery(config).content).toEqual({ pictures: [], feed: { url: 'https://cdn.aurora-nights.example/v1/page-{page}.json', pictureOrigins: ['https://cdn.aurora-nights.example'] } });
+    expect(gallery(config).tileAspect).toEqual({ width: 9, height: 16 });
+    // A gallery that names no proportions has square cells.
+    expect(gallery(loadAppConfig(velvetBloomData, velvetBloomSettings, recordingParts().parts)).tileAspect).toEqual({ width: 1, height: 1 });
     const card = config.modules.find((module) => module.activity === gallery(config))?.cards.get(config.initialRoute);
     expect(card?.kind).toBe('activity');
   });

@@ -4,7 +4,7 @@ import { fontStyle } from '../theme/fonts';
 import type { TextStyle } from '../theme/textStyle';
 import type { ActionFactories } from './actionData';
 import { activityBodiesOf, type ActivityBodySource } from './activityBodies';
-import type { ActionEntry, Activity, ActivityModule } from './activity';
+import { SQUARE_TILES, type ActionEntry, type Activity, type ActivityModule } from './activity';
 import type { AppConfig, DrawerConfig } from './appConfig';
 import type { ActionDataJson, ActivityData, AppData, CardData, ColorsData, DrawerItemData, IconData, TextStyleData } from './appData';
 import { activityCard, countedActivityCard, insets, linkCard, type DashboardCard } from './cards';
@@ -179,7 +179,14 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
         return withBody({ kind: 'dashboard', ...fields, headerHeight: entry.headerHeight, items: entry.items, columnCount: entry.columnCount }, entry);
       case 'gallery':
         return withBody(
-          { kind: 'gallery', ...fields, columnCount: entry.columnCount, tileStyle: entry.tileStyle, galleryOption: entry.galleryOption },
+          {
+            kind: 'gallery',
+            ...fields,
+            columnCount: entry.columnCount,
+            tileStyle: entry.tileStyle,
+            tileAspect: entry.tileAspect === undefined ? SQUARE_TILES : { width: entry.tileAspect.width, height: entry.tileAspect.height },
+            galleryOption: entry.galleryOption,
+          },
           entry,
         );
       case 'customPage':

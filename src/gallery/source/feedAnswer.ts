@@ -1,8 +1,21 @@
 import { pictureExtension, pictureFileName } from '../../core/config/fileNames';
 import type { GalleryPicture } from '../../core/config/gallery';
+import { debugPrint } from '../../core/debugLog';
 
 /** More pictures than this in one answer is not a page of a gallery. */
 export const MAX_PICTURES_PER_ANSWER = 100;
+
+/** A tag is a short word or two: this many characters at most, once trimmed. */
+export const MAX_TAG_LENGTH = 32;
+/** More tags than this on one picture is not a picture's tags. */
+export const MAX_TAGS_PER_PICTURE = 20;
+/** Larger than any picture a phone could decode. */
+export const MAX_PICTURE_SIDE = 100_000;
+
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
+// Control characters would print as nothing (or move text about) in a chip or a screen reader.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** One page of the feed, checked. */
 export interface FeedPage {
@@ -47,7 +60,61 @@ function feedPicture(entry: unknown, index: number): GalleryPicture {
     name,
     description: '',
     fileName: shareFileName(name, full),
+    ...optionalFields(entry, where),
   };
+}
+
+type OptionalFields = Pick<GalleryPicture, 'tags' | 'width' | 'height' | 'color'>;
+
+/**
+ * The picture's optional fields, each read strictly. A malformed one costs
+ * that field only (a tag, that tag only): it is left out with the reason in
+ * the debug log, and the picture stays. Absent or null is simply absent.
+ */
+function optionalFields(entry: Readonly<Record<string, unknown>>, where: string): OptionalFields {
+  const fields: { -readonly [K in keyof OptionalFields]: OptionalFields[K] } = {};
+  const drop = (field: string, why: string) => debugPrint(`Feed ${where}.${field} dropped: ${why}`);
+  const given = (value: unknown) => value !== undefined && value !== null;
+
+  const { tags, width, height, color } = entry;
+  if (given(tags)) {
+    if (!Array.isArray(tags)) drop('tags', 'not a list');
+    else if (tags.length > MAX_TAGS_PER_PICTURE) drop('tags', `${tags.length} tags, more than ${MAX_TAGS_PER_PICTURE}`);
+    else {
+      const kept = new Set<string>();
+      tags.forEach((tag: unknown, index) => {
+        const problem = tagProblem(tag);
+        if (problem === null) kept.add((tag as string).trim());
+        else drop(`tags[${index}]`, problem);
+      });
+      fields.tags = [...kept];
+    }
+  }
+  if (given(width) || given(height)) {
+    const problem = sideProblem('width', width) ?? sideProblem('height', height);
+    if (problem === null) {
+      fields.width = width as number;
+      fields.height = height as number;
+    } else drop('width and height', problem);
+  }
+  if (given(color)) {
+    if (typeof color === 'string' && HEX_COLOR.test(color)) fields.color = color.toLowerCase();
+    else drop('color', `${JSON.stringify(color)} is not a "#rrggbb" colour`);
+  }
+  return fields;
+}
+
+function tagProblem(tag: unknown): string | null {
+  if (typeof tag !== 'string') return `${JSON.stringify(tag)} is not text`;
+  const text = tag.trim();
+  if (text.length === 0 || text.length > MAX_TAG_LENGTH) return `${JSON.stringify(tag)} is not 1 to ${MAX_TAG_LENGTH} characters long`;
+  if (CONTROL.test(text)) return `${JSON.stringify(tag)} holds a control character`;
+  return null;
+}
+
+function sideProblem(side: 'width' | 'height', value: unknown): string | null {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_PICTURE_SIDE) return null;
+  return `${side} ${JSON.stringify(value) ?? String(value)} is not a whole number of pixels from 1 to ${MAX_PICTURE_SIDE}`;
 }
 
 function nextPageOf(value: unknown, page: number): number | null {
@@ -62,7 +129,9 @@ function nextPageOf(value: unknown, page: number): number | null {
  * Reads one answer of the feed for `page`: UTF-8 JSON
  * `{"pictures": [{"name", "url", "thumbnailUrl"}], "nextPage": n | null}`
  * with absolute https addresses and at most 100 pictures. Anything else
- * throws a `MalformedFeedError` that says what was wrong.
+ * throws a `MalformedFeedError` that says what was wrong. A picture's
+ * optional `tags`, `width`, `height` and `color` never do: a malformed one
+ * is left out (see `optionalFields`).
  */
 export function parseFeedPage(body: Uint8Array, page: number): FeedPage {
   let answer: unknown;
