@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { SMALL_SIZE } from '../feed/feedPictures';
-import { PICTURE_ORIGIN, type FeedServer } from '../feed/feedServer';
+import { FEED_BASE, type FeedServer } from '../feed/feedServer';
 import { settled } from '../axe';
 import { appReady, appSettled, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
@@ -77,7 +77,12 @@ describe('the gallery fed by the server', () => {
     const { page, feed, appErrors } = await open();
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
-    // Four rows of the first page do not fill a 412 × 915 screen: the grid asks for the next page at once.
+    // Four rows of 9:16 cells more than fill a 412 × 915 screen: the next page waits for a scroll.
+    await appSettled(page);
+    expect(await cellCount(page)).toBe(8);
+    expect(pagesAfterFirst(feed)).toEqual([]);
+
+    await scrollToEnd(page);
     await expect.poll(() => cellCount(page)).toBe(16);
     expect(pagesAfterFirst(feed)).toEqual([1]);
 
@@ -95,7 +100,7 @@ describe('the gallery fed by the server', () => {
     // The cells show the small versions: none of the full pictures was fetched.
     const last = page.locator(GRID).getByRole('img', { name: 'Aurora 19' });
     await expect.poll(() => last.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE);
-    expect(feed.picturesAsked.filter((address) => !address.startsWith(`${PICTURE_ORIGIN}/small/`))).toEqual([]);
+    expect(feed.picturesAsked.filter((address) => !address.startsWith(`${FEED_BASE}/small/`))).toEqual([]);
     expect(appErrors()).toEqual([]);
   });
 
@@ -117,7 +122,7 @@ describe('the gallery fed by the server', () => {
     feed.bringUp();
     await panel.getByRole('button', { name: 'Try again' }).click();
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
-    await expect.poll(() => cellCount(page)).toBe(16);
+    await expect.poll(() => cellCount(page)).toBe(8);
     expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
     expect(appErrors()).toEqual([]);
   });
@@ -126,7 +131,7 @@ describe('the gallery fed by the server', () => {
     const { page, feed, appErrors } = await open();
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 08' }).waitFor();
-    await expect.poll(() => cellCount(page)).toBe(16);
+    await expect.poll(() => cellCount(page)).toBe(8);
 
     const asked = feed.pagesAsked.length;
     feed.failNextRequest();
@@ -136,7 +141,7 @@ describe('the gallery fed by the server', () => {
     expect(await snackbar.innerText()).toContain(NETWORK_MESSAGE);
     expect(await colours(page, 'Failed to download pictures.')).toEqual(ERROR_COLOURS);
     expect(feed.pagesAsked.slice(asked)).toEqual([0]);
-    expect(await cellCount(page)).toBe(16);
+    expect(await cellCount(page)).toBe(8);
     for (const name of ['Aurora 01', 'Aurora 08']) await page.locator(GRID).getByRole('button', { name }).waitFor();
     expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
     expect(appErrors()).toEqual([]);
@@ -146,7 +151,7 @@ describe('the gallery fed by the server', () => {
     const { page, feed, appErrors } = await open({ offline: true });
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
-    await expect.poll(() => cellCount(page)).toBe(16);
+    await expect.poll(() => cellCount(page)).toBe(8);
 
     await feed.goOffline();
     await pullToRefresh(page);
@@ -166,7 +171,7 @@ describe('the gallery fed by the server', () => {
     // The refresh starts again from the first page.
     await expect.poll(() => feed.pagesAsked.slice(asked)[0]).toBe(0);
     await restored.waitFor({ state: 'detached' });
-    await expect.poll(() => cellCount(page)).toBe(16);
+    await expect.poll(() => cellCount(page)).toBe(8);
     expect(appErrors()).toEqual([]);
   });
 });
@@ -176,6 +181,7 @@ describe('the gallery started offline', () => {
     const { page, feed, appErrors } = await open({ offline: true });
     await openGallery(page);
     await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
+    await scrollToEnd(page);
     await expect.poll(() => cellCount(page)).toBe(16);
     await appSettled(page);
 
