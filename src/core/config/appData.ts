@@ -608,7 +608,13 @@ export interface GalleryActivityData {
    * The proportions of the grid's cells, width to height, each 1 to 32 (9:16 for portrait cells that show a phone wallpaper's composition); square (1:1) when left out.
    */
   tileAspect?: {
+    /**
+     * The cell's width in the proportion (9 of 9:16).
+     */
     width: number;
+    /**
+     * The cell's height in the proportion (16 of 9:16).
+     */
     height: number;
   };
   /**
