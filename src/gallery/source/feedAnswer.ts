@@ -99,22 +99,28 @@ function optionalFields(entry: Readonly<Record<string, unknown>>, where: string)
   }
   if (given(color)) {
     if (typeof color === 'string' && HEX_COLOR.test(color)) fields.color = color.toLowerCase();
-    else drop('color', `${JSON.stringify(color)} is not a "#rrggbb" colour`);
+    else drop('color', `${shown(color)} is not a "#rrggbb" colour`);
   }
   return fields;
 }
 
+/** A value as the log shows it: JSON, cut short, since a hostile feed's value may be as long as its page. */
+function shown(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 60 ? `${text.slice(0, 60)}…` : text;
+}
+
 function tagProblem(tag: unknown): string | null {
-  if (typeof tag !== 'string') return `${JSON.stringify(tag)} is not text`;
+  if (typeof tag !== 'string') return `${shown(tag)} is not text`;
   const text = tag.trim();
-  if (text.length === 0 || text.length > MAX_TAG_LENGTH) return `${JSON.stringify(tag)} is not 1 to ${MAX_TAG_LENGTH} characters long`;
-  if (CONTROL.test(text)) return `${JSON.stringify(tag)} holds a control character`;
+  if (text.length === 0 || text.length > MAX_TAG_LENGTH) return `${shown(tag)} is not 1 to ${MAX_TAG_LENGTH} characters long`;
+  if (CONTROL.test(text)) return `${shown(tag)} holds a control character`;
   return null;
 }
 
 function sideProblem(side: 'width' | 'height', value: unknown): string | null {
   if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_PICTURE_SIDE) return null;
-  return `${side} ${JSON.stringify(value) ?? String(value)} is not a whole number of pixels from 1 to ${MAX_PICTURE_SIDE}`;
+  return `${side} ${shown(value)} is not a whole number of pixels from 1 to ${MAX_PICTURE_SIDE}`;
 }
 
 function nextPageOf(value: unknown, page: number): number | null {
