@@ -18,8 +18,10 @@ import { GRID_ROUTE, newPhone, openDashboard, openGallery, VIEWER_ROUTE } from '
 
 export const name = 'pictures';
 
-const FEED_URL = 'https://feed.aurora-nights.example/v1/gallery';
 const PICTURE_ORIGIN = 'https://cdn.aurora-nights.example';
+// Today's feed, static files with the page in the path; a build to compare with may still ask the older server (`?page=`).
+const FEED_PAGE_ADDRESS = /^https:\/\/cdn\.aurora-nights\.example\/v1\/page-(\d+)\.json$/;
+const OLDER_FEED_URL = 'https://feed.aurora-nights.example/v1/gallery';
 const FEED_PICTURES = 5000;
 const BOMB_FILE = 'file_1624331996880.jpg';
 const RUNS = Number(process.env.BENCH_PICTURE_RUNS ?? 3);
@@ -76,16 +78,18 @@ const FEED_PAGE = 100;
 /** The feed in pages of 100 (the most one answer may hold); every picture the same small JPEG. */
 async function serveBigFeed(context) {
   const cors = { 'access-control-allow-origin': '*' };
-  await context.route(`${FEED_URL}**`, (route) => {
-    const page = Number(new URL(route.request().url()).searchParams.get('page'));
+  // The pictures' route first: routes registered later are asked first, so the feed's pages go to the feed's.
+  await context.route(`${PICTURE_ORIGIN}/**`, (route) => route.fulfill({ status: 200, headers: cors, contentType: 'image/jpeg', body: TINY_JPEG }));
+  const answerPage = (route, page) => {
     const pictures = Array.from({ length: FEED_PAGE }, (_, offset) => {
       const index = page * FEED_PAGE + offset;
       return { name: `Aurora ${index + 1}`, url: `${PICTURE_ORIGIN}/pictures/${index}.jpg`, thumbnailUrl: `${PICTURE_ORIGIN}/small/${index}.jpg` };
     });
     const nextPage = (page + 1) * FEED_PAGE < FEED_PICTURES ? page + 1 : null;
     return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: JSON.stringify({ pictures, nextPage }) });
-  });
-  await context.route(`${PICTURE_ORIGIN}/**`, (route) => route.fulfill({ status: 200, headers: cors, contentType: 'image/jpeg', body: TINY_JPEG }));
+  };
+  await context.route(FEED_PAGE_ADDRESS, (route) => answerPage(route, Number(FEED_PAGE_ADDRESS.exec(route.request().url())[1])));
+  await context.route(`${OLDER_FEED_URL}**`, (route) => answerPage(route, Number(new URL(route.request().url()).searchParams.get('page'))));
 }
 
 /** Scrolls the feed gallery until all its pictures are in, then rests at its end. */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { SMALL_SIZE } from '../feed/feedPictures';
-import { PICTURE_ORIGIN, type FeedServer } from '../feed/feedServer';
+import { FEED_BASE, type FeedServer } from '../feed/feedServer';
 import { settled } from '../axe';
 import { appReady, appSettled, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
@@ -102,7 +102,7 @@ describe('the gallery fed by the server', () => {
     // The cells show the small versions: none of the full pictures was fetched.
     const last = page.locator(GRID).getByRole('img', { name: 'Aurora 19' });
     await expect.poll(() => last.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE);
-    expect(feed.picturesAsked.filter((address) => !address.startsWith(`${PICTURE_ORIGIN}/small/`))).toEqual([]);
+    expect(feed.picturesAsked.filter((address) => !address.startsWith(`${FEED_BASE}/small/`))).toEqual([]);
     expect(appErrors()).toEqual([]);
   });
 
@@ -145,7 +145,7 @@ describe('the gallery fed by the server', () => {
     expect(await snackbar.innerText()).toContain(NETWORK_MESSAGE);
     expect(await colours(page, 'Failed to download pictures.')).toEqual(ERROR_COLOURS);
     expect(feed.pagesAsked.slice(asked)).toEqual([0]);
-    expect(await cellCount(page)).toBe(16);
+    expect(await cellCount(page)).toBe(8);
     for (const name of ['Aurora 01', 'Aurora 08']) await page.locator(GRID).getByRole('button', { name }).waitFor();
     expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
     expect(appErrors()).toEqual([]);

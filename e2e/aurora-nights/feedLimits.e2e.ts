@@ -4,7 +4,7 @@ import { MAX_FEED_PAGE_BYTES } from '../../src/gallery/source/feedLimits';
 import { FEED_TIMEOUT_MS } from '../../src/gallery/source/remoteFeedSource';
 import { REQUEST_TIMEOUT_MS } from '../../src/platform/http';
 import { appUnderTest, currentRoute } from '../appUnderTest';
-import { FEED_URL } from '../feed/feedServer';
+import { FEED_ROUTE } from '../feed/feedServer';
 import { startHostileFeedServer, type HostileAnswer, type HostileFeedServer } from '../feed/hostileFeedServer';
 import { openApp } from '../harness';
 
@@ -25,7 +25,7 @@ async function openGalleryFedBy(answer: HostileAnswer) {
   server = await startHostileFeedServer(answer);
   const session = await openApp({ browserArgs: server.browserArgs });
   // The feed's requests go to the network (and so to the server), not to the test's routing.
-  await session.context.unroute(`${FEED_URL}**`);
+  await session.context.unroute(FEED_ROUTE);
   await session.page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
   return { ...session, feed: server };
 }

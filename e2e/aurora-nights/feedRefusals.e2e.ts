@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
-import { FEED_URL, PICTURE_ORIGIN } from '../feed/feedServer';
+import { FEED_BASE, FEED_ROUTE } from '../feed/feedServer';
 import { openApp } from '../harness';
 
 const app = appUnderTest();
@@ -13,8 +13,8 @@ const ELSEWHERE = 'https://elsewhere.example';
 describe('answers the browser refuses to read', () => {
   it('a feed redirected to another host shows the general error, not the network one', async () => {
     const { page, context, appErrors } = await openApp();
-    await context.unroute(`${FEED_URL}**`);
-    await context.route(`${FEED_URL}**`, (route: Route) => route.fulfill({ status: 302, headers: { location: `${ELSEWHERE}/gallery.json`, 'access-control-allow-origin': '*' } }));
+    await context.unroute(FEED_ROUTE);
+    await context.route(FEED_ROUTE, (route: Route) => route.fulfill({ status: 302, headers: { location: `${ELSEWHERE}/gallery.json`, 'access-control-allow-origin': '*' } }));
     await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
     const panel = page.locator(GRID).getByRole('alert', { name: 'Error' });
     await panel.waitFor();
@@ -28,7 +28,7 @@ describe('answers the browser refuses to read', () => {
     const { page, context } = await openApp();
     await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
     await page.locator(GRID).getByRole('button', { name: app.firstPictures[0] }).waitFor();
-    await context.route(`${PICTURE_ORIGIN}/pictures/**`, (route: Route) =>
+    await context.route(`${FEED_BASE}/pictures/**`, (route: Route) =>
       route.fulfill({ status: 302, headers: { location: `${ELSEWHERE}/picture.jpg`, 'access-control-allow-origin': '*' } }),
     );
     await page.locator(GRID).getByRole('button', { name: app.firstPictures[0] }).click();

@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
-import { feedPage, FEED_URL } from '../feed/feedServer';
+import { feedPage, FEED_ROUTE, pageOfUrl } from '../feed/feedServer';
 import { openApp } from '../harness';
 
 const app = appUnderTest();
@@ -12,9 +12,9 @@ describe('a feed that repeats itself', () => {
   it('answering its first eight pictures under ever new page numbers is paged no further, and each picture shows once', async () => {
     const { page, context, feed, appErrors } = await openApp();
     const asked: number[] = [];
-    await context.unroute(`${FEED_URL}**`);
-    await context.route(`${FEED_URL}**`, (route: Route) => {
-      const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    await context.unroute(FEED_ROUTE);
+    await context.route(FEED_ROUTE, (route: Route) => {
+      const number = pageOfUrl(route.request().url());
       asked.push(number);
       const body = { ...feedPage(feed!.pictures, 0), nextPage: number + 1 };
       return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', body: JSON.stringify(body) });

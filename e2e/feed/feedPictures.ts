@@ -61,9 +61,27 @@ function numberSvg(text: string, x: number, y: number, unit: number): string {
     .join('');
 }
 
+const hueOf = (picture: FeedPicture) => (picture.number * 137) % 360;
+
+/** "#rrggbb" of a colour given as hue (degrees), saturation and lightness (0 to 1). */
+function hslHex(hue: number, saturation: number, lightness: number): string {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const value = lightness - (chroma / 2) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255).toString(16).padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`;
+}
+
+/** The colour the picture's gradient passes through half-way down: what its feed entry gives as its placeholder. */
+export function pictureColor(picture: FeedPicture): string {
+  return hslHex((hueOf(picture) + 30) % 360, 0.65, 0.285);
+}
+
 /** A night-sky gradient in a hue of its own, with the picture's number big in the middle. */
 function pictureSvg(picture: FeedPicture, width: number, height: number): string {
-  const hue = (picture.number * 137) % 360;
+  const hue = hueOf(picture);
   const digits = String(picture.number).padStart(2, '0');
   const unit = Math.floor(width / 22);
   const textWidth = (digits.length * 8 - 2) * unit;

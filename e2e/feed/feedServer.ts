@@ -2,23 +2,49 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Route } from 'playwright-core';
 import { CONNECTIVITY_CHECK_HOST } from '../../src/gallery/state/connectivityWatch';
-import { feedPictures, type FeedPicture } from './feedPictures';
+import { feedPictures, FULL_SIZE, pictureColor, type FeedPicture } from './feedPictures';
 
-export const FEED_URL = 'https://feed.aurora-nights.example/v1/gallery';
+/** The feed's address as aurora-nights' app.json gives it: plain files, the page number in the path. */
+export const FEED_URL = 'https://cdn.aurora-nights.example/v1/page-{page}.json';
 export const PICTURE_ORIGIN = 'https://cdn.aurora-nights.example';
+/** Where the published feed's files lie: the pages, `pictures/` and `small/`. */
+export const FEED_BASE = `${PICTURE_ORIGIN}/v1`;
 export const FEED_PAGE_SIZE = 8;
+
+/** Matches every page address of the feed, for a test that routes the feed itself (`context.route`, `unroute`). */
+export const FEED_ROUTE = /^https:\/\/cdn\.aurora-nights\.example\/v1\/page-[^/?#]*\.json(?:[?#].*)?$/;
+
+/** The address of page `page`. */
+export const feedPageUrl = (page: number) => FEED_URL.replace('{page}', String(page));
+
+/** The page number a feed address asks for; NaN for an address that is no page's. */
+export function pageOfUrl(url: string): number {
+  const match = /^\/v1\/page-(0|[1-9]\d*)\.json$/.exec(new URL(url).pathname);
+  return match === null ? Number.NaN : Number(match[1]);
+}
 
 const CORS = { 'access-control-allow-origin': '*' };
 
-export const fullPictureUrl = (picture: FeedPicture) => `${PICTURE_ORIGIN}/pictures/${picture.file}`;
-export const smallPictureUrl = (picture: FeedPicture) => `${PICTURE_ORIGIN}/small/${picture.file}`;
+export const fullPictureUrl = (picture: FeedPicture) => `${FEED_BASE}/pictures/${picture.file}`;
+export const smallPictureUrl = (picture: FeedPicture) => `${FEED_BASE}/small/${picture.file}`;
 
-/** The feed's answer to `?page=<page>`: 8 pictures a page, `nextPage` null on the last. */
+/**
+ * The feed's page `page`: 8 pictures a page, `nextPage` null on the last;
+ * each with its size and colour (the fixture's), and its tags when it has any.
+ */
 export function feedPage(pictures: readonly FeedPicture[], page: number) {
   const slice = pictures.slice(page * FEED_PAGE_SIZE, (page + 1) * FEED_PAGE_SIZE);
   const last = (page + 1) * FEED_PAGE_SIZE >= pictures.length;
   return {
-    pictures: slice.map((picture) => ({ name: picture.name, url: fullPictureUrl(picture), thumbnailUrl: smallPictureUrl(picture) })),
+    pictures: slice.map((picture) => ({
+      name: picture.name,
+      url: fullPictureUrl(picture),
+      thumbnailUrl: smallPictureUrl(picture),
+      ...(picture.tags === undefined ? {} : { tags: picture.tags }),
+      width: FULL_SIZE.width,
+      height: FULL_SIZE.height,
+      color: pictureColor(picture),
+    })),
     nextPage: last ? null : page + 1,
   };
 }
@@ -26,7 +52,7 @@ export function feedPage(pictures: readonly FeedPicture[], page: number) {
 /** The test's side of the feed: what the app asked for, and switches for its connection. */
 export interface FeedServer {
   readonly pictures: readonly FeedPicture[];
-  /** The `page` of every feed request that was answered or failed, in order. */
+  /** The page number of every feed request that was answered or failed, in order. */
   readonly pagesAsked: number[];
   /** Every picture address asked for (full or small), in order. */
   readonly picturesAsked: string[];
@@ -47,8 +73,9 @@ export interface FeedServer {
 }
 
 /**
- * Answers the feed, its pictures and the connectivity check host from local
- * files through the browser context's routing. `folder` holds the pictures
+ * Answers the feed's pages, its pictures and the connectivity check host
+ * from local files through the browser context's routing, as a static host
+ * serving a published feed folder would. `folder` holds the pictures
  * as `writeFeedPictures` wrote them.
  */
 export async function serveFeed(context: BrowserContext, folder: string, pictures: readonly FeedPicture[] = feedPictures()): Promise<FeedServer> {
@@ -65,23 +92,11 @@ export async function serveFeed(context: BrowserContext, folder: string, picture
     return files.get(path)!;
   };
 
-  await context.route(`${FEED_URL}**`, (route: Route) => {
-    const url = new URL(route.request().url());
-    const page = Number(url.searchParams.get('page'));
-    pagesAsked.push(page);
-    if (offline) return route.abort('internetdisconnected');
-    if (down || failures > 0) {
-      failures = Math.max(0, failures - 1);
-      return route.abort('connectionfailed');
-    }
-    if (url.pathname !== new URL(FEED_URL).pathname || !Number.isInteger(page) || page < 0) {
-      return route.fulfill({ status: 404, headers: CORS, body: 'Not found' });
-    }
-    return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(feedPage(pictures, page)) });
-  });
-
+  // Registered first, so the feed's route (registered after it) is asked first for a page's address.
   await context.route(`${PICTURE_ORIGIN}/**`, (route: Route) => {
     const address = route.request().url();
+    // A page whose route a test lifted goes on to the network.
+    if (FEED_ROUTE.test(address)) return route.fallback();
     picturesAsked.push(address);
     if (offline) return route.abort('internetdisconnected');
     const picture = pictures.find((candidate) => address === fullPictureUrl(candidate) || address === smallPictureUrl(candidate));
@@ -89,6 +104,19 @@ export async function serveFeed(context: BrowserContext, folder: string, picture
     const body = fileAt(address === fullPictureUrl(picture) ? 'full' : 'small', picture);
     // Not kept by the browser's own cache: what shows with the network off is what the app kept.
     return route.fulfill({ status: 200, headers: { ...CORS, 'cache-control': 'no-store' }, contentType: 'image/jpeg', body });
+  });
+
+  await context.route(FEED_ROUTE, (route: Route) => {
+    const page = pageOfUrl(route.request().url());
+    pagesAsked.push(page);
+    if (offline) return route.abort('internetdisconnected');
+    if (down || failures > 0) {
+      failures = Math.max(0, failures - 1);
+      return route.abort('connectionfailed');
+    }
+    // Static files: a query changes nothing, a page past the last is not there.
+    if (!Number.isInteger(page) || page * FEED_PAGE_SIZE >= Math.max(pictures.length, 1)) return route.fulfill({ status: 404, headers: CORS, body: 'Not found' });
+    return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(feedPage(pictures, page)) });
   });
 
   // The network watch asks whether this host can be reached before it reports the connection back.

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { PAGE_PLACEHOLDER } from '../../src/core/config/feedTemplate.ts';
 
 /** What the app's Content-Security-Policy is made from, all read from the app's own sources at build time. */
 export interface PolicyInputs {
@@ -12,7 +13,7 @@ export interface PolicyInputs {
   readonly frameScript: string;
   /** The inline scripts of the packaged pages, as their text. */
   readonly pageScripts: readonly string[];
-  /** Addresses of the galleries' picture feeds; only their origins are allowed. */
+  /** Addresses (or `{page}` templates) of the galleries' picture feeds; only their origins are allowed. */
   readonly feedUrls?: readonly string[];
   /** Origins ("https://host") the feeds' pictures are served from. */
   readonly pictureOrigins?: readonly string[];
@@ -38,7 +39,8 @@ export function appPolicyDirectives(inputs: PolicyInputs): readonly string[] {
   const crash = new URL(inputs.crashReportingDsn).origin;
   const connectivity = `https://${inputs.connectivityCheckHost}`;
   const hashes = [...new Set([inputs.frameScript, ...inputs.pageScripts].map(scriptHash))];
-  const feeds = (inputs.feedUrls ?? []).map((url) => new URL(url).origin);
+  // A page template's origin is that of any of its pages (the template is checked to keep {page} past it).
+  const feeds = (inputs.feedUrls ?? []).map((url) => new URL(url.replace(PAGE_PLACEHOLDER, '0')).origin);
   const pictures = (inputs.pictureOrigins ?? []).map((origin) => new URL(origin).origin);
   return [
     "default-src 'none'",

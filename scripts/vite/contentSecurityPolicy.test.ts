@@ -5,9 +5,9 @@ import { appPolicyDirectives } from './appPolicy.ts';
 import { feedHosts } from './contentSecurityPolicy.ts';
 
 /** A configuration with one feed gallery (and one packaged one) as far as the policy step reads it. */
-function appWithFeed(pictureOrigins: readonly string[]): AppConfig {
+function appWithFeed(pictureOrigins: readonly string[], url = 'https://feed.example.test/v1/gallery'): AppConfig {
   const gallery = (route: string, feed?: { url: string; pictureOrigins: readonly string[] }) => ({ activity: { kind: 'gallery', route, content: { pictures: [], ...(feed === undefined ? {} : { feed }) } } });
-  return { modules: [gallery('/photogallery_1'), gallery('/photogallery_2', { url: 'https://feed.example.test/v1/gallery', pictureOrigins }), { activity: { kind: 'about', route: '/about' } }] } as unknown as AppConfig;
+  return { modules: [gallery('/photogallery_1'), gallery('/photogallery_2', { url, pictureOrigins }), { activity: { kind: 'about', route: '/about' } }] } as unknown as AppConfig;
 }
 
 const POLICY_BASE = { analyticsBaseUrl: 'https://stats.example.test/', crashReportingDsn: 'https://key@crash.example.test/1', connectivityCheckHost: 'example.com', frameScript: '', pageScripts: [] };
@@ -19,6 +19,16 @@ describe('the content-policy step', () => {
     const directives = appPolicyDirectives({ ...POLICY_BASE, ...hosts });
     expect(directives).toContain("img-src 'self' data: blob: https://cdn.example.test https://img.example.test:8443");
     expect(directives).toContain("connect-src 'self' data: https://stats.example.test https://crash.example.test https://example.com https://feed.example.test https://cdn.example.test https://img.example.test:8443");
+  });
+
+  it("lets a {page} template's origin in, the origin its pictures share, once", () => {
+    const hosts = feedHosts(appWithFeed(['https://cdn.example.test'], 'https://cdn.example.test/v1/page-{page}.json'));
+    const directives = appPolicyDirectives({ ...POLICY_BASE, ...hosts });
+    expect(directives).toContain("connect-src 'self' data: https://stats.example.test https://crash.example.test https://example.com https://cdn.example.test");
+  });
+
+  it.each(['https://{page}.example.test/feed.json', 'https://cdn.example.test/{page}/{page}.json'])('stops the build on the feed template %s, naming the activity and the field', (url) => {
+    expect(() => feedHosts(appWithFeed(['https://cdn.example.test'], url))).toThrow(`the activity "/photogallery_2": content.feed.url: ${JSON.stringify(url)}`);
   });
 
   it('gives an app without a feed no outside picture host', () => {

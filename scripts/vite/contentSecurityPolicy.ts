@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/core/config/appConfig.ts';
 import type * as ConnectivityModule from '../../src/gallery/state/connectivityWatch.ts';
+import { feedUrlProblem } from '../../src/core/config/feedTemplate.ts';
 import { originProblem } from '../../src/core/config/origins.ts';
 import type * as FrameScriptModule from '../../src/web/customPage/frameScript.ts';
 import type { SelectedApp } from '../app/selectedApp.mjs';
@@ -30,12 +31,16 @@ function htmlFilesUnder(folder: string): string[] {
  */
 export function feedHosts(config: AppConfig): Pick<PolicyInputs, 'feedUrls' | 'pictureOrigins'> {
   const feeds = config.modules.flatMap((module) => (module.activity.kind === 'gallery' && module.activity.content.feed !== undefined ? [{ route: module.activity.route, feed: module.activity.content.feed }] : []));
-  const refusals = feeds.flatMap(({ route, feed }) =>
-    feed.pictureOrigins.flatMap((origin, index) => {
-      const refusal = originProblem(origin);
-      return refusal === null ? [] : [`the activity "${route}": content.feed.pictureOrigins[${index}]: ${refusal}`];
-    }),
-  );
+  const refusals = feeds.flatMap(({ route, feed }) => {
+    const urlRefusal = feedUrlProblem(feed.url);
+    return [
+      ...(urlRefusal === null ? [] : [`the activity "${route}": content.feed.url: ${urlRefusal}`]),
+      ...feed.pictureOrigins.flatMap((origin, index) => {
+        const refusal = originProblem(origin);
+        return refusal === null ? [] : [`the activity "${route}": content.feed.pictureOrigins[${index}]: ${refusal}`];
+      }),
+    ];
+  });
   if (refusals.length > 0) throw new Error(`The Content-Security-Policy cannot name these picture hosts:\n${refusals.join('\n')}`);
   return { feedUrls: feeds.map(({ feed }) => feed.url), pictureOrigins: feeds.flatMap(({ feed }) => feed.pictureOrigins) };
 }

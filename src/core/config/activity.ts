@@ -58,11 +58,22 @@ export interface DashboardActivity extends ActivityFields {
 
 export type GridTileStyle = 'imageOnly';
 
+/** A grid cell's proportions, width to height. */
+export interface TileAspect {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Square cells, for a gallery that names no proportions. */
+export const SQUARE_TILES: TileAspect = { width: 1, height: 1 };
+
 export interface GalleryActivity extends ActivityFields {
   readonly kind: 'gallery';
   readonly content: GalleryContent;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
+  /** The cells' proportions; square unless the gallery names others. */
+  readonly tileAspect: TileAspect;
   readonly galleryOption: boolean;
   /** The viewer's Preview control: the picture under lock- and home-screen mock-ups, framed for the crop. */
   readonly wallpaperPreview: boolean;

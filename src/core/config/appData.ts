@@ -605,6 +605,19 @@ export interface GalleryActivityData {
    */
   tileStyle: 'imageOnly';
   /**
+   * The proportions of the grid's cells, width to height, each 1 to 32 (9:16 for portrait cells that show a phone wallpaper's composition); square (1:1) when left out.
+   */
+  tileAspect?: {
+    /**
+     * The cell's width in the proportion (9 of 9:16).
+     */
+    width: number;
+    /**
+     * The cell's height in the proportion (16 of 9:16).
+     */
+    height: number;
+  };
+  /**
    * Whether the viewer offers setting a picture as the wallpaper.
    */
   galleryOption: boolean;
@@ -649,11 +662,11 @@ export interface PictureData {
   description?: string;
 }
 /**
- * A server that lists the gallery's pictures page by page (GET <url>?page=<n>).
+ * A server or plain files that list the gallery's pictures page by page: GET <url> with the page number in place of its {page}, or GET <url>?page=<n> for an address without {page}.
  */
 export interface FeedData {
   /**
-   * The feed's address, without the page parameter.
+   * The feed's address, without the page parameter; or a template holding {page} once, in its path or query after the origin ("https://cdn.example/v1/page-{page}.json"), where the page number (0, 1, …) goes, so static files on any host or CDN can serve the feed. A page's address always stays on the template's origin.
    */
   url: string;
   /**

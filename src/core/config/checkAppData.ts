@@ -1,5 +1,6 @@
 import type { ActivityData, AppData, CardData } from './appData';
 import type { DeploymentSettings } from './deploymentSettings';
+import { feedUrlProblem } from './feedTemplate';
 import { originProblem } from './origins';
 import { tagRefusal } from './tags';
 
@@ -24,9 +25,10 @@ function isHttpsUrl(text: string): boolean {
 
 /**
  * The rules a schema cannot say: every route reference resolves, routes and
- * keys are unique, every packaged file exists, a gallery with a feed has no
- * packaged pictures, and the deployment settings have their shapes. Run on
- * data that already passed the schema.
+ * keys are unique, every packaged file exists, a feed's address is one the
+ * app can page through, a gallery with a feed has no packaged pictures, and
+ * the deployment settings have their shapes. Run on data that already
+ * passed the schema.
  */
 export function checkAppData(data: AppData, settings: DeploymentSettings, assetExists: (path: string) => boolean): ConfigProblem[] {
   const problems: ConfigProblem[] = [];
@@ -77,6 +79,9 @@ export function checkAppData(data: AppData, settings: DeploymentSettings, assetE
         names.add(picture.name);
         asset(`${pictureField}.asset`, picture.asset);
       });
+      const feedUrl = activity.content.feed?.url;
+      const feedRefusal = feedUrl === undefined ? null : feedUrlProblem(feedUrl);
+      if (feedRefusal !== null) problem(`${field}.content.feed.url`, feedRefusal);
       activity.content.feed?.pictureOrigins.forEach((origin, originIndex) => {
         const refusal = originProblem(origin);
         if (refusal !== null) problem(`${field}.content.feed.pictureOrigins[${originIndex}]`, refusal);

@@ -22,14 +22,21 @@ export interface GalleryPicture {
   readonly description: string;
   /** Name under which the picture is shared. */
   readonly fileName: string;
-  /** Short words the picture is found by (search, collections); a feed's pictures may carry them. */
+  /** Short words the picture is found by; a feed's pictures only. */
   readonly tags?: readonly string[];
+  /** The full picture's size in pixels, as its feed gives it (both or neither). */
+  readonly width?: number;
+  readonly height?: number;
+  /** A "#rrggbb" colour shown in the picture's place while its small version loads. */
+  readonly color?: string;
 }
 
 /**
- * A server that lists the gallery's pictures page by page:
- * `GET <url>?page=<n>` (n from 0) answers
- * `{"pictures": [{"name", "url", "thumbnailUrl"}], "nextPage": n or null}`.
+ * A server or static files that list the gallery's pictures page by page:
+ * `GET <url>` with the page number (n from 0) in place of its `{page}`, or
+ * `GET <url>?page=<n>` for an address without one, answers
+ * `{"pictures": [{"name", "url", "thumbnailUrl", "tags", "width", "height", "color"}], "nextPage": n or null}`
+ * (the last four optional).
  */
 export interface RemoteFeed {
   readonly url: string;

@@ -70,12 +70,15 @@ describe('loadAppConfig', () => {
     expect(entries.map((entry) => entry.key)).toEqual(['openLink', 'openLink', 'shareApp', 'about']);
   });
 
-  it('reads a feed gallery: no packaged pictures, the feed as written, an uncounted card, its collections and search', () => {
+  it('reads a feed gallery: no packaged pictures, the feed as written, an uncounted card, its portrait cells, collections and search', () => {
     const config = loadAppConfig(aurora, auroraSettings, recordingParts().parts);
     expect(gallery(config).content).toEqual({
       pictures: [],
-      feed: { url: 'https://feed.aurora-nights.example/v1/gallery', pictureOrigins: ['https://cdn.aurora-nights.example'], indexUrl: 'https://cdn.aurora-nights.example/v1/index.json' },
+      feed: { url: 'https://cdn.aurora-nights.example/v1/page-{page}.json', pictureOrigins: ['https://cdn.aurora-nights.example'], indexUrl: 'https://cdn.aurora-nights.example/v1/index.json' },
     });
+    expect(gallery(config).tileAspect).toEqual({ width: 9, height: 16 });
+    // A gallery that names no proportions has square cells.
+    expect(gallery(loadAppConfig(velvetBloomData, velvetBloomSettings, recordingParts().parts)).tileAspect).toEqual({ width: 1, height: 1 });
     expect(gallery(config).collections.map((collection) => collection.tag)).toEqual(['northern lights', 'star trails', 'milky way', 'comet']);
     expect(gallery(config).search).toBe(true);
     const card = config.modules.find((module) => module.activity === gallery(config))?.cards.get(config.initialRoute);

@@ -4,7 +4,7 @@ import { fontStyle } from '../theme/fonts';
 import type { TextStyle } from '../theme/textStyle';
 import type { ActionFactories } from './actionData';
 import { activityBodiesOf, type ActivityBodySource } from './activityBodies';
-import type { ActionEntry, Activity, ActivityModule } from './activity';
+import { SQUARE_TILES, type ActionEntry, type Activity, type ActivityModule } from './activity';
 import { pictureBudgetMbOf, type AppConfig, type DrawerConfig } from './appConfig';
 import type { ActionDataJson, ActivityData, AppData, CardData, ColorsData, DrawerItemData, IconData, TextStyleData } from './appData';
 import { activityCard, countedActivityCard, insets, linkCard, type DashboardCard } from './cards';
@@ -186,6 +186,7 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
             ...fields,
             columnCount: entry.columnCount,
             tileStyle: entry.tileStyle,
+            tileAspect: entry.tileAspect === undefined ? SQUARE_TILES : { width: entry.tileAspect.width, height: entry.tileAspect.height },
             galleryOption: entry.galleryOption,
             collections: (entry.collections ?? []).map(({ title, tag }) => ({ title, tag })),
             search: entry.search === true,

@@ -52,6 +52,17 @@ describe('validateApp', () => {
       }),
       field: 'activities[0].cards[0].showCount',
     },
+    ...[
+      ['a feed template with {page} in its host', 'https://cdn-{page}.example.test/feed.json'],
+      ['a feed template with {page} twice', 'https://cdn.example.test/{page}/page-{page}.json'],
+    ].map(([name, url]) => ({
+      name: name!,
+      data: broken((a) => {
+        a.activities[0].content = { pictures: [], feed: { url, pictureOrigins: ['https://cdn.example.test'] } };
+        a.activities[0].cards[0].showCount = false;
+      }),
+      field: 'activities[0].content.feed.url',
+    })),
     {
       name: 'packaged pictures beside a feed',
       data: broken((a) => (a.activities[0].content.feed = { url: 'https://feed.example.test/gallery', pictureOrigins: ['https://cdn.example.test'] })),

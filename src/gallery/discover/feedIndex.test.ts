@@ -69,12 +69,12 @@ describe('parseFeedIndex', () => {
   });
 
   it.each([
-    { case: 'tags that are not a list', tags: 'aurora', kept: [], reason: 'pictures[0].tags is not a list' },
-    { case: 'a tag that is not text', tags: ['aurora', 7], kept: ['aurora'], reason: 'pictures[0].tags[1]: a tag must be text' },
-    { case: 'a blank tag', tags: [' ', 'comet'], kept: ['comet'], reason: 'pictures[0].tags[0]: a tag must not be empty' },
-    { case: 'a tag that is not short', tags: ['x'.repeat(41)], kept: [], reason: 'at most 40 characters' },
-    { case: 'a tag with a line break', tags: ['star\ntrails'], kept: [], reason: 'control characters' },
-    { case: 'tags past the most a picture keeps', tags: Array.from({ length: MAX_TAGS_PER_PICTURE + 1 }, (_, n) => `t${n}`), kept: Array.from({ length: MAX_TAGS_PER_PICTURE }, (_, n) => `t${n}`), reason: 'more than 32 tags' },
+    { case: 'tags that are not a list', tags: 'aurora', kept: [], reason: 'pictures[0].tags dropped: not a list' },
+    { case: 'a tag that is not text', tags: ['aurora', 7], kept: ['aurora'], reason: 'pictures[0].tags[1] dropped: 7 is not text' },
+    { case: 'a blank tag', tags: [' ', 'comet'], kept: ['comet'], reason: 'pictures[0].tags[0] dropped' },
+    { case: 'a tag that is not short', tags: ['x'.repeat(33)], kept: [], reason: 'not 1 to 32 characters long' },
+    { case: 'a tag with a line break', tags: ['star\ntrails'], kept: [], reason: 'holds a control character' },
+    { case: 'tags past the most a picture keeps', tags: Array.from({ length: MAX_TAGS_PER_PICTURE + 1 }, (_, n) => `t${n}`), kept: [], reason: `${MAX_TAGS_PER_PICTURE + 1} tags, more than ${MAX_TAGS_PER_PICTURE}` },
   ])('keeps the picture but drops $case', ({ tags, kept, reason }) => {
     const [picture] = parseFeedIndex(body(index([entry(1, { tags })])));
     expect(picture?.name).toBe('Night 1');

@@ -9,6 +9,7 @@ import { Glyph } from '../../core/ui/Glyph';
 import { heroTagProps } from '../hero/heroTag';
 import { tileSources } from '../pictureUrls';
 import { isPictureAtHand } from './firstScreen';
+import type { CellBox } from './gridWindow';
 
 const ERROR_GLYPH = materialIcon(0xe237);
 const INDICATOR_FADE_OUT_MS = 1000;
@@ -20,16 +21,16 @@ export interface GalleryTileProps {
   readonly index: number;
   readonly activity: GalleryActivity;
   readonly galleryOption: boolean;
-  /** Where the cell lies in the grid. */
-  readonly box: { readonly top: number; readonly left: number; readonly size: number };
+  /** Where the cell lies in the grid, and its size. */
+  readonly box: CellBox;
   readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
 }
 
-/** One square grid cell, placed in the grid by its box. */
+/** One grid cell, placed and sized in the grid by its box. */
 export function GalleryTile(props: GalleryTileProps) {
   const { box } = props;
   return (
-    <div className="gallery-tile" data-index={props.index} style={{ top: box.top, left: box.left, width: box.size }}>
+    <div className="gallery-tile" data-index={props.index} style={{ top: box.top, left: box.left, width: box.width, height: box.height }}>
       <TileContent {...props} />
     </div>
   );
@@ -60,10 +61,14 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
       if (remote) void platform.keptPictures.used(image.currentSrc || image.src).catch(() => {});
     }
   }, [platform, remote]);
+  // The feed's colour for the picture stands in for the indicator, under the picture as it fades in.
+  const placeholder = picture.color;
+  const waiting = phase === 'loading' || phase === 'loaded';
   return (
     // A plain button: the style sheet draws its press and focus states, so a
     // cell costs no component styles or ripple while dozens mount at once.
     <button type="button" className="gallery-tile__button" aria-label={picture.name} onClick={() => onOpen(pictures, index)}>
+      {placeholder !== undefined && waiting ? <span className="gallery-tile__placeholder" aria-hidden="true" style={{ backgroundColor: placeholder }} /> : null}
       <div {...heroTagProps(String(index))} className="gallery-tile__hero">
         {phase === 'failed' || source === undefined ? null : (
           <img
@@ -75,6 +80,10 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
             onLoad={() => {
               setPhase((now) => (now === 'shown' ? now : 'loaded'));
               shown();
+            }}
+            onTransitionEnd={() => {
+              // With no indicator to fade out, the picture's own fade ends the wait.
+              if (placeholder !== undefined) setPhase((now) => (now === 'loaded' ? 'shown' : now));
             }}
             onError={() => {
               if (attempt + 1 < new Set(sources).size) setAttempt(attempt + 1);
@@ -91,7 +100,7 @@ function TileContent({ pictures, index, onOpen }: GalleryTileProps) {
           <Glyph glyph={ERROR_GLYPH} size={24} color={cssColor(theme.colors.error)} />
         </span>
       ) : null}
-      {phase === 'loading' || phase === 'loaded' ? (
+      {waiting && placeholder === undefined ? (
         <span
           className="gallery-tile__centre"
           aria-hidden="true"

@@ -27,14 +27,14 @@ export interface PictureGridProps {
 }
 
 /**
- * The pull-to-refresh grid of square cells. Only the cells near the view are
+ * The pull-to-refresh grid of cells in the gallery's proportions. Only the cells near the view are
  * in the document (and the focused one, and `heldCell`), placed where the
  * whole grid would have them: opening and scrolling cost the same for a
  * gallery of any length.
  */
 export function PictureGrid({ activity, pictures, scrollerRef, onRefresh, onPaginate, fillsByPaging = false, onOpen, heldCell = null }: PictureGridProps) {
   const pull = usePullToRefresh(scrollerRef, onRefresh);
-  const { geometry, range } = useGridWindow(scrollerRef, activity.columnCount, pictures.length);
+  const { geometry, range } = useGridWindow(scrollerRef, activity.columnCount, pictures.length, activity.tileAspect);
   const focus = useFocusedCell();
   // The first screen's cells hold their pictures from the first frame on.
   useEffect(releaseWarmedPictures, []);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TileAspect } from '../../core/config/activity';
 import { setDebugPrinter } from '../../core/debugLog';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import { createKeptFeedStore, keptFeedKey, type KeptFeedStore } from '../../platform/keptFeed';
@@ -72,13 +73,14 @@ class FeedServer implements HttpClient {
   }
 }
 
-function renderFeedGallery(server = new FeedServer(), kept?: { readonly keptFeed: KeptFeedStore; readonly offlineFeed?: boolean }) {
+function renderFeedGallery(server = new FeedServer(), kept?: { readonly keptFeed: KeptFeedStore; readonly offlineFeed?: boolean }, tileAspect?: TileAspect) {
   vi.stubGlobal('fetch', server.fetch);
   const network = new FakeNetworkMonitor();
   const shared: ShareRequest[] = [];
   const app = renderGallery({
     content: CONTENT,
     offlineFeed: kept?.offlineFeed ?? kept !== undefined,
+    ...(tileAspect === undefined ? {} : { tileAspect }),
     platform: { http: server, network, share: { shareFile: async (request) => void shared.push(request) }, ...(kept === undefined ? {} : { keptFeed: kept.keptFeed }) },
   });
   return { ...app, server, network, shared };
@@ -238,6 +240,62 @@ describe('a gallery fed by a server', () => {
     const shown = within(cells()[0] as HTMLElement).getByRole('img', { name: 'Lost' });
     expect(shown.tagName).toBe('SPAN');
     expect(server.requests.filter((url) => url.startsWith('https://cdn.'))).toEqual([]);
+  });
+});
+
+describe("a feed picture's colour and the cells' proportions", () => {
+  const box = (cell: Element) => {
+    const { top, left, width, height } = (cell as HTMLElement).style;
+    return { top, left, width, height };
+  };
+
+  it('shows the colour in place of the indicator while the small version loads, under the picture as it fades in, with the cell never moving', async () => {
+    const server = new FeedServer();
+    server.feed = () =>
+      jsonResponse({
+        pictures: [
+          { name: 'Coloured', url: fullUrl(1), thumbnailUrl: smallUrl(1), color: '#1a2b3c' },
+          { name: 'Plain', url: fullUrl(2), thumbnailUrl: smallUrl(2), color: 'teal' },
+        ],
+        nextPage: null,
+      });
+    renderFeedGallery(server);
+    await flush();
+    const [coloured, plain] = [...cells()] as HTMLElement[];
+    const before = box(coloured!);
+    const placeholder = () => coloured!.querySelector<HTMLElement>('.gallery-tile__placeholder');
+    expect(placeholder()?.style.backgroundColor).toBe('rgb(26, 43, 60)');
+    expect(placeholder()).toHaveAttribute('aria-hidden', 'true');
+    expect(coloured!.querySelector('.gallery-tile__spinner')).toBeNull();
+    // A malformed colour is dropped: that cell waits with the indicator, as a cell without one does.
+    expect(plain!.querySelector('.gallery-tile__placeholder')).toBeNull();
+    expect(plain!.querySelector('.gallery-tile__spinner')).not.toBeNull();
+
+    const picture = within(coloured!).getByRole('img', { name: 'Coloured' });
+    expect(picture.style.opacity).toBe('0');
+    fireEvent.load(picture);
+    expect(picture.style.opacity).toBe('1');
+    expect(picture.style.transition).toContain('opacity 500ms');
+    expect(placeholder()).not.toBeNull();
+    fireEvent.transitionEnd(picture);
+    expect(placeholder()).toBeNull();
+    expect(box(coloured!)).toEqual(before);
+  });
+
+  it('places 9:16 cells in two columns of a 412 px phone, rows as far apart as the cells are tall', async () => {
+    renderFeedGallery(new FeedServer(), undefined, { width: 9, height: 16 });
+    await flush();
+    const portrait = [...cells()].map(box);
+    const tall = (204 * 16) / 9;
+    expect(portrait[0]).toEqual({ top: '0px', left: '0px', width: '204px', height: `${tall}px` });
+    expect(portrait[3]).toEqual({ top: `${tall + 4}px`, left: '208px', width: '204px', height: `${tall}px` });
+    expect((document.querySelector('.gallery-grid') as HTMLElement).style.height).toBe(`${4 * (tall + 4) - 4}px`);
+  });
+
+  it('draws square cells for a gallery that names no proportions', async () => {
+    renderFeedGallery();
+    await flush();
+    expect(box(cells()[3]!)).toEqual({ top: '208px', left: '208px', width: '204px', height: '204px' });
   });
 });
 

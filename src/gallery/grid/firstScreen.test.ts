@@ -10,8 +10,10 @@ describe('cellsOfFirstScreen', () => {
     { phone: 'a 360 × 640 phone', viewport: { innerWidth: 360, innerHeight: 640 }, columns: 2, cells: 12 },
     { phone: 'a 412 × 915 phone, three columns', viewport: { innerWidth: 412, innerHeight: 915 }, columns: 3, cells: 30 },
     { phone: 'a window of no size', viewport: { innerWidth: 0, innerHeight: 0 }, columns: 2, cells: 0 },
-  ])('$phone: $cells cells', ({ viewport, columns, cells }) => {
-    expect(cellsOfFirstScreen(columns, viewport)).toBe(cells);
+    // 362.7 + 4 px rows of 9:16 cells: 3.7 rows of the same height.
+    { phone: 'a 412 × 915 phone, 9:16 cells', viewport: { innerWidth: 412, innerHeight: 915 }, columns: 2, aspect: { width: 9, height: 16 }, cells: 8 },
+  ])('$phone: $cells cells', ({ viewport, columns, aspect, cells }) => {
+    expect(cellsOfFirstScreen(columns, viewport, aspect)).toBe(cells);
   });
 });
 

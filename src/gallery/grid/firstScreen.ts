@@ -1,4 +1,4 @@
-import type { GalleryActivity } from '../../core/config/activity';
+import { SQUARE_TILES, type GalleryActivity, type TileAspect } from '../../core/config/activity';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { thumbnailUrl } from '../pictureUrls';
 
@@ -18,8 +18,8 @@ export interface ViewportSize {
  * most its height), so they are built in the grid's first frame without
  * waiting for a layout or an observer's answer.
  */
-export function cellsOfFirstScreen(columns: number, viewport: ViewportSize): number {
-  const stride = (viewport.innerWidth - GAP * (columns - 1)) / columns + GAP;
+export function cellsOfFirstScreen(columns: number, viewport: ViewportSize, aspect: TileAspect = SQUARE_TILES): number {
+  const stride = (((viewport.innerWidth - GAP * (columns - 1)) / columns) * aspect.height) / aspect.width + GAP;
   if (!(stride > GAP)) return 0;
   return Math.ceil((viewport.innerHeight * (1 + BUILD_AHEAD)) / stride) * columns;
 }
@@ -44,7 +44,7 @@ export function releaseWarmedPictures(): void {
  * grid's first frame can show them instead of asking for them after it.
  */
 export function warmFirstScreen(activity: GalleryActivity, assets: AssetBundle, viewport: ViewportSize = window): void {
-  const count = cellsOfFirstScreen(activity.columnCount, viewport);
+  const count = cellsOfFirstScreen(activity.columnCount, viewport, activity.tileAspect);
   for (const picture of activity.content.pictures.slice(0, count)) {
     const url = thumbnailUrl(picture.image, assets);
     if (warmed.has(url)) continue;

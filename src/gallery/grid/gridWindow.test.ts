@@ -8,12 +8,36 @@ const VIEW = 859;
 describe('gridGeometry and cellBox', () => {
   it('places square cells in rows 4 px apart, as tall as its rows with no gap after the last', () => {
     const geometry = phone(72);
-    expect(geometry).toMatchObject({ cellSize: 204, stride: 208, height: 36 * 208 - 4 });
-    expect(cellBox(geometry, 0)).toEqual({ top: 0, left: 0, size: 204 });
-    expect(cellBox(geometry, 71)).toEqual({ top: 35 * 208, left: 208, size: 204 });
+    expect(geometry).toMatchObject({ cellWidth: 204, cellHeight: 204, stride: 208, height: 36 * 208 - 4 });
+    expect(cellBox(geometry, 0)).toEqual({ top: 0, left: 0, width: 204, height: 204 });
+    expect(cellBox(geometry, 71)).toEqual({ top: 35 * 208, left: 208, width: 204, height: 204 });
     expect(phone(71).height).toBe(36 * 208 - 4);
     expect(phone(0).height).toBe(0);
-    expect(gridGeometry(3, 412, 9)).toMatchObject({ cellSize: 404 / 3, height: 3 * (404 / 3 + 4) - 4 });
+    expect(gridGeometry(3, 412, 9)).toMatchObject({ cellWidth: 404 / 3, height: 3 * (404 / 3 + 4) - 4 });
+  });
+
+  // Columns keep their width whatever the proportions; rows take the cells' height.
+  it.each([
+    { aspect: { width: 9, height: 16 }, columns: 2, cellHeight: (204 * 16) / 9 },
+    { aspect: { width: 3, height: 2 }, columns: 2, cellHeight: 136 },
+    { aspect: { width: 9, height: 16 }, columns: 3, cellHeight: ((404 / 3) * 16) / 9 },
+  ])('places $aspect.width:$aspect.height cells in $columns columns', ({ aspect, columns, cellHeight }) => {
+    const geometry = gridGeometry(columns, 412, 20, aspect);
+    const cellWidth = (412 - 4 * (columns - 1)) / columns;
+    expect(geometry.cellHeight / geometry.cellWidth).toBeCloseTo(aspect.height / aspect.width, 10);
+    expect(geometry.cellHeight).toBeCloseTo(cellHeight, 10);
+    const last = cellBox(geometry, 19);
+    const rows = Math.ceil(20 / columns);
+    expect(last.top).toBeCloseTo((rows - 1) * (cellHeight + 4), 10);
+    expect(last.left).toBeCloseTo((19 % columns) * (cellWidth + 4), 10);
+    expect(last.top + last.height).toBeCloseTo(geometry.height, 10);
+  });
+
+  it('finds the rows near the view from the cells\' height, not their width', () => {
+    // 9:16 cells on the phone: rows 366.67 px apart, so rows 0 to 3 lie within the view and half a view below it.
+    const portrait = gridGeometry(2, 412, 72, { width: 9, height: 16 });
+    expect(cellsNearView(portrait, 0, VIEW)).toEqual({ first: 0, last: 7 });
+    expect(cellsNearView(portrait, 10 * portrait.stride, VIEW)).toEqual({ first: 2 * 8, last: 2 * 13 + 1 });
   });
 });
 

@@ -1,29 +1,42 @@
+import { SQUARE_TILES, type TileAspect } from '../../core/config/activity';
 import { BUILD_AHEAD, GAP } from './firstScreen';
 
-/** Where the cells of a grid of square cells lie, for a grid `width` wide. */
+/** Where the cells of a grid lie, for a grid `width` wide whose cells have the gallery's proportions. */
 export interface GridGeometry {
   readonly columns: number;
   readonly count: number;
-  /** Side of one square cell. */
-  readonly cellSize: number;
+  /** Width of one cell. */
+  readonly cellWidth: number;
+  /** Height of one cell: its width in the cells' proportions. */
+  readonly cellHeight: number;
+  /** From the left of one column to the left of the next (a cell and the gap beside it). */
+  readonly columnStride: number;
   /** From the top of one row to the top of the next (a cell and the gap under it). */
   readonly stride: number;
   /** The height of all rows, without a gap after the last. */
   readonly height: number;
 }
 
-export function gridGeometry(columns: number, width: number, count: number): GridGeometry {
-  const cellSize = Math.max(0, (width - GAP * (columns - 1)) / columns);
-  const stride = cellSize + GAP;
+export function gridGeometry(columns: number, width: number, count: number, aspect: TileAspect = SQUARE_TILES): GridGeometry {
+  const cellWidth = Math.max(0, (width - GAP * (columns - 1)) / columns);
+  const cellHeight = (cellWidth * aspect.height) / aspect.width;
+  const stride = cellHeight + GAP;
   const rows = Math.ceil(count / columns);
-  return { columns, count, cellSize, stride, height: rows === 0 ? 0 : rows * stride - GAP };
+  return { columns, count, cellWidth, cellHeight, columnStride: cellWidth + GAP, stride, height: rows === 0 ? 0 : rows * stride - GAP };
 }
 
-/** The cell's box in the grid, from the grid's top-left corner. */
-export function cellBox(geometry: GridGeometry, index: number): { readonly top: number; readonly left: number; readonly size: number } {
+/** A cell's box in the grid, from the grid's top-left corner. */
+export interface CellBox {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export function cellBox(geometry: GridGeometry, index: number): CellBox {
   const row = Math.floor(index / geometry.columns);
   const column = index % geometry.columns;
-  return { top: row * geometry.stride, left: column * geometry.stride, size: geometry.cellSize };
+  return { top: row * geometry.stride, left: column * geometry.columnStride, width: geometry.cellWidth, height: geometry.cellHeight };
 }
 
 /** A run of cells, `first` to `last` inclusive; empty when `last` < `first`. */

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { TileAspect } from '../../core/config/activity';
 import { cellsNearView, gridGeometry, type CellRange, type GridGeometry } from './gridWindow';
 
 export interface GridWindow {
@@ -10,16 +11,16 @@ export interface GridWindow {
 const sameRange = (a: CellRange, b: CellRange) => a.first === b.first && a.last === b.last;
 
 /**
- * Which cells of a grid of `count` square cells lie near the view of the
+ * Which cells of a grid of `count` cells of proportions `aspect` lie near the view of the
  * scroll area, following its scrolling and its size. Until the area is laid
  * out its size is taken to be the window's (the grid fills the width and at
  * most the height of the screen), so the first frame needs no layout to know
  * its cells; the real size is read before that frame is painted, and draws
  * the grid again only when it changes the cells' size or which cells are near.
  */
-export function useGridWindow(scrollerRef: RefObject<HTMLElement | null>, columns: number, count: number): GridWindow {
+export function useGridWindow(scrollerRef: RefObject<HTMLElement | null>, columns: number, count: number, aspect: TileAspect): GridWindow {
   const [width, setWidth] = useState(() => window.innerWidth);
-  const geometry = gridGeometry(columns, width, count);
+  const geometry = gridGeometry(columns, width, count, aspect);
   // The view's height decides only which cells are near, not where they lie.
   const viewHeight = useRef(window.innerHeight);
   const [range, setRange] = useState(() => cellsNearView(geometry, 0, window.innerHeight));
@@ -37,7 +38,7 @@ export function useGridWindow(scrollerRef: RefObject<HTMLElement | null>, column
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller !== null) follow(scroller);
-  }, [scrollerRef, follow, width, columns, count]);
+  }, [scrollerRef, follow, width, columns, count, aspect.width, aspect.height]);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;

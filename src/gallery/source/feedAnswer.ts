@@ -1,13 +1,17 @@
 import { pictureExtension, pictureFileName } from '../../core/config/fileNames';
 import type { GalleryPicture } from '../../core/config/gallery';
-import { tagRefusal } from '../../core/config/tags';
+import { shownValue, tagRefusal } from '../../core/config/tags';
 import { debugPrint } from '../../core/debugLog';
-
-/** The most tags one picture keeps; the rest are dropped. */
-export const MAX_TAGS_PER_PICTURE = 32;
 
 /** More pictures than this in one answer is not a page of a gallery. */
 export const MAX_PICTURES_PER_ANSWER = 100;
+
+/** More tags than this on one picture is not a picture's tags. */
+export const MAX_TAGS_PER_PICTURE = 20;
+/** Larger than any picture a phone could decode. */
+export const MAX_PICTURE_SIDE = 100_000;
+
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
 /** One page of the feed, checked. */
 export interface FeedPage {
@@ -39,31 +43,12 @@ function httpsAddress(value: unknown, where: string): string {
   return value;
 }
 
-/** The entry's tags that are short text; anything else is dropped with a reason. */
-function tagsOf(entry: Readonly<Record<string, unknown>>, where: string, drop: (reason: string) => void): readonly string[] {
-  const { tags } = entry;
-  if (tags === undefined || tags === null) return [];
-  if (!Array.isArray(tags)) {
-    drop(`${where}.tags is not a list`);
-    return [];
-  }
-  const kept: string[] = [];
-  tags.forEach((tag: unknown, index) => {
-    const refusal = tagRefusal(tag);
-    if (refusal !== null) drop(`${where}.tags[${index}]: ${refusal}`);
-    else if (kept.length === MAX_TAGS_PER_PICTURE) drop(`${where}.tags[${index}]: more than ${MAX_TAGS_PER_PICTURE} tags`);
-    else kept.push(tag as string);
-  });
-  return kept;
-}
-
-const logDrop = (reason: string) => debugPrint(`Dropped from the feed: ${reason}`);
+const logDrop = (reason: string) => debugPrint(`Feed ${reason}`);
 
 /**
  * One entry of a feed page or of its index, checked: throws a
  * `MalformedFeedError` naming what was wrong. An optional field that breaks
- * its rule (a tag that is not short text) is dropped, its reason handed to
- * `drop`, and the entry is kept.
+ * its rule is left out, its reason handed to `drop`, and the entry is kept.
  */
 export function feedPicture(entry: unknown, index: number, drop: (reason: string) => void = logDrop): GalleryPicture {
   const where = `pictures[${index}]`;
@@ -73,14 +58,58 @@ export function feedPicture(entry: unknown, index: number, drop: (reason: string
   const full = httpsAddress(url, `${where}.url`);
   // A picture without a small version is shown whole in its cell.
   const small = thumbnailUrl === undefined || thumbnailUrl === null ? undefined : httpsAddress(thumbnailUrl, `${where}.thumbnailUrl`);
-  const tags = tagsOf(entry, where, drop);
   return {
     image: small === undefined ? { kind: 'remote', url: full } : { kind: 'remote', url: full, thumbnailUrl: small },
     name,
     description: '',
     fileName: shareFileName(name, full),
-    ...(tags.length === 0 ? {} : { tags }),
+    ...optionalFields(entry, where, drop),
   };
+}
+
+type OptionalFields = Pick<GalleryPicture, 'tags' | 'width' | 'height' | 'color'>;
+
+/**
+ * The picture's optional fields, each read strictly. A malformed one costs
+ * that field only (a tag, that tag only): it is left out with the reason in
+ * the debug log, and the picture stays. Absent or null is simply absent.
+ */
+function optionalFields(entry: Readonly<Record<string, unknown>>, where: string, dropped: (reason: string) => void): OptionalFields {
+  const fields: { -readonly [K in keyof OptionalFields]: OptionalFields[K] } = {};
+  const drop = (field: string, why: string) => dropped(`${where}.${field} dropped: ${why}`);
+  const given = (value: unknown) => value !== undefined && value !== null;
+
+  const { tags, width, height, color } = entry;
+  if (given(tags)) {
+    if (!Array.isArray(tags)) drop('tags', 'not a list');
+    else if (tags.length > MAX_TAGS_PER_PICTURE) drop('tags', `${tags.length} tags, more than ${MAX_TAGS_PER_PICTURE}`);
+    else {
+      const kept = new Set<string>();
+      tags.forEach((tag: unknown, index) => {
+        const problem = tagRefusal(tag);
+        if (problem === null) kept.add((tag as string).trim());
+        else drop(`tags[${index}]`, problem);
+      });
+      fields.tags = [...kept];
+    }
+  }
+  if (given(width) || given(height)) {
+    const problem = sideProblem('width', width) ?? sideProblem('height', height);
+    if (problem === null) {
+      fields.width = width as number;
+      fields.height = height as number;
+    } else drop('width and height', problem);
+  }
+  if (given(color)) {
+    if (typeof color === 'string' && HEX_COLOR.test(color)) fields.color = color.toLowerCase();
+    else drop('color', `${shownValue(color)} is not a "#rrggbb" colour`);
+  }
+  return fields;
+}
+
+function sideProblem(side: 'width' | 'height', value: unknown): string | null {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_PICTURE_SIDE) return null;
+  return `${side} ${shownValue(value)} is not a whole number of pixels from 1 to ${MAX_PICTURE_SIDE}`;
 }
 
 function nextPageOf(value: unknown, page: number): number | null {
@@ -93,10 +122,11 @@ function nextPageOf(value: unknown, page: number): number | null {
 
 /**
  * Reads one answer of the feed for `page`: UTF-8 JSON
- * `{"pictures": [{"name", "url", "thumbnailUrl", "tags"}], "nextPage": n | null}`
- * with absolute https addresses and at most 100 pictures (see `feedPicture`
- * for the optional fields). Anything else
- * throws a `MalformedFeedError` that says what was wrong.
+ * `{"pictures": [{"name", "url", "thumbnailUrl"}], "nextPage": n | null}`
+ * with absolute https addresses and at most 100 pictures. Anything else
+ * throws a `MalformedFeedError` that says what was wrong. A picture's
+ * optional `tags`, `width`, `height` and `color` never do: a malformed one
+ * is left out (see `optionalFields`).
  */
 export function parseFeedPage(body: Uint8Array, page: number): FeedPage {
   let answer: unknown;
@@ -110,7 +140,7 @@ export function parseFeedPage(body: Uint8Array, page: number): FeedPage {
   if (!Array.isArray(pictures)) throw new MalformedFeedError('pictures is not a list');
   if (pictures.length > MAX_PICTURES_PER_ANSWER) throw new MalformedFeedError(`${pictures.length} pictures in one answer, more than ${MAX_PICTURES_PER_ANSWER}`);
   if (!('nextPage' in answer)) throw new MalformedFeedError('nextPage is missing');
-  return { pictures: pictures.map((entry: unknown, index) => feedPicture(entry, index)), nextPage: nextPageOf(answer.nextPage, page) };
+  return { pictures: pictures.map(feedPicture), nextPage: nextPageOf(answer.nextPage, page) };
 }
 
 /**

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrinter } from '../../core/debugLog';
 import type { KeptFeedPage } from '../../platform/keptFeed';
 import { keepPage, readKeptPages } from './keptPages';
 
@@ -6,6 +7,11 @@ const picture = (n: number) => ({ name: `Night ${n}`, url: `https://cdn.example.
 const body = (numbers: readonly number[], nextPage: number | null) => JSON.stringify({ pictures: numbers.map(picture), nextPage });
 const kept = (page: number, numbers: readonly number[], nextPage: number | null): KeptFeedPage => ({ page, body: body(numbers, nextPage) });
 const names = (pages: ReturnType<typeof readKeptPages>) => pages.map((page) => [page.page, page.pictures.map((p) => p.name), page.nextPage]);
+
+beforeEach(() => {
+  setDebugPrinter(() => {});
+  return () => setDebugPrinter((message) => console.debug(message));
+});
 
 describe('reading kept pages back', () => {
   it('reads the chain from page 0, following each page\'s nextPage', () => {
@@ -24,6 +30,18 @@ describe('reading kept pages back', () => {
     ['a nextPage that points back', [{ page: 0, body: body([1], 0) }], []],
   ])('ends the chain at %s', (_case, pages, expected) => {
     expect(readKeptPages(pages).map((page) => page.page)).toEqual(expected);
+  });
+
+  it("reads a kept picture's optional fields as strictly as the feed's, keeping the picture when one is malformed", () => {
+    const fields = [
+      { ...picture(1), tags: ['night'], width: 1080, height: 1920, color: '#102030' },
+      { ...picture(2), tags: ['x'.repeat(40)], width: -5, height: 10, color: 'url(evil)' },
+    ];
+    const [page] = readKeptPages([{ page: 0, body: JSON.stringify({ pictures: fields, nextPage: null }) }]);
+    expect(page?.pictures.map(({ name, tags, width, height, color }) => ({ name, tags, width, height, color }))).toEqual([
+      { name: 'Night 1', tags: ['night'], width: 1080, height: 1920, color: '#102030' },
+      { name: 'Night 2', tags: [], width: undefined, height: undefined, color: undefined },
+    ]);
   });
 });
 

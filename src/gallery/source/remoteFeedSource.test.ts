@@ -162,6 +162,83 @@ describe('RemoteFeedSource', () => {
   });
 });
 
+describe('a feed whose address is a {page} template', () => {
+  const TEMPLATE = { url: 'https://cdn.pictures.example/v1/page-{page}.json', pictureOrigins: ['https://cdn.pictures.example'] };
+
+  it('asks for each page at the address with its number in place of {page}, no query added', async () => {
+    const http = new FakeHttp();
+    const source = new RemoteFeedSource(TEMPLATE, { http, clock: new FakeClock() });
+    http.answerNext(page(2, 1, 1));
+    const first = await source.fetch(new ContentSourceRequest());
+    http.answerNext(page(1, 3, null));
+    await source.fetch(new ContentSourceRequest(1, first.meta));
+    expect(http.requests).toEqual(['https://cdn.pictures.example/v1/page-0.json', 'https://cdn.pictures.example/v1/page-1.json']);
+  });
+
+  it('never asks an address whose page could name another host: the gallery shows the general error, and the reason is logged', async () => {
+    const logged: string[] = [];
+    setDebugPrinter((message) => logged.push(message));
+    const http = new FakeHttp();
+    const cubit = cubitOver(new RemoteFeedSource({ ...TEMPLATE, url: 'https://{page}.pictures.example/feed.json' }, { http, clock: new FakeClock() }));
+    await cubit.load();
+    expect(http.requests).toEqual([]);
+    expect(cubit.state).toEqual({ kind: 'GalleryFailed', ...GENERIC_FAILURE });
+    expect(logged.join('\n')).toContain('in its path or query');
+  });
+});
+
+describe("a picture's optional fields", () => {
+  async function readPicture(fields: Record<string, unknown>) {
+    const logged: string[] = [];
+    setDebugPrinter((message) => logged.push(message));
+    const { http, source } = feedSource();
+    http.answerNext(jsonResponse({ pictures: [entry(1), { ...entry(2), ...fields }], nextPage: null }));
+    const { data } = await source.fetch(new ContentSourceRequest());
+    return { pictures: data, logged };
+  }
+
+  it('reads tags, the size and the colour as given (tags trimmed, once each; the colour in lower case)', async () => {
+    const { pictures, logged } = await readPicture({ tags: ['night', ' aurora ', 'night', 'Nordlys på himmelen'], width: 1080, height: 1920, color: '#1A2B3C' });
+    expect(pictures[1]).toMatchObject({ name: 'Night 2', tags: ['night', 'aurora', 'Nordlys på himmelen'], width: 1080, height: 1920, color: '#1a2b3c' });
+    expect(pictures[0]).not.toHaveProperty('color');
+    expect(logged).toEqual([]);
+  });
+
+  it('takes null for an absent field', async () => {
+    const { pictures, logged } = await readPicture({ tags: null, width: null, height: null, color: null });
+    expect(Object.keys(pictures[1]!)).toEqual(['image', 'name', 'description', 'fileName']);
+    expect(logged).toEqual([]);
+  });
+
+  it.each([
+    { case: 'tags that are text', fields: { tags: 'night' }, kept: {}, says: 'tags dropped: not a list' },
+    { case: 'too many tags', fields: { tags: Array.from({ length: 21 }, (_, n) => `tag${n}`) }, kept: {}, says: '21 tags, more than 20' },
+    { case: 'a tag that is a number', fields: { tags: ['night', 7] }, kept: { tags: ['night'] }, says: 'tags[1] dropped: 7 is not text' },
+    { case: 'an empty tag', fields: { tags: ['  ', 'night'] }, kept: { tags: ['night'] }, says: 'tags[0] dropped' },
+    { case: 'a tag of 33 characters', fields: { tags: ['x'.repeat(33), 'night'] }, kept: { tags: ['night'] }, says: 'not 1 to 32 characters' },
+    { case: 'a tag with a control character', fields: { tags: ['night\u0007'] }, kept: { tags: [] }, says: 'control character' },
+    { case: 'a colour by name', fields: { color: 'red' }, kept: {}, says: 'color dropped: "red" is not a "#rrggbb" colour' },
+    { case: 'a short colour', fields: { color: '#abc' }, kept: {}, says: 'not a "#rrggbb"' },
+    { case: 'a colour with alpha', fields: { color: '#11223344' }, kept: {}, says: 'not a "#rrggbb"' },
+    { case: 'a colour that would end a style', fields: { color: '#000000;background:url(x)' }, kept: {}, says: 'not a "#rrggbb"' },
+    { case: 'a colour as a number', fields: { color: 0x112233 }, kept: {}, says: 'not a "#rrggbb"' },
+    { case: 'a width of zero', fields: { width: 0, height: 1920 }, kept: {}, says: 'width 0 is not a whole number' },
+    { case: 'a fractional height', fields: { width: 1080, height: 1920.5 }, kept: {}, says: 'height 1920.5' },
+    { case: 'a width as text', fields: { width: '1080', height: 1920 }, kept: {}, says: 'width "1080"' },
+    { case: 'a width without a height', fields: { width: 1080 }, kept: {}, says: 'height undefined' },
+    { case: 'a negative height', fields: { width: 1080, height: -1 }, kept: {}, says: 'height -1' },
+    { case: 'a width past any picture', fields: { width: 1e9, height: 1920 }, kept: {}, says: 'width 1000000000' },
+  ])('drops $case with the reason logged, and keeps the picture and its other fields', async ({ fields, kept, says }) => {
+    const { pictures, logged } = await readPicture({ color: '#102030', ...fields });
+    expect(pictures.map((picture) => picture.name)).toEqual(['Night 1', 'Night 2']);
+    const { image, name, description, fileName, ...optional } = pictures[1]!;
+    expect({ image, name, description, fileName }).toEqual({ image: { kind: 'remote', url: entry(2).url, thumbnailUrl: entry(2).thumbnailUrl }, name: 'Night 2', description: '', fileName: 'Night_2.jpg' });
+    expect(optional).toEqual({ ...('color' in fields ? {} : { color: '#102030' }), ...kept });
+    expect(logged.join('\n')).toContain(says);
+    expect(logged.join('\n')).toContain('pictures[1]');
+  });
+});
+
 describe('a gallery paging through the feed', () => {
   it.each([
     { case: '8 + 8 + 3', answers: [page(8, 1, 1), page(8, 9, 2), page(3, 17, null)], pictures: 19, requests: 3 },

@@ -1,4 +1,5 @@
 import { withTimeout } from '../../core/async/withTimeout';
+import { feedPageAddress } from '../../core/config/feedTemplate';
 import type { RemoteFeed } from '../../core/config/gallery';
 import type { Clock } from '../../platform/clock';
 import { debugPrint } from '../../core/debugLog';
@@ -35,11 +36,19 @@ export interface RemoteFeedServices {
   readonly keptFeed?: KeptFeedStore;
 }
 
-/** The address of one page: the feed's address with `page=<n>` in its query. */
+/**
+ * The address of one page: the number in place of the feed's `{page}`, else
+ * the feed's address with `page=<n>` in its query. An address the build's
+ * check would have refused (kept data, a hostile edit) is never asked: it
+ * throws, which the gallery shows as its error.
+ */
 export function feedPageUrl(feed: RemoteFeed, page: number): string {
-  const address = new URL(feed.url);
-  address.searchParams.set('page', String(page));
-  return address.toString();
+  try {
+    return feedPageAddress(feed.url, page);
+  } catch (error) {
+    debugPrint(`The feed is dropped: ${error instanceof Error ? error.message : String(error)}`);
+    throw error;
+  }
 }
 
 /**

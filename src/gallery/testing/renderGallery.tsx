@@ -1,4 +1,4 @@
-import type { GalleryActivity } from '../../core/config/activity';
+import type { GalleryActivity, TileAspect } from '../../core/config/activity';
 import type { GalleryContent, GalleryPicture } from '../../core/config/gallery';
 import type { NavigatorObserver, RouteEntry } from '../../core/navigation/navigator';
 import { galleryActivity } from '../../testing/velvetBloom';
@@ -28,13 +28,21 @@ export interface GalleryTestOptions {
   readonly reportError?: (error: unknown) => void;
   /** The gallery's collections and search, when it offers them. */
   readonly discover?: Partial<Pick<GalleryActivity, 'collections' | 'search'>>;
+  /** The cells' proportions; velvet-bloom's square ones by default. */
+  readonly tileAspect?: TileAspect;
 }
 
 /** The app's shell with the gallery as its first screen, over fake platform services. */
 export function renderGallery(options: GalleryTestOptions = {}) {
   const base = galleryActivity();
   const content = options.content ?? (options.pictures === undefined ? undefined : { pictures: options.pictures });
-  const activity: GalleryActivity = { ...base, ...(content === undefined ? {} : { content }), ...options.discover, ...(options.wallpaperPreview === undefined ? {} : { wallpaperPreview: options.wallpaperPreview }) };
+  const activity: GalleryActivity = {
+    ...base,
+    ...(content === undefined ? {} : { content }),
+    ...options.discover,
+    ...(options.wallpaperPreview === undefined ? {} : { wallpaperPreview: options.wallpaperPreview }),
+    ...(options.tileAspect === undefined ? {} : { tileAspect: options.tileAspect }),
+  };
   const config = testConfig();
   const modules = config.modules.map((module) => (module.activity.route === activity.route ? { ...module, activity } : module));
   const fake = fakePlatform({ os: options.os ?? 'android', ...options.platform });
