@@ -140,7 +140,7 @@ export function parseFeedPage(body: Uint8Array, page: number): FeedPage {
   if (!Array.isArray(pictures)) throw new MalformedFeedError('pictures is not a list');
   if (pictures.length > MAX_PICTURES_PER_ANSWER) throw new MalformedFeedError(`${pictures.length} pictures in one answer, more than ${MAX_PICTURES_PER_ANSWER}`);
   if (!('nextPage' in answer)) throw new MalformedFeedError('nextPage is missing');
-  return { pictures: pictures.map(feedPicture), nextPage: nextPageOf(answer.nextPage, page) };
+  return { pictures: pictures.map((entry: unknown, index) => feedPicture(entry, index)), nextPage: nextPageOf(answer.nextPage, page) };
 }
 
 /**
