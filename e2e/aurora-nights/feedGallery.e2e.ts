@@ -145,7 +145,7 @@ describe('the gallery fed by the server', () => {
     expect(await snackbar.innerText()).toContain(NETWORK_MESSAGE);
     expect(await colours(page, 'Failed to download pictures.')).toEqual(ERROR_COLOURS);
     expect(feed.pagesAsked.slice(asked)).toEqual([0]);
-    expect(await cellCount(page)).toBe(8);
+    expect(await cellCount(page)).toBe(16);
     for (const name of ['Aurora 01', 'Aurora 08']) await page.locator(GRID).getByRole('button', { name }).waitFor();
     expect(await page.locator(GRID).getByRole('alert').count()).toBe(0);
     expect(appErrors()).toEqual([]);
