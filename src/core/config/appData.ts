@@ -691,7 +691,7 @@ export interface CollectionData {
    */
   title: string;
   /**
-   * The tag (short text, at most 40 characters) a picture of the feed carries to belong to the collection; compared without regard to case or accents.
+   * The tag (short text, at most 32 characters once trimmed, as a feed's tags) a picture of the feed carries to belong to the collection; compared without regard to case or accents.
    */
   tag: string;
 }
