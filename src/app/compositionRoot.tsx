@@ -11,7 +11,8 @@ import { createPlatform } from '../platform';
  * to them, and the start-up.
  */
 export function composeAndStart(): void {
-  const platform = createPlatform();
+  // The favourites and the history keep only pictures the app still has; they ask once first read.
+  const platform = createPlatform({ libraryRules: () => import('./libraryRules').then((module) => module.default(config)) });
   // The selected app's data (given to the bundle by the build, scripts/vite/tessoraApp.ts), its
   // app-bar actions bound to the platform and to the app's one snack-bar queue. The activities'
   // bodies (search keywords, the gallery's pictures) are a chunk of their own, loaded with the

@@ -7,9 +7,12 @@ import type { DeviceInfo } from './deviceInfo';
 import { browserFlurry, type FlurryChannel } from './flurry';
 import { deferredAdsSdk } from './deferredAdsSdk';
 import { deferredService } from './deferredService';
+import { loadOnce } from './loadOnce';
 import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
+import type { FavouritesStore } from './favourites';
 import type { KeptFeedStore } from './keptFeed';
+import type { LibraryRules } from './libraryPictures';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import type { PictureSaver } from './pictureSaver';
@@ -23,6 +26,7 @@ import type { TempDirectory } from './tempDirectory';
 import type { UrlLauncher } from './urlLauncher';
 import { createWebAdsSdk } from './webAdsSdk';
 import type { WallpaperChannel } from './wallpaperChannel';
+import type { WallpaperHistory } from './wallpaperHistory';
 
 /** Every platform service the app uses, decided once at start-up. */
 export interface Platform {
@@ -48,6 +52,19 @@ export interface Platform {
   readonly pictures: PictureSaver;
   /** A feed gallery's received pages, kept on the device. */
   readonly keptFeed: KeptFeedStore;
+  /** The user's favourite pictures. */
+  readonly favourites: FavouritesStore;
+  /** The wallpapers the user set. */
+  readonly history: WallpaperHistory;
+}
+
+export interface PlatformOptions {
+  /**
+   * What the app has (its packaged pictures, its feeds' picture origins),
+   * asked the first time the favourites or the history are read: what they
+   * hold of anything else is dropped.
+   */
+  readonly libraryRules: () => Promise<LibraryRules>;
 }
 
 /**
@@ -57,12 +74,15 @@ export interface Platform {
  * launcher (a link's first tap), the device information (read on Android
  * only), the phone's Flurry channel and ads SDK (a browser has neither) and
  * the HTTP client (the analytics client's first ping, once the page is idle)
- * the picture saver (the viewer's first "Download") and the kept feed pages (a feed gallery's first page).
+ * the picture saver (the viewer's first "Download"), the kept feed pages (a feed gallery's first page)
+ * and the favourites and history (the first screen that shows or changes them).
  */
-export function createPlatform(): Platform {
+export function createPlatform({ libraryRules }: PlatformOptions): Platform {
   const os = detectOs();
   registerOfflineShell(os);
   const preferences = createPreferenceStore(os);
+  // The favourites and the history come in one piece of code, loaded with the first call of either.
+  const libraryStores = loadOnce(() => import('./libraryStores').then((module) => module.createLibraryStores(preferences, libraryRules)));
   const tempDirectory = deferredService<TempDirectory>(() => import('./tempDirectory').then((module) => module.createTempDirectory(os)));
   return {
     os,
@@ -86,6 +106,8 @@ export function createPlatform(): Platform {
     review: createAppReview(os),
     pictures: deferredService<PictureSaver>(() => import('./pictureSaver').then((module) => module.createPictureSaver(os))),
     keptFeed: deferredService<KeptFeedStore>(() => import('./keptFeed').then((module) => module.createKeptFeedStore(preferences))),
+    favourites: deferredService<FavouritesStore>(() => libraryStores().then((stores) => stores.favourites)),
+    history: deferredService<WallpaperHistory>(() => libraryStores().then((stores) => stores.history)),
   };
 }
 

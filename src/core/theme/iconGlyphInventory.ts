@@ -30,6 +30,7 @@ export function iconGlyphInventory(config: AppConfig): GlyphInventory {
     MaterialIcons: new Set([...[...MATERIAL_GLYPHS.values()].map((glyph) => glyph.codePoint), ...Object.values(CONTROL_GLYPHS)]),
   };
   if (config.library.download) families.MaterialIcons.add(LIBRARY_GLYPHS.download);
+  if (config.library.favourites) families.MaterialIcons.add(LIBRARY_GLYPHS.favourite).add(LIBRARY_GLYPHS.favouriteBorder);
   for (const glyph of configuredGlyphs(config)) {
     const codePoint = glyph.fontFamily === 'MaterialIcons' ? bundledMaterialCodePoint(glyph.codePoint) : glyph.codePoint;
     families[glyph.fontFamily].add(codePoint);

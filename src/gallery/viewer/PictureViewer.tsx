@@ -10,16 +10,21 @@ import { useHolderState } from '../../core/state/useHolder';
 import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { useDownloadPicture } from '../download/useDownloadPicture';
+import type { PictureList } from '../library/pictureList';
+import { libraryPictureOf } from '../library/libraryPictures';
+import { useFavouriteToggle } from '../library/useLibrary';
 import { flyHero } from '../hero/heroFlight';
 import { useSharePicture } from '../share/useSharePicture';
 import { CropScreen, journalPicture, preloadCropScreen, useWallpaperHolders, useWallpaperReactions } from '../wallpaper';
 import { ControlColumn } from './ControlColumn';
-import type { PagerController } from './pagerController';
+import { PagerController } from './pagerController';
+import { pageAfterChange } from './pageAfterChange';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
 import type { SetAsWallpaper, SharePicture } from './viewerActions';
 import { ZoomPager } from './ZoomPager';
 import './viewer.css';
+
 
 export interface PictureViewerProps {
   /** The pictures the gallery was drawing when the cell was tapped. */
@@ -48,14 +53,25 @@ export default function PictureViewer({
   setAsWallpaper,
 }: PictureViewerProps) {
   const config = useAppConfig();
-  const { platform } = useAppServices();
+  const { platform, reportError } = useAppServices();
   const [controlsVisible, setControlsVisible] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [scaleState] = useState(() => new ScaleStateController());
   useBackWithHeroFlight(currentIndex);
   const { flow, setter } = useWallpaperHolders();
   const flowState = useHolderState(flow);
-  const locationChooser = useWallpaperReactions({ flow, setter, currentImage: pictures[currentIndex]?.image, pictureOnScreen: journalPicture(pictures, currentIndex) });
+  const locationChooser = useWallpaperReactions({
+    flow,
+    setter,
+    currentImage: pictures[currentIndex]?.image,
+    pictureOnScreen: journalPicture(pictures, currentIndex),
+    onWallpaperSet: config.library.history
+      ? (image, location) => {
+          const picture = pictures.find((candidate) => candidate.image === image);
+          if (picture !== undefined) platform.history.record(libraryPictureOf(picture), location).catch(reportError);
+        }
+      : undefined,
+  });
   const sharing = useSharePicture(pictures, pager);
   const share: SharePicture = sharePicture ?? (() => sharing.share());
   const download = useDownloadPicture(pictures, pager);
@@ -129,8 +145,10 @@ function NormalViewer(props: NormalViewerProps) {
   const theme = useAppTheme();
   const { platform } = useAppServices();
   const dispatcher = useBackDispatcher();
+  const { library } = useAppConfig();
   useEscapeLeaves();
   const title = pictures[currentIndex]?.name ?? '';
+  const onBack = () => void dispatcher.handleBack();
   return (
     <div className="picture-viewer" data-controls-visible={controlsVisible}>
       <div className="picture-viewer__body" style={{ background: controlsVisible ? cssColor(theme.colors.background) : '#000000' }}>
@@ -141,7 +159,11 @@ function NormalViewer(props: NormalViewerProps) {
           onPageChange={props.onPageChange}
           onSingleTap={props.onToggleControls}
         />
-        {controlsVisible ? <ViewerAppBar title={title} onBack={() => void dispatcher.handleBack()} /> : null}
+        {library.favourites ? (
+          <FavouriteAppBar picture={pictures[currentIndex]} shown={controlsVisible} title={title} onBack={onBack} />
+        ) : controlsVisible ? (
+          <ViewerAppBar title={title} onBack={onBack} />
+        ) : null}
         {controlsVisible ? (
           <ControlColumn
             showWallpaperButton={platform.os !== 'ios'}
@@ -155,6 +177,63 @@ function NormalViewer(props: NormalViewerProps) {
       {activity.showBanner ? <BannerSlot activity={activity} /> : null}
     </div>
   );
+}
+
+export interface LivePictureViewerProps {
+  readonly list: PictureList;
+  /** Made by the screen at the tapped index. */
+  readonly pager: PagerController;
+  readonly activity: GalleryActivity;
+  /** Given each pager the viewer is made with, as the list changes. */
+  readonly onPager?: (pager: PagerController) => void;
+}
+
+interface Shown {
+  readonly pictures: readonly GalleryPicture[];
+  readonly pager: PagerController;
+  readonly version: number;
+}
+
+/**
+ * The viewer over a list that changes while it is open (a favourite
+ * removed from its own viewer): it stays on a picture that is still there,
+ * and leaves when none is.
+ */
+export function LivePictureViewer({ list, pager, activity, onPager }: LivePictureViewerProps) {
+  const pictures = useHolderState(list);
+  const dispatcher = useBackDispatcher();
+  const [shown, setShown] = useState<Shown>({ pictures, pager, version: 0 });
+  let current = shown;
+  if (pictures !== shown.pictures) {
+    const page = pageAfterChange(shown.pictures, shown.pager.startPage, pictures);
+    current = { pictures, pager: new PagerController({ initialPage: Math.max(page, 0), viewportFraction: pager.viewportFraction }), version: shown.version + 1 };
+    setShown(current);
+  }
+  const empty = current.pictures.length === 0;
+  useEffect(() => {
+    if (current.version > 0) onPager?.(current.pager);
+  }, [current, onPager]);
+  useEffect(() => {
+    if (empty) void dispatcher.handleBack();
+  }, [empty, dispatcher]);
+  if (empty) return <div className="picture-viewer" />;
+  // A new viewer over the new list: its pager and controls start at the page it stays on.
+  return (
+    <PictureViewer
+      key={current.version}
+      pictures={current.pictures}
+      initialIndex={current.pager.startPage}
+      pager={current.pager}
+      activity={activity}
+      galleryOption={activity.galleryOption}
+    />
+  );
+}
+
+/** The app bar with the heart of the picture on screen, which knows the favourites while the bar is hidden too. */
+function FavouriteAppBar({ picture, shown, title, onBack }: { readonly picture: GalleryPicture | undefined; readonly shown: boolean; readonly title: string; readonly onBack: () => void }) {
+  const favourite = useFavouriteToggle(picture);
+  return shown ? <ViewerAppBar title={title} onBack={onBack} favourite={favourite} /> : null;
 }
 
 /** Back (system, app bar, browser, Escape) flies the picture on screen back into its cell. */
