@@ -6,6 +6,7 @@ import { useRouteScope } from '../../core/navigation/routeContext';
 import { useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { textStyleCss } from '../../core/theme/textStyle';
+import { spreadInk } from '../../core/ui/inkRipple';
 import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
 import { idleAfterLoad } from '../../platform/idleAfterLoad';
 import type { HistoryLocation } from '../../platform/wallpaperHistory';
@@ -98,7 +99,7 @@ function HistoryBody({ activity }: { readonly activity: HistoryActivity }) {
         const where = LOCATION_TEXTS[row.location];
         return (
           <li key={`${row.setAt}-${index}`}>
-            <button type="button" className="plain-button history-row" aria-label={`${row.picture.name}, ${where}, ${when}`} onClick={() => onOpen(pictures, index)}>
+            <button type="button" className="plain-button history-row" aria-label={`${row.picture.name}, ${where}, ${when}`} onPointerDown={(event) => spreadInk(event)} onClick={() => onOpen(pictures, index)}>
               <span {...heroTagProps(String(index))} className="history-row__picture">
                 <img src={thumbnailUrl(row.picture.image, platform.assets)} alt="" decoding="async" draggable={false} />
               </span>
