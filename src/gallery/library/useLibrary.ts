@@ -16,20 +16,28 @@ interface WatchedList<T> {
   subscribe(listener: (entries: readonly T[]) => void): Promise<() => void>;
 }
 
+/** The last list each store was seen to hold: a screen drawn again starts from it rather than from nothing. */
+const lastSeen = new WeakMap<object, readonly unknown[]>();
+
 /** A kept list as it is now and after each change; null until it has been read. */
 export function useKeptList<T>(store: WatchedList<T>): readonly T[] | null {
   const { reportError } = useAppServices();
-  const [entries, setEntries] = useState<readonly T[] | null>(null);
+  const [entries, setEntries] = useState<readonly T[] | null>(() => (lastSeen.get(store) as readonly T[] | undefined) ?? null);
   useEffect(() => {
     let stop: (() => void) | null = null;
     let gone = false;
-    store.subscribe(setEntries).then(
-      (unsubscribe) => (gone ? unsubscribe() : (stop = unsubscribe)),
-      reportError,
-    );
+    const heard = (list: readonly T[]) => {
+      lastSeen.set(store, list);
+      setEntries(list);
+    };
+    let changed = false;
+    store.subscribe((list) => {
+      changed = true;
+      heard(list);
+    }).then((unsubscribe) => (gone ? unsubscribe() : (stop = unsubscribe)), reportError);
     // A change heard before the first read answers is newer than what it answers.
     store.list().then((list) => {
-      if (!gone) setEntries((heard) => heard ?? list);
+      if (!gone && !changed) heard(list);
     }, reportError);
     return () => {
       gone = true;
