@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
 import { FULL_SIZE } from '../feed/feedPictures';
 import { fullPictureUrl, smallPictureUrl } from '../feed/feedServer';
+import { findingsWhenSettled } from '../axe';
 import { appReady, appSettled, openApp } from '../harness';
+import { smallTouchAreas } from '../touchAreas';
 import { workerInControl } from '../offlineShell';
 import { cropAndChoose, openCropScreen, VIEWER, viewerTitle } from '../wallpaperSteps';
 
@@ -156,6 +158,47 @@ describe('the history of wallpapers set', () => {
     await rows.nth(1).getByRole('button').click();
     await page.locator(CURRENT_VIEWER).waitFor();
     await expect.poll(() => viewerTitle(page).textContent()).toBe('Aurora 04');
+    expect(session.appErrors()).toEqual([]);
+  });
+});
+
+describe('the library screens as controls', () => {
+  it('every control of Favourites (empty and filled), the viewer with its heart and History is at least 48 × 48, with nothing serious for axe', async () => {
+    const session = await openApp();
+    const { page } = session;
+    const touch: Record<string, string[]> = {};
+    const axe: Record<string, unknown[]> = {};
+    const check = async (screen: string) => {
+      axe[screen] = await findingsWhenSettled(page);
+      touch[screen] = await smallTouchAreas(page);
+    };
+    await openFromDashboard(page, /^Favourites/, FAVOURITES);
+    await page.locator(FAVOURITES).getByRole('status').waitFor();
+    await check('favourites, none yet');
+    await page.locator(FAVOURITES).getByRole('button', { name: 'Back' }).click();
+
+    await openGallery(page);
+    await openViewer(page, GRID, 'Aurora 01');
+    await page.getByRole('button', { name: 'Add to favourites' }).click();
+    await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+    await check('viewer, a favourite');
+    await openCropScreen(page);
+    await cropAndChoose(page, 'Both');
+    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    await leaveViewer(page, GRID);
+    await page.locator(GRID).getByRole('button', { name: 'Back' }).click();
+
+    await openFromDashboard(page, /^Favourites/, FAVOURITES);
+    await page.locator(FAVOURITES).getByRole('img', { name: 'Aurora 01' }).waitFor();
+    await check('favourites');
+    await page.locator(FAVOURITES).getByRole('button', { name: 'Back' }).click();
+    await openFromDashboard(page, /^History/, HISTORY);
+    await page.locator(HISTORY).getByRole('listitem').waitFor();
+    await check('history');
+
+    const screens = Object.keys(touch);
+    expect(touch).toEqual(Object.fromEntries(screens.map((screen) => [screen, []])));
+    expect(axe).toEqual(Object.fromEntries(screens.map((screen) => [screen, []])));
     expect(session.appErrors()).toEqual([]);
   });
 });

@@ -136,7 +136,9 @@ export interface AppData {
       | 'success snack bar'
       | 'error snack bar'
       | 'plain snack bar'
-      | 'snack bar action';
+      | 'snack bar action'
+      | 'library details'
+      | 'library empty glyph';
     /**
      * Why the pair is kept as it is (shown in the build's output).
      */

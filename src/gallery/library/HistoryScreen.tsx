@@ -99,7 +99,8 @@ function HistoryBody({ activity }: { readonly activity: HistoryActivity }) {
         const where = LOCATION_TEXTS[row.location];
         return (
           <li key={`${row.setAt}-${index}`}>
-            <button type="button" className="plain-button history-row" aria-label={`${row.picture.name}, ${where}, ${when}`} onPointerDown={(event) => spreadInk(event)} onClick={() => onOpen(pictures, index)}>
+            {/* Named by what it shows: the picture's name, where it went and when. */}
+            <button type="button" className="plain-button history-row" onPointerDown={(event) => spreadInk(event)} onClick={() => onOpen(pictures, index)}>
               <span {...heroTagProps(String(index))} className="history-row__picture">
                 <img src={thumbnailUrl(row.picture.image, platform.assets)} alt="" decoding="async" draggable={false} />
               </span>
