@@ -19,6 +19,7 @@ import { CropScreen, journalPicture, preloadCropScreen, useWallpaperHolders, use
 import { ControlColumn } from './ControlColumn';
 import { PagerController } from './pagerController';
 import { pageAfterChange } from './pageAfterChange';
+import { pictureIdentity } from '../state/pictureIdentity';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
 import type { SetAsWallpaper, SharePicture } from './viewerActions';
@@ -67,7 +68,8 @@ export default function PictureViewer({
     pictureOnScreen: journalPicture(pictures, currentIndex),
     onWallpaperSet: config.library.history
       ? (image, location) => {
-          const picture = pictures.find((candidate) => candidate.image === image);
+          // By its file or address: a viewer put back after a restart names the picture anew.
+          const picture = pictures.find((candidate) => pictureIdentity(candidate) === pictureIdentity({ image, name: '', description: '', fileName: '' }));
           if (picture !== undefined) platform.history.record(libraryPictureOf(picture), location).catch(reportError);
         }
       : undefined,

@@ -77,7 +77,9 @@ export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScr
   });
 
   // After the reactions, so a restored viewer's outcome finds them listening.
-  const journal = useWallpaperJournal(setter, pictureOnScreen);
+  const journal = useWallpaperJournal(setter, pictureOnScreen, (resumedImage, location) => {
+    applying.current = { image: resumedImage, location };
+  });
 
   const answer = (location: WallpaperLocation | null) => {
     const file = croppedFile;
