@@ -9,6 +9,7 @@ import { prefetchPictureViewer } from './openPictureViewer';
 import './gallery.css';
 
 export { warmFirstScreen } from './grid/firstScreen';
+export { default as LibraryScreen } from './library/libraryScreens';
 
 const contentKeys = new WeakMap<GalleryContent, string>();
 let nextContentKey = 1;

@@ -8,7 +8,8 @@ import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import type { ScreenComponents } from './routeTable';
 
 const loadGallery = () => import('../../gallery/GalleryScreen');
-const libraryScreen = preloadableScreen<{ readonly activity: FavouritesActivity | HistoryActivity }>(() => import('../../gallery/library/libraryScreens'));
+// The library's screens come with the gallery's code, whose grid and viewer they show.
+const libraryScreen = preloadableScreen<{ readonly activity: FavouritesActivity | HistoryActivity }>(() => loadGallery().then((module) => ({ default: module.LibraryScreen })));
 const galleryScreen = preloadableScreen<{ readonly activity: GalleryActivity }>(loadGallery);
 
 /**
