@@ -15,6 +15,9 @@ const GRID = currentRoute(app.galleryRoute);
 const FAVOURITES = '[data-route^="/favourites_"][data-current="true"]';
 const HISTORY = '[data-route^="/history_"][data-current="true"]';
 const CURRENT_VIEWER = `${VIEWER}[data-current="true"]`;
+/** The dashboard cards of aurora-nights' library screens, by their titles. */
+const FAVOURITES_CARD = /^Favourite skies/;
+const HISTORY_CARD = /^Past wallpapers/;
 
 async function openGallery(page: Page): Promise<void> {
   await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
@@ -90,7 +93,7 @@ describe('favourites', () => {
     await feed.goOffline();
     await page.reload();
     await appReady(page);
-    await openFromDashboard(page, /^Favourites/, FAVOURITES);
+    await openFromDashboard(page, FAVOURITES_CARD, FAVOURITES);
     await expect.poll(() => favouriteCells(page)).toEqual(['Aurora 07', 'Aurora 05', 'Aurora 02']);
     for (const name of ['Aurora 07', 'Aurora 05', 'Aurora 02']) {
       await openViewer(page, FAVOURITES, name);
@@ -118,7 +121,7 @@ describe('favourites', () => {
     await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
     await leaveViewer(page, GRID);
     await page.locator(GRID).getByRole('button', { name: 'Back' }).click();
-    await openFromDashboard(page, /^Favourites/, FAVOURITES);
+    await openFromDashboard(page, FAVOURITES_CARD, FAVOURITES);
 
     await openViewer(page, FAVOURITES, 'Aurora 03');
     await page.getByRole('button', { name: 'Remove from favourites' }).click();
@@ -145,7 +148,7 @@ describe('the history of wallpapers set', () => {
       await leaveViewer(page, GRID);
     }
     await page.locator(GRID).getByRole('button', { name: 'Back' }).click();
-    await openFromDashboard(page, /^History/, HISTORY);
+    await openFromDashboard(page, HISTORY_CARD, HISTORY);
 
     const rows = page.locator(HISTORY).getByRole('listitem');
     await expect.poll(() => rows.allInnerTexts()).toHaveLength(2);
@@ -172,7 +175,7 @@ describe('the library screens as controls', () => {
       axe[screen] = await findingsWhenSettled(page);
       touch[screen] = await smallTouchAreas(page);
     };
-    await openFromDashboard(page, /^Favourites/, FAVOURITES);
+    await openFromDashboard(page, FAVOURITES_CARD, FAVOURITES);
     await page.locator(FAVOURITES).getByRole('status').waitFor();
     await check('favourites, none yet');
     await page.locator(FAVOURITES).getByRole('button', { name: 'Back' }).click();
@@ -188,11 +191,11 @@ describe('the library screens as controls', () => {
     await leaveViewer(page, GRID);
     await page.locator(GRID).getByRole('button', { name: 'Back' }).click();
 
-    await openFromDashboard(page, /^Favourites/, FAVOURITES);
+    await openFromDashboard(page, FAVOURITES_CARD, FAVOURITES);
     await page.locator(FAVOURITES).getByRole('img', { name: 'Aurora 01' }).waitFor();
     await check('favourites');
     await page.locator(FAVOURITES).getByRole('button', { name: 'Back' }).click();
-    await openFromDashboard(page, /^History/, HISTORY);
+    await openFromDashboard(page, HISTORY_CARD, HISTORY);
     await page.locator(HISTORY).getByRole('listitem').waitFor();
     await check('history');
 

@@ -15,6 +15,9 @@ const OUTPUT = process.env.UPDATE_SCREENSHOTS === '1' ? resolve(import.meta.dirn
 const app = appUnderTest();
 const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
+/** The dashboard cards of aurora-nights' library screens, by their titles. */
+const FAVOURITES_CARD = /^Favourite skies/;
+const HISTORY_CARD = /^Past wallpapers/;
 
 /** Waits for "Wallpaper set" to come and go, so the next shot has no snack bar. */
 async function wallpaperSetShown(page: Page): Promise<void> {
@@ -82,7 +85,7 @@ describe('screenshots of the main screens', () => {
     const { page, appErrors } = await openApp();
     const favourites = '[data-route^="/favourites_"][data-current="true"]';
     const viewer = '[data-route="page"][data-current="true"]';
-    await page.locator(DASHBOARD).getByRole('button', { name: /^Favourites/ }).click();
+    await page.locator(DASHBOARD).getByRole('button', { name: FAVOURITES_CARD }).click();
     await page.locator(favourites).getByRole('status').waitFor();
     await shootScreen(page, OUTPUT, 'favourites-empty');
     await page.locator(favourites).getByRole('button', { name: 'Back' }).click();
@@ -112,11 +115,11 @@ describe('screenshots of the main screens', () => {
     await page.locator(viewer).getByRole('button', { name: 'Back' }).click();
     await page.locator(GRID).getByRole('button', { name: 'Back' }).click();
 
-    await page.locator(DASHBOARD).getByRole('button', { name: /^Favourites/ }).click();
+    await page.locator(DASHBOARD).getByRole('button', { name: FAVOURITES_CARD }).click();
     await page.locator(favourites).getByRole('img', { name: 'Aurora 04' }).waitFor();
     await shootScreen(page, OUTPUT, 'favourites');
     await page.locator(favourites).getByRole('button', { name: 'Back' }).click();
-    await page.locator(DASHBOARD).getByRole('button', { name: /^History/ }).click();
+    await page.locator(DASHBOARD).getByRole('button', { name: HISTORY_CARD }).click();
     await page.locator('[data-route^="/history_"][data-current="true"]').getByRole('listitem').nth(1).waitFor();
     await shootScreen(page, OUTPUT, 'history');
     expect(appErrors()).toEqual([]);
