@@ -1,10 +1,11 @@
 import { use, useEffect } from 'react';
 import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryContent } from '../core/config/gallery';
-import { useAppConfig } from '../core/context/appContext';
+import { useAppConfig, useAppServices } from '../core/context/appContext';
 import { idleAfterLoad } from '../platform/idleAfterLoad';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import { GalleryBody } from './grid/GalleryBody';
+import { readAhead } from './library/useLibrary';
 import { prefetchPictureViewer } from './openPictureViewer';
 import './gallery.css';
 
@@ -34,9 +35,15 @@ export default function GalleryScreen({ activity }: { readonly activity: Gallery
   const viewerTheme = activity.theme ?? config.theme;
   // The viewer's code is fetched once the grid is up and the page idle, so a
   // tap does not wait for it and the fetch does not slow the grid's opening.
+  const { platform } = useAppServices();
+  const favourites = config.library.favourites;
   useEffect(() => {
-    void idleAfterLoad().then(() => prefetchPictureViewer(viewerTheme));
-  }, [viewerTheme]);
+    void idleAfterLoad().then(() => {
+      prefetchPictureViewer(viewerTheme);
+      // The viewer's heart shows whether its picture is a favourite from its first frame.
+      if (favourites) readAhead(platform.favourites);
+    });
+  }, [viewerTheme, favourites, platform]);
   return (
     <ActivityScaffold activity={activity}>
       <GalleryBody key={contentKey(activity.content)} activity={activity} />

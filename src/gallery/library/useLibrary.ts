@@ -19,6 +19,18 @@ interface WatchedList<T> {
 /** The last list each store was seen to hold: a screen drawn again starts from it rather than from nothing. */
 const lastSeen = new WeakMap<object, readonly unknown[]>();
 
+/** Reads a store ahead of the screen that shows it (the viewer's heart), so that screen draws its state from the first frame. */
+export function readAhead(store: WatchedList<unknown>): void {
+  if (lastSeen.has(store)) return;
+  store.list().then(
+    (list) => {
+      if (!lastSeen.has(store)) lastSeen.set(store, list);
+    },
+    // The screen reads it again, and reports what fails then.
+    () => {},
+  );
+}
+
 /** A kept list as it is now and after each change; null until it has been read. */
 export function useKeptList<T>(store: WatchedList<T>): readonly T[] | null {
   const { reportError } = useAppServices();
