@@ -55,7 +55,6 @@ function FavouritesBody({ activity }: { readonly activity: FavouritesActivity })
   useEffect(() => {
     if (pictures !== null) list.set(pictures);
   }, [list, pictures]);
-  useEffect(() => () => list.close(), [list]);
   const gallery = useMemo(() => libraryGallery(config, activity), [config, activity]);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [viewerPager, setViewerPager] = useState<PagerController | null>(null);
