@@ -36,7 +36,7 @@ describe('the drawer', () => {
     expect(await panel.getByText('Wallpapers of the night sky', { exact: true }).isVisible()).toBe(true);
     // Each entry named by the screen it opens; then About.
     const entries = [...(await panel.ariaSnapshot()).matchAll(/- button "([^"]*)"/g)].map(([, name]) => name);
-    expect(entries).toEqual(['Home', app.galleryTitle, 'About']);
+    expect(entries).toEqual(['Home', app.galleryTitle, 'Favourite skies', 'Past wallpapers', 'About']);
     expect(appErrors()).toEqual([]);
   });
 

@@ -75,6 +75,11 @@ export interface ContrastPair {
   readonly shownIn?: (app: AppData) => boolean;
 }
 
+/** The screen's text colour at a share of its opacity, as the library screens draw their second lines and their empty glyph. */
+const faint = (opacity: number): Paint => ({ label: () => `colors.onBackground at ${opacity * 100}%`, color: (colors) => withOpacity(colors.onBackground, opacity) });
+
+const hasActivity = (kind: string) => (app: AppData) => app.activities.some((activity) => activity.kind === kind);
+
 function cardsWithoutOwnTextStyle(app: AppData): boolean {
   return app.activities.some((activity) => activity.cards.some((card) => card.titleStyle === null || card.subtitleStyle === null));
 }
@@ -107,6 +112,8 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { name: 'error snack bar', kind: 'text', foreground: field('onError'), background: [field('error')] },
   { name: 'plain snack bar', kind: 'surface', foreground: raised(PLAIN_SNACKBAR, 6), background: [field('background')] },
   { name: 'snack bar action', kind: 'text', foreground: SNACKBAR_ACTION, background: [raised(PLAIN_SNACKBAR, 6)] },
+  { name: 'library details', kind: 'text', foreground: faint(0.7), background: [field('background')], shownIn: hasActivity('history') },
+  { name: 'library empty glyph', kind: 'icon', foreground: faint(0.6), background: [field('background')], shownIn: hasActivity('favourites') },
 ];
 
 export const CONTRAST_PAIR_NAMES: readonly PairName[] = CONTRAST_PAIRS.map((pair) => pair.name);

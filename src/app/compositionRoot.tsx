@@ -12,9 +12,12 @@ import { pictureBudgetMbOf } from '../core/config/appConfig';
  * to them, and the start-up.
  */
 export function composeAndStart(): void {
-  // The kept pictures' budget, read from the data as the configuration reads it; nothing is pinned
-  // until a store of favourites is handed in as `pinned`.
-  const platform = createPlatform({ pictureBudget: { megabytes: pictureBudgetMbOf(app) } });
+  // The kept pictures' budget, read from the data as the configuration reads it. The favourites and the
+  // history keep only pictures the app still has; they ask once first read.
+  const platform = createPlatform({
+    pictureBudget: { megabytes: pictureBudgetMbOf(app) },
+    libraryRules: () => import('./libraryRules').then((module) => module.default(config)),
+  });
   // The selected app's data (given to the bundle by the build, scripts/vite/tessoraApp.ts), its
   // app-bar actions bound to the platform and to the app's one snack-bar queue. The activities'
   // bodies (search keywords, the gallery's pictures) are a chunk of their own, loaded with the

@@ -1,17 +1,19 @@
 import { use, useEffect } from 'react';
 import type { GalleryActivity } from '../core/config/activity';
 import type { GalleryContent } from '../core/config/gallery';
-import { useAppConfig } from '../core/context/appContext';
+import { useAppConfig, useAppServices } from '../core/context/appContext';
 import { idleAfterLoad } from '../platform/idleAfterLoad';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import { CollectionChips } from './discover/CollectionChips';
 import { SearchAction, SearchField } from './discover/SearchField';
 import { useDiscovery } from './discover/useDiscovery';
 import { GalleryBody } from './grid/GalleryBody';
+import { readAhead } from './library/useLibrary';
 import { prefetchPictureViewer } from './openPictureViewer';
 import './gallery.css';
 
 export { warmFirstScreen } from './grid/firstScreen';
+export { default as LibraryScreen } from './library/libraryScreens';
 
 const contentKeys = new WeakMap<GalleryContent, string>();
 let nextContentKey = 1;
@@ -36,9 +38,15 @@ export default function GalleryScreen({ activity }: { readonly activity: Gallery
   const viewerTheme = activity.theme ?? config.theme;
   // The viewer's code is fetched once the grid is up and the page idle, so a
   // tap does not wait for it and the fetch does not slow the grid's opening.
+  const { platform } = useAppServices();
+  const favourites = config.library.favourites;
   useEffect(() => {
-    void idleAfterLoad().then(() => prefetchPictureViewer(viewerTheme));
-  }, [viewerTheme]);
+    void idleAfterLoad().then(() => {
+      prefetchPictureViewer(viewerTheme);
+      // The viewer's heart shows whether its picture is a favourite from its first frame.
+      if (favourites) readAhead(platform.favourites);
+    });
+  }, [viewerTheme, favourites, platform]);
   const discovery = useDiscovery(activity);
   return (
     <ActivityScaffold

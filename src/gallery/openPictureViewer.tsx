@@ -8,7 +8,9 @@ import type { TessoraTheme } from '../core/theme/appTheme';
 import type { AssetBundle } from '../platform/assetBundle';
 import { flyHero } from './hero/heroFlight';
 import { PagerController } from './viewer/pagerController';
+import type { PictureList } from './library/pictureList';
 import type PictureViewerComponent from './viewer/PictureViewer';
+import type { LivePictureViewer } from './viewer/PictureViewer';
 import { warmPicture } from './viewer/warmPicture';
 import { warmViewerFaces } from './viewer/warmViewerFaces';
 
@@ -17,6 +19,7 @@ export const VIEWER_PAGE_WIDTH = 1.1;
 
 interface ViewerModule {
   readonly default: typeof PictureViewerComponent;
+  readonly LivePictureViewer: typeof LivePictureViewer;
 }
 
 /** The viewer's code, fetched once; a failed fetch is tried again next time. */
@@ -43,6 +46,8 @@ export interface OpenPictureViewerOptions {
    * stays and says so. Without it that failure is left like the others.
    */
   readonly onCodeMissing?: (error: unknown) => void;
+  /** The list `pictures` came from, when it changes while the viewer is open: the viewer follows it. */
+  readonly live?: PictureList;
 }
 
 /**
@@ -51,11 +56,11 @@ export interface OpenPictureViewerOptions {
  * is pushed over the gallery, which stays mounted beneath it. Failures are
  * left to the app's uncaught-error handler.
  */
-export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets, onPager, onCodeMissing }: OpenPictureViewerOptions): void {
+export function openPictureViewer({ activityNavigator, navigator, activity, pictures, index, assets, onPager, onCodeMissing, live }: OpenPictureViewerOptions): void {
   const picture = pictures[index];
   if (picture !== undefined) warmPicture(picture.image, assets);
   void activityNavigator.open(activity, () => {
-    void pushViewer(navigator, activity, pictures, index, onPager, onCodeMissing);
+    void pushViewer(navigator, activity, pictures, index, onPager, onCodeMissing, live);
   });
 }
 
@@ -66,11 +71,12 @@ async function pushViewer(
   index: number,
   onPager: ((pager: PagerController) => void) | undefined,
   onCodeMissing: ((error: unknown) => void) | undefined,
+  live: PictureList | undefined,
 ): Promise<void> {
-  let PictureViewer: ViewerModule['default'];
+  let viewer: ViewerModule;
   try {
     // With the code at hand the page draws at once, so the picture can fly into it.
-    PictureViewer = (await loadPictureViewer()).default;
+    viewer = await loadPictureViewer();
   } catch (error) {
     if (onCodeMissing === undefined) throw error;
     onCodeMissing(error);
@@ -78,14 +84,13 @@ async function pushViewer(
   }
   const pager = new PagerController({ initialPage: index, viewportFraction: VIEWER_PAGE_WIDTH });
   onPager?.(pager);
+  const { default: PictureViewer, LivePictureViewer } = viewer;
+  const page =
+    live === undefined
+      ? () => <PictureViewer pictures={pictures} initialIndex={index} pager={pager} activity={activity} galleryOption={activity.galleryOption} />
+      : () => <LivePictureViewer list={live} pager={pager} activity={activity} {...(onPager === undefined ? {} : { onPager })} />;
   // A picture flying in stands in for the page's own rise, which would move the box it lands in.
-  await flyHero(String(index), (flying) =>
-    navigator.pushPage(
-      () => <PictureViewer pictures={pictures} initialIndex={index} pager={pager} activity={activity} galleryOption={activity.galleryOption} />,
-      null,
-      flying ? 'none' : 'rise',
-    ),
-  );
+  await flyHero(String(index), (flying) => navigator.pushPage(page, null, flying ? 'none' : 'rise'));
 }
 
 /**

@@ -7,10 +7,13 @@ import type { DeviceInfo } from './deviceInfo';
 import { browserFlurry, type FlurryChannel } from './flurry';
 import { deferredAdsSdk } from './deferredAdsSdk';
 import { deferredService } from './deferredService';
+import { loadOnce } from './loadOnce';
 import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './http';
+import type { FavouritesStore } from './favourites';
 import type { KeptFeedStore } from './keptFeed';
 import type { KeptPictures, PictureBudget } from './keptPictures';
+import type { LibraryRules } from './libraryPictures';
 import { createAppLifecycle, type AppLifecycle } from './lifecycle';
 import type { MobileAnalytics } from './mobileAnalytics';
 import type { PictureSaver } from './pictureSaver';
@@ -24,6 +27,7 @@ import type { TempDirectory } from './tempDirectory';
 import type { UrlLauncher } from './urlLauncher';
 import { createWebAdsSdk } from './webAdsSdk';
 import type { WallpaperChannel } from './wallpaperChannel';
+import type { WallpaperHistory } from './wallpaperHistory';
 
 /** Every platform service the app uses, decided once at start-up. */
 export interface Platform {
@@ -51,11 +55,21 @@ export interface Platform {
   readonly keptFeed: KeptFeedStore;
   /** The pictures kept on the device, held within the app's budget. */
   readonly keptPictures: KeptPictures;
+  /** The user's favourite pictures. */
+  readonly favourites: FavouritesStore;
+  /** The wallpapers the user set. */
+  readonly history: WallpaperHistory;
 }
 
 export interface PlatformOptions {
-  /** What the kept pictures may weigh, and which of them stay whatever it is. */
+  /** What the kept pictures may weigh; the favourites' pictures stay whatever it is. */
   readonly pictureBudget: PictureBudget;
+  /**
+   * What the app has (its packaged pictures, its feeds' picture origins),
+   * asked the first time the favourites or the history are read: what they
+   * hold of anything else is dropped.
+   */
+  readonly libraryRules: () => Promise<LibraryRules>;
 }
 
 /**
@@ -65,13 +79,17 @@ export interface PlatformOptions {
  * launcher (a link's first tap), the device information (read on Android
  * only), the phone's Flurry channel and ads SDK (a browser has neither) and
  * the HTTP client (the analytics client's first ping, once the page is idle)
- * the picture saver (the viewer's first "Download"), the kept feed pages (a feed gallery's first page) and
- * the kept pictures' bookkeeping (a feed gallery's first tile).
+ * the picture saver (the viewer's first "Download"), the kept feed pages (a feed gallery's first page),
+ * the kept pictures' bookkeeping (a feed gallery's first tile) and the favourites and history (the first
+ * screen that shows or changes them).
  */
-export function createPlatform({ pictureBudget }: PlatformOptions): Platform {
+export function createPlatform({ pictureBudget, libraryRules }: PlatformOptions): Platform {
   const os = detectOs();
   registerOfflineShell(os);
   const preferences = createPreferenceStore(os);
+  // The favourites and the history come in one piece of code, loaded with the first call of either.
+  const libraryStores = loadOnce(() => import('./libraryStores').then((module) => module.createLibraryStores(preferences, libraryRules)));
+  const favourites = deferredService<FavouritesStore>(() => libraryStores().then((stores) => stores.favourites));
   const tempDirectory = deferredService<TempDirectory>(() => import('./tempDirectory').then((module) => module.createTempDirectory(os)));
   return {
     os,
@@ -95,7 +113,10 @@ export function createPlatform({ pictureBudget }: PlatformOptions): Platform {
     review: createAppReview(os),
     pictures: deferredService<PictureSaver>(() => import('./pictureSaver').then((module) => module.createPictureSaver(os))),
     keptFeed: deferredService<KeptFeedStore>(() => import('./keptFeed').then((module) => module.createKeptFeedStore(preferences))),
-    keptPictures: deferredService<KeptPictures>(() => import('./pictureKeeper').then((module) => module.createBrowserPictureKeeper(pictureBudget))),
+    favourites,
+    history: deferredService<WallpaperHistory>(() => libraryStores().then((stores) => stores.history)),
+    // The favourites' pictures stay, whatever the budget.
+    keptPictures: deferredService<KeptPictures>(() => import('./pictureKeeper').then((module) => module.createBrowserPictureKeeper({ pinned: favourites, ...pictureBudget }))),
   };
 }
 

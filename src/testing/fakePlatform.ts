@@ -10,7 +10,10 @@ import { FakeAdsSdk } from './fakeAdsSdk';
 import { FakeClock } from './fakeClock';
 import { FakeHttp } from './fakeHttp';
 import { FakeLifecycle } from './fakeLifecycle';
+import { createFavouritesStore } from '../platform/favourites';
 import { createKeptFeedStore } from '../platform/keptFeed';
+import type { LibraryRules } from '../platform/libraryPictures';
+import { createWallpaperHistory } from '../platform/wallpaperHistory';
 import { FakeNetworkMonitor, MemoryPreferences, MemoryTempDirectory } from './memoryServices';
 import { RecordingCrashReporter } from './recordingCrashReporter';
 import { scriptedWallpaperChannel } from './scriptedWallpaperChannel';
@@ -99,7 +102,12 @@ export interface FakePlatformOptions extends Partial<Omit<Platform, 'share'>> {
   readonly stored?: Readonly<Record<string, string>>;
   /** The packaged files, by asset path. */
   readonly assetFiles?: Readonly<Record<string, Uint8Array>>;
+  /** What the favourites and the history keep when read; by default every picture. */
+  readonly libraryRules?: LibraryRules;
 }
+
+/** Rules that keep every stored picture. */
+export const KEEP_EVERY_PICTURE: LibraryRules = { hasAsset: () => true, hasPictureOrigin: () => true };
 
 /**
  * Every platform service as a well-behaved fake that records what it is
@@ -107,7 +115,7 @@ export interface FakePlatformOptions extends Partial<Omit<Platform, 'share'>> {
  * options replaces its fake; the fakes returned alongside are the defaults.
  */
 export function fakePlatform(options: FakePlatformOptions = {}) {
-  const { androidInfo, stored, assetFiles, share: shareOperations, ...replaced } = options;
+  const { androidInfo, stored, assetFiles, share: shareOperations, libraryRules = KEEP_EVERY_PICTURE, ...replaced } = options;
   const crashReporter = new RecordingCrashReporter();
   const events = crashReporter.events;
   const http = new FakeHttp();
@@ -156,6 +164,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     pictures,
     keptFeed: createKeptFeedStore(preferences),
     keptPictures,
+    favourites: createFavouritesStore(preferences, { rules: async () => libraryRules, clock }),
+    history: createWallpaperHistory(preferences, { rules: async () => libraryRules, clock }),
   };
   // A service named but left undefined keeps its fake.
   const given = Object.fromEntries(Object.entries(replaced).filter(([, service]) => service !== undefined));

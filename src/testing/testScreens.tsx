@@ -29,4 +29,6 @@ export const testScreens: ScreenComponents = {
   gallery: TitleScreen,
   customPage: TitleScreen,
   about: TitleScreen,
+  favourites: TitleScreen,
+  history: TitleScreen,
 };

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../../platform/assetBundle';
-import type { CustomPageActivity, AboutActivity, GalleryActivity } from '../../core/config/activity';
+import type { CustomPageActivity, AboutActivity, FavouritesActivity, GalleryActivity, HistoryActivity } from '../../core/config/activity';
 import type { AppConfig } from '../../core/config/appConfig';
 import DashboardScreen from '../../screens/dashboard/DashboardScreen';
 import { bounceCode } from '../../screens/dashboard/useBounceOverscroll';
@@ -8,6 +8,8 @@ import { preloadableScreen } from '../../core/ui/preloadableScreen';
 import type { ScreenComponents } from './routeTable';
 
 const loadGallery = () => import('../../gallery/GalleryScreen');
+// The library's screens come with the gallery's code, whose grid and viewer they show.
+const libraryScreen = preloadableScreen<{ readonly activity: FavouritesActivity | HistoryActivity }>(() => loadGallery().then((module) => ({ default: module.LibraryScreen })));
 const galleryScreen = preloadableScreen<{ readonly activity: GalleryActivity }>(loadGallery);
 
 /**
@@ -19,6 +21,8 @@ export const appScreens: ScreenComponents = {
   gallery: galleryScreen,
   customPage: preloadableScreen<{ readonly activity: CustomPageActivity }>(() => import('../../web/customPage/CustomPageScreen')),
   about: preloadableScreen<{ readonly activity: AboutActivity }>(() => import('../../web/about/AboutScreen')),
+  favourites: libraryScreen,
+  history: libraryScreen,
 };
 
 /** The browser's hint that the user wants to save data. */

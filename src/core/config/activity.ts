@@ -102,7 +102,21 @@ export interface AboutActivity extends ActivityFields {
   readonly aboutText: string;
 }
 
-export type Activity = DashboardActivity | GalleryActivity | CustomPageActivity | AboutActivity;
+/** The user's favourite pictures, in the grid and viewer of a gallery. */
+export interface FavouritesActivity extends ActivityFields {
+  readonly kind: 'favourites';
+  /** What the screen says while there are no favourites; left out: the screen's own words. */
+  readonly emptyText: string | undefined;
+}
+
+/** The wallpapers the user set, newest first. */
+export interface HistoryActivity extends ActivityFields {
+  readonly kind: 'history';
+  /** What the screen says while no wallpaper has been set; left out: the screen's own words. */
+  readonly emptyText: string | undefined;
+}
+
+export type Activity = DashboardActivity | GalleryActivity | CustomPageActivity | AboutActivity | FavouritesActivity | HistoryActivity;
 export type ActivityKind = Activity['kind'];
 
 /** Activities compare by value over all their fields. */

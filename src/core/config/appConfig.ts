@@ -74,6 +74,10 @@ export interface LibraryConfig {
   readonly album: string;
   /** Whether a feed gallery keeps the pages it received, to show them offline. */
   readonly offlineFeed: boolean;
+  /** The viewer's heart: the picture on screen kept among the user's favourites. */
+  readonly favourites: boolean;
+  /** Whether every wallpaper set is recorded, for a History screen. */
+  readonly history: boolean;
   /** The most the kept pictures may weigh together, in megabytes (2^20 bytes). */
   readonly pictureBudgetMb: number;
 }

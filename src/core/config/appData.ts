@@ -10,7 +10,8 @@ export type AdUnitId = string;
 /**
  * A screen of the app.
  */
-export type ActivityData = DashboardActivityData | GalleryActivityData | CustomPageActivityData | AboutActivityData;
+export type ActivityData =
+  DashboardActivityData | GalleryActivityData | CustomPageActivityData | AboutActivityData | FavouritesActivityData | HistoryActivityData;
 /**
  * An activity's route: "/about", or "/<kind>_<10 digits>_<10 hexadecimal digits>".
  */
@@ -135,7 +136,9 @@ export interface AppData {
       | 'success snack bar'
       | 'error snack bar'
       | 'plain snack bar'
-      | 'snack bar action';
+      | 'snack bar action'
+      | 'library details'
+      | 'library empty glyph';
     /**
      * Why the pair is kept as it is (shown in the build's output).
      */
@@ -799,6 +802,102 @@ export interface AboutActivityData {
    */
   aboutText: string;
 }
+export interface FavouritesActivityData {
+  /**
+   * The user's favourite pictures, newest first, in the grid and viewer of a gallery; needs `library.favourites`.
+   */
+  kind: 'favourites';
+  route: Route;
+  icon: IconData;
+  /**
+   * The app bar's title.
+   */
+  title: string;
+  /**
+   * A second line, shown on cards that open the screen.
+   */
+  subtitle: string;
+  /**
+   * Words the screen is found by.
+   */
+  searchKeywords: string[];
+  /**
+   * "drawer", "backButton" or "none"; anything else behaves like "backButton".
+   */
+  navigationStyle: string;
+  /**
+   * App-bar actions, in order (two icons at most, the rest in the overflow menu).
+   */
+  actions: ActionDataJson[];
+  theme: ActivityThemeData;
+  /**
+   * Whether a banner ad is shown under the screen.
+   */
+  showBanner: boolean;
+  bannerPlacements: PlacementNames;
+  interstitialPlacements: PlacementNames;
+  /**
+   * Permissions the screen asks for before it opens.
+   */
+  requiredPermissions: string[];
+  /**
+   * Cards this activity contributes, by key.
+   */
+  cards: CardData[];
+  carried: Carried;
+  /**
+   * What the screen says while there are no favourites; left out, it says to tap the heart on a picture.
+   */
+  emptyText?: string;
+}
+export interface HistoryActivityData {
+  /**
+   * The wallpapers the user set, newest first, each opening the viewer on its picture; needs `library.history`.
+   */
+  kind: 'history';
+  route: Route;
+  icon: IconData;
+  /**
+   * The app bar's title.
+   */
+  title: string;
+  /**
+   * A second line, shown on cards that open the screen.
+   */
+  subtitle: string;
+  /**
+   * Words the screen is found by.
+   */
+  searchKeywords: string[];
+  /**
+   * "drawer", "backButton" or "none"; anything else behaves like "backButton".
+   */
+  navigationStyle: string;
+  /**
+   * App-bar actions, in order (two icons at most, the rest in the overflow menu).
+   */
+  actions: ActionDataJson[];
+  theme: ActivityThemeData;
+  /**
+   * Whether a banner ad is shown under the screen.
+   */
+  showBanner: boolean;
+  bannerPlacements: PlacementNames;
+  interstitialPlacements: PlacementNames;
+  /**
+   * Permissions the screen asks for before it opens.
+   */
+  requiredPermissions: string[];
+  /**
+   * Cards this activity contributes, by key.
+   */
+  cards: CardData[];
+  carried: Carried;
+  /**
+   * What the screen says while no wallpaper has been set; left out, it says that the wallpapers set from the app are listed here.
+   */
+  emptyText?: string;
+}
 /**
  * The navigation drawer (shown by screens whose navigation style is "drawer").
  */
@@ -861,6 +960,14 @@ export interface LibraryData {
    * Whether the picture viewer offers "Download": the picture on screen saved as its original file, on Android into the device's Pictures collection in a folder named after the app, on iOS into Photos, in a browser as a file download.
    */
   download?: boolean;
+  /**
+   * Whether the picture viewer of every gallery offers a heart that keeps the picture on screen among the user's favourites, on the device across restarts (a feed picture with its full picture and small version, so it opens, shares and sets without a connection). Needed for a `favourites` activity.
+   */
+  favourites?: boolean;
+  /**
+   * Whether every wallpaper the user sets is recorded (the picture, home, lock or both, and when), the latest 100 kept on the device. Needed for a `history` activity.
+   */
+  history?: boolean;
   /**
    * Whether a gallery fed by a server keeps the pages it received on the device, so that it shows their pictures when it starts without a connection and asks for the pages after them once the connection is back. Left out or false, such a gallery keeps nothing and shows "Network error" when it starts offline.
    */

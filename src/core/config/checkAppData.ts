@@ -71,6 +71,8 @@ export function checkAppData(data: AppData, settings: DeploymentSettings, assetE
       });
     }
     if (activity.kind === 'customPage') asset(`${field}.page`, activity.page);
+    if (activity.kind === 'favourites' && data.library?.favourites !== true) problem(`${field}.kind`, 'a Favourites screen needs `library.favourites` on');
+    if (activity.kind === 'history' && data.library?.history !== true) problem(`${field}.kind`, 'a History screen needs `library.history` on');
     if (activity.kind === 'gallery') {
       const names = new Set<string>();
       activity.content.pictures.forEach((picture, pictureIndex) => {

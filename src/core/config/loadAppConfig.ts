@@ -198,6 +198,9 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
         return withBody({ kind: 'customPage', ...fields, pagePath: entry.page }, entry);
       case 'about':
         return withBody({ kind: 'about', ...fields }, entry);
+      default:
+        // The library's screens: favourites, history.
+        return withBody({ kind: entry.kind, ...fields, emptyText: entry.emptyText }, entry);
     }
   }
 
@@ -297,7 +300,8 @@ export function loadAppConfigWithBodies<Interstitial, Banner>(
     },
     crashReporting: { crashUserId: data.crashReporting.crashUserId, dsn: settings.crashReportingDsn },
     carried: data.carried,
-    library: { download: data.library?.download ?? false, album: data.title, offlineFeed: data.library?.offlineFeed === true, pictureBudgetMb: pictureBudgetMbOf(data) },
+    // Each capability is off unless the data turns it on.
+    library: { download: false, offlineFeed: false, favourites: false, history: false, ...data.library, album: data.title, pictureBudgetMb: pictureBudgetMbOf(data) },
     activityBodies: bodies,
   };
 }

@@ -104,6 +104,32 @@ describe('validateApp', () => {
     expect(fields(velvetBloomData, { ...velvetBloomSettings, ...settings })).toEqual([field]);
   });
 
+  describe('the library screens and their switches', () => {
+    /** velvet-bloom with a favourites and a history screen at the end of its activities (4 and 5). */
+    const withLibraryScreens = (library: object | undefined) =>
+      broken((a) => {
+        for (const [kind, route] of [['favourites', '/favourites_1700000000_0123456789'], ['history', '/history_1700000060_0123456789']]) {
+          // The About screen's common fields, without its own.
+          const { developerName: _name, developerWebsite: _website, aboutText: _text, ...common } = structuredClone(a.activities[3]);
+          a.activities.push({ ...common, kind, route, cards: [] });
+        }
+        a.activities[5].emptyText = 'Nothing set yet.';
+        if (library !== undefined) a.library = library;
+      });
+
+    it('takes both screens, with or without their own empty text, when the app turns both on', () => {
+      expect(fields(withLibraryScreens({ favourites: true, history: true }))).toEqual([]);
+    });
+
+    it.each([
+      { name: 'no library at all', library: undefined, problems: ['activities[4].kind', 'activities[5].kind'] },
+      { name: 'favourites off', library: { favourites: false, history: true }, problems: ['activities[4].kind'] },
+      { name: 'history left out', library: { favourites: true }, problems: ['activities[5].kind'] },
+    ])('refuses a screen whose switch is off: $name', ({ library, problems }) => {
+      expect(fields(withLibraryScreens(library))).toEqual(problems);
+    });
+  });
+
   describe("a feed's picture origins", () => {
     const withOrigin = (origin: string) =>
       broken((a) => {

@@ -33,6 +33,7 @@ export function iconGlyphInventory(config: AppConfig): GlyphInventory {
   if (config.modules.some((module) => module.activity.kind === 'gallery' && module.activity.search)) {
     for (const codePoint of Object.values(SEARCH_GLYPHS)) families.MaterialIcons.add(codePoint);
   }
+  if (config.library.favourites) families.MaterialIcons.add(LIBRARY_GLYPHS.favourite).add(LIBRARY_GLYPHS.favouriteBorder);
   for (const glyph of configuredGlyphs(config)) {
     const codePoint = glyph.fontFamily === 'MaterialIcons' ? bundledMaterialCodePoint(glyph.codePoint) : glyph.codePoint;
     families[glyph.fontFamily].add(codePoint);

@@ -35,6 +35,8 @@ export const CONTROL_GLYPHS = {
 /** Glyphs of the library's controls, in the bundled font's numbering: in the font only for an app that turns the control on. */
 export const LIBRARY_GLYPHS = {
   download: 0xe2c4,
+  favourite: 0xe87d,
+  favouriteBorder: 0xe87e,
 } as const;
 
 /** Glyphs of a gallery's search field: in the font only for an app with a gallery that offers search. */

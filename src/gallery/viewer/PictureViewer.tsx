@@ -10,12 +10,17 @@ import { useHolderState } from '../../core/state/useHolder';
 import { AppThemeContext, useAppTheme } from '../../core/theme/appThemeContext';
 import { cssColor } from '../../core/theme/colors';
 import { useDownloadPicture } from '../download/useDownloadPicture';
+import type { PictureList } from '../library/pictureList';
+import { libraryPictureOf } from '../library/libraryPictures';
+import { useFavouriteToggle } from '../library/useLibrary';
 import { flyHero } from '../hero/heroFlight';
 import { useSharePicture } from '../share/useSharePicture';
 import { useBackClose } from '../../core/ui/useBackClose';
 import { CropScreen, journalPicture, preloadCropScreen, useScreenAspect, useWallpaperHolders, useWallpaperReactions, type StartFrame } from '../wallpaper';
 import { ControlColumn, type PreviewControl } from './ControlColumn';
-import type { PagerController } from './pagerController';
+import { PagerController } from './pagerController';
+import { pageAfterChange } from './pageAfterChange';
+import { pictureIdentity } from '../state/pictureIdentity';
 import { PreviewOverlay, usePreviewCodeAhead } from './preview/lazyPreviewOverlay';
 import { nextPreviewMode, type PreviewMode } from './preview/previewMode';
 import { ScaleStateController } from './scaleStateController';
@@ -23,6 +28,7 @@ import { ViewerAppBar } from './ViewerAppBar';
 import type { SetAsWallpaper, SharePicture } from './viewerActions';
 import { ZoomPager } from './ZoomPager';
 import './viewer.css';
+
 
 export interface PictureViewerProps {
   /** The pictures the gallery was drawing when the cell was tapped. */
@@ -51,7 +57,7 @@ export default function PictureViewer({
   setAsWallpaper,
 }: PictureViewerProps) {
   const config = useAppConfig();
-  const { platform } = useAppServices();
+  const { platform, reportError } = useAppServices();
   const [controlsVisible, setControlsVisible] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [scaleState] = useState(() => new ScaleStateController());
@@ -61,7 +67,19 @@ export default function PictureViewer({
   useBackWithHeroFlight(currentIndex);
   const { flow, setter } = useWallpaperHolders();
   const flowState = useHolderState(flow);
-  const locationChooser = useWallpaperReactions({ flow, setter, currentImage: pictures[currentIndex]?.image, pictureOnScreen: journalPicture(pictures, currentIndex) });
+  const locationChooser = useWallpaperReactions({
+    flow,
+    setter,
+    currentImage: pictures[currentIndex]?.image,
+    pictureOnScreen: journalPicture(pictures, currentIndex),
+    onWallpaperSet: config.library.history
+      ? (image, location) => {
+          // By its file or address: a viewer put back after a restart names the picture anew.
+          const picture = pictures.find((candidate) => pictureIdentity(candidate) === pictureIdentity({ image, name: '', description: '', fileName: '' }));
+          if (picture !== undefined) platform.history.record(libraryPictureOf(picture), location).catch(reportError);
+        }
+      : undefined,
+  });
   const sharing = useSharePicture(pictures, pager);
   const share: SharePicture = sharePicture ?? (() => sharing.share());
   const download = useDownloadPicture(pictures, pager);
@@ -140,10 +158,12 @@ function NormalViewer(props: NormalViewerProps) {
   const theme = useAppTheme();
   const { platform } = useAppServices();
   const dispatcher = useBackDispatcher();
+  const { library } = useAppConfig();
   useEscapeLeaves();
   const title = pictures[currentIndex]?.name ?? '';
   const preview = props.preview;
   const mockUp = preview !== undefined && preview.mode !== 'off' && controlsVisible ? preview.mode : null;
+  const onBack = () => void dispatcher.handleBack();
   return (
     <div className="picture-viewer" data-controls-visible={controlsVisible} data-preview={mockUp ?? undefined}>
       <div className="picture-viewer__body" style={{ background: controlsVisible ? cssColor(theme.colors.background) : '#000000' }}>
@@ -156,7 +176,11 @@ function NormalViewer(props: NormalViewerProps) {
           framing={preview !== undefined && preview.mode !== 'off' ? preview.aspect : null}
         />
         {mockUp !== null ? <PreviewOverlay mode={mockUp} aspect={preview!.aspect} onCodeMissing={preview!.close} /> : null}
-        {controlsVisible ? <ViewerAppBar title={title} onBack={() => void dispatcher.handleBack()} /> : null}
+        {library.favourites ? (
+          <FavouriteAppBar picture={pictures[currentIndex]} shown={controlsVisible} title={title} onBack={onBack} />
+        ) : controlsVisible ? (
+          <ViewerAppBar title={title} onBack={onBack} />
+        ) : null}
         {controlsVisible ? (
           <ControlColumn
             showWallpaperButton={platform.os !== 'ios'}
@@ -193,6 +217,63 @@ function useWallpaperPreview(offered: boolean): WallpaperPreview | undefined {
   useBackClose(offered && mode !== 'off', close);
   usePreviewCodeAhead(offered);
   return offered ? { mode, aspect, close, onCycle } : undefined;
+}
+
+export interface LivePictureViewerProps {
+  readonly list: PictureList;
+  /** Made by the screen at the tapped index. */
+  readonly pager: PagerController;
+  readonly activity: GalleryActivity;
+  /** Given each pager the viewer is made with, as the list changes. */
+  readonly onPager?: (pager: PagerController) => void;
+}
+
+interface Shown {
+  readonly pictures: readonly GalleryPicture[];
+  readonly pager: PagerController;
+  readonly version: number;
+}
+
+/**
+ * The viewer over a list that changes while it is open (a favourite
+ * removed from its own viewer): it stays on a picture that is still there,
+ * and leaves when none is.
+ */
+export function LivePictureViewer({ list, pager, activity, onPager }: LivePictureViewerProps) {
+  const pictures = useHolderState(list);
+  const dispatcher = useBackDispatcher();
+  const [shown, setShown] = useState<Shown>({ pictures, pager, version: 0 });
+  let current = shown;
+  if (pictures !== shown.pictures) {
+    const page = pageAfterChange(shown.pictures, shown.pager.startPage, pictures);
+    current = { pictures, pager: new PagerController({ initialPage: Math.max(page, 0), viewportFraction: pager.viewportFraction }), version: shown.version + 1 };
+    setShown(current);
+  }
+  const empty = current.pictures.length === 0;
+  useEffect(() => {
+    if (current.version > 0) onPager?.(current.pager);
+  }, [current, onPager]);
+  useEffect(() => {
+    if (empty) void dispatcher.handleBack();
+  }, [empty, dispatcher]);
+  if (empty) return <div className="picture-viewer" />;
+  // A new viewer over the new list: its pager and controls start at the page it stays on.
+  return (
+    <PictureViewer
+      key={current.version}
+      pictures={current.pictures}
+      initialIndex={current.pager.startPage}
+      pager={current.pager}
+      activity={activity}
+      galleryOption={activity.galleryOption}
+    />
+  );
+}
+
+/** The app bar with the heart of the picture on screen, which knows the favourites while the bar is hidden too. */
+function FavouriteAppBar({ picture, shown, title, onBack }: { readonly picture: GalleryPicture | undefined; readonly shown: boolean; readonly title: string; readonly onBack: () => void }) {
+  const favourite = useFavouriteToggle(picture);
+  return shown ? <ViewerAppBar title={title} onBack={onBack} favourite={favourite} /> : null;
 }
 
 /** Back (system, app bar, browser, Escape) flies the picture on screen back into its cell. */

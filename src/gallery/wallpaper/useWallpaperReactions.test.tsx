@@ -9,22 +9,26 @@ import { scriptedWallpaperChannel } from '../../testing/scriptedWallpaperChannel
 import { useWallpaperReactions } from './useWallpaperReactions';
 import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperSetter } from './WallpaperSetter';
+import type { WallpaperLocation } from './wallpaperStates';
 
 const FIRST: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/g/file_1.jpg' };
 const SECOND: ImageRef = { kind: 'asset', assetPath: 'downloaded_assets/g/file_2.jpg' };
 const CROPPED_PATH = '/cache/cropped_image.jpg';
 
-function Viewer({ flow, setter, image }: { flow: WallpaperFlow; setter: WallpaperSetter; image: ImageRef }) {
-  return <>{useWallpaperReactions({ flow, setter, currentImage: image })}</>;
+type WallpaperSet = { readonly image: ImageRef; readonly location: WallpaperLocation };
+
+function Viewer({ flow, setter, image, set }: { flow: WallpaperFlow; setter: WallpaperSetter; image: ImageRef; set?: WallpaperSet[] }) {
+  return <>{useWallpaperReactions({ flow, setter, currentImage: image, onWallpaperSet: (picture, location) => set?.push({ image: picture, location }) })}</>;
 }
 
 function setUp(...answers: unknown[]) {
   const { channel, calls } = scriptedWallpaperChannel(...answers);
   const flow = new WallpaperFlow({ tempDirectory: new MemoryTempDirectory('/cache') });
   const setter = new WallpaperSetter(channel);
-  const view = renderInApp(<Viewer flow={flow} setter={setter} image={FIRST} />);
+  const set: WallpaperSet[] = [];
+  const view = renderInApp(<Viewer flow={flow} setter={setter} image={FIRST} set={set} />);
   const crop = () => act(() => flow.saveCrop(new Uint8Array([0x89, 0x50])));
-  return { ...view, flow, setter, calls, crop, user: userEvent.setup() };
+  return { ...view, flow, setter, calls, crop, set, user: userEvent.setup() };
 }
 
 describe('the viewer\'s wallpaper reactions', () => {
@@ -71,6 +75,22 @@ describe('the viewer\'s wallpaper reactions', () => {
     expect(view.snackbars).toEqual([]);
     expect(view.setter.state.kind).toBe('WallpaperSetterIdle');
     expect(view.dispatcher.hasOverlay).toBe(false);
+  });
+
+  it.each([
+    { name: 'a wallpaper set', answer: 1, row: 'Lock screen', told: [{ image: FIRST, location: 'lockScreen' }] },
+    { name: 'a set that failed', answer: new Error('PlatformException'), row: 'Both', told: [] },
+    { name: 'a dismissed chooser', answer: 1, row: null, told: [] },
+  ])('tells the viewer of each wallpaper set, with its picture and place: $name', async ({ answer, row, told }) => {
+    const view = setUp(answer, answer);
+    await view.crop();
+    if (row === null) await act(async () => void (await view.dispatcher.handleBack()));
+    else {
+      await view.user.click(screen.getByRole('button', { name: row }));
+      await waitFor(() => expect(view.snackbars).toHaveLength(1));
+    }
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    expect(view.set).toEqual(told);
   });
 
   it('sets the picture on screen when the user answers', async () => {

@@ -18,6 +18,8 @@ export interface WallpaperReactionsOptions {
   readonly currentImage: ImageRef | undefined;
   /** Where that picture is in the gallery, for the journal that lets a restart put the viewer back. */
   readonly pictureOnScreen?: JournalPicture;
+  /** Told of each wallpaper this viewer set: the picture and where it went. */
+  readonly onWallpaperSet?: (image: ImageRef, location: WallpaperLocation) => void;
 }
 
 /**
@@ -26,16 +28,20 @@ export interface WallpaperReactionsOptions {
  * for the viewer to draw, or null while there is none: a closed dialog still
  * costs its component's styles with every render of the viewer.
  */
-export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScreen }: WallpaperReactionsOptions): ReactNode {
+export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScreen, onWallpaperSet }: WallpaperReactionsOptions): ReactNode {
   const { snackbars } = useAppServices();
   const [croppedFile, setCroppedFile] = useState<WallpaperFile | null>(null);
   // Answered and still fading out.
   const [closing, setClosing] = useState(false);
   const chooserAhead = useChooserAhead(flow);
   const image = useRef(currentImage);
+  const wallpaperSet = useRef(onWallpaperSet);
   useEffect(() => {
     image.current = currentImage;
+    wallpaperSet.current = onWallpaperSet;
   });
+  // The picture and place of the apply under way; an outcome republished after a restart has none.
+  const applying = useRef<{ readonly image: ImageRef; readonly location: WallpaperLocation } | null>(null);
 
   useHolderReaction(flow, (state) => {
     switch (state.kind) {
@@ -55,9 +61,13 @@ export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScr
 
   useHolderReaction(setter, (state) => {
     switch (state.kind) {
-      case 'WallpaperSetterDone':
+      case 'WallpaperSetterDone': {
         snackbars.show({ text: state.resultText, tone: 'success', durationMs: SNACKBAR_SHORT_MS });
+        const applied = applying.current;
+        applying.current = null;
+        if (applied !== null) wallpaperSet.current?.(applied.image, applied.location);
         break;
+      }
       case 'WallpaperSetterFailed':
         snackbars.show({ text: WALLPAPER_ERROR_TEXT, tone: 'error', durationMs: SNACKBAR_SHORT_MS });
         break;
@@ -67,7 +77,9 @@ export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScr
   });
 
   // After the reactions, so a restored viewer's outcome finds them listening.
-  const journal = useWallpaperJournal(setter, pictureOnScreen);
+  const journal = useWallpaperJournal(setter, pictureOnScreen, (resumedImage, location) => {
+    applying.current = { image: resumedImage, location };
+  });
 
   const answer = (location: WallpaperLocation | null) => {
     const file = croppedFile;
@@ -76,6 +88,7 @@ export function useWallpaperReactions({ flow, setter, currentImage, pictureOnScr
     setClosing(true);
     chooserAhead.answered();
     if (file === null || picture === undefined) return;
+    applying.current = location === null ? null : { image: picture, location };
     // Not awaited: the setter publishes its own outcome.
     void setter.applyWallpaper(file, picture, location, { progress: journal.progressFor(file, location) });
   };

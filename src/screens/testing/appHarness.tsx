@@ -24,6 +24,8 @@ export const harnessScreens: ScreenComponents = {
   gallery: PlaceholderScreen,
   customPage: PlaceholderScreen,
   about: PlaceholderScreen,
+  favourites: PlaceholderScreen,
+  history: PlaceholderScreen,
 };
 
 export interface AppHarness {

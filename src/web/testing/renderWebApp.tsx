@@ -21,6 +21,8 @@ const screens: ScreenComponents = {
   gallery: PlainScreen,
   customPage: CustomPageScreen,
   about: AboutScreen,
+  favourites: PlainScreen,
+  history: PlainScreen,
 };
 
 export interface WebAppOptions {

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { HISTORY_KEY } from '../../../platform/wallpaperHistory';
 import { CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, galleryActivity, GALLERY_ROUTE } from '../../../testing/velvetBloom';
 import { ScreenAnalytics } from '../../../telemetry/screenAnalytics';
 import { MemoryTempDirectory } from '../../../testing/memoryServices';
@@ -108,6 +109,22 @@ describe('starting again after the system restarted the app mid-apply', () => {
     const status = await snackbar(WALLPAPER_SET_TEXT);
     expect(calls).toEqual([]);
     expect(status).toHaveStyle({ backgroundColor: 'rgb(173, 44, 106)' });
+  });
+
+  it('records in the history the wallpaper it finished setting, once, however often the outcome is shown again', async () => {
+    const config = testConfig({ library: { ...testConfig().library, history: true } });
+    const first = await restartWith(serializeJournal(HOME_OF_BOTH), { config });
+    await snackbar(WALLPAPER_SET_TEXT);
+    const history = () => JSON.parse(first.preferences.values[HISTORY_KEY] ?? '{"entries": []}').entries;
+    await vi.waitFor(() => expect(history()).toHaveLength(1));
+    expect(history()[0]).toMatchObject({ picture: { kind: 'asset', assetPath: (PICTURE.image as { assetPath: string }).assetPath }, location: 'both' });
+    const left = { journal: first.stored()!, history: first.preferences.values[HISTORY_KEY]! };
+    await stopTestApp();
+
+    const again = await restartWith(left.journal, { config, arrange: ({ preferences }) => void (preferences.values[HISTORY_KEY] = left.history) });
+    await snackbar(WALLPAPER_SET_TEXT);
+    await settle();
+    expect(JSON.parse(again.preferences.values[HISTORY_KEY]!).entries).toHaveLength(1);
   });
 
   it.each([

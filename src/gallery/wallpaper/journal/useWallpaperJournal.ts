@@ -1,6 +1,7 @@
 import { use, useCallback, useEffect, useRef } from 'react';
 import { RouteScopeContext, type RouteScope } from '../../../core/navigation/routeContext';
 import { useAppServices } from '../../../core/context/appContext';
+import type { ImageRef } from '../../../core/config/gallery';
 import type { WallpaperSetter, WallpaperProgress } from '../WallpaperSetter';
 import type { WallpaperFile, WallpaperLocation } from '../wallpaperStates';
 import { WallpaperJournalWriter, type JournalWriterServices } from './journalWriter';
@@ -24,14 +25,21 @@ export interface WallpaperJournalling {
  * start-up put back finishes the apply it names, and leaving the viewer
  * removes it.
  */
-export function useWallpaperJournal(setter: WallpaperSetter, pictureOnScreen: JournalPicture | undefined): WallpaperJournalling {
+export function useWallpaperJournal(
+  setter: WallpaperSetter,
+  pictureOnScreen: JournalPicture | undefined,
+  /** Told of the apply a restored viewer carries on with, before it starts. */
+  onResumedApply?: (image: ImageRef, location: WallpaperLocation) => void,
+): WallpaperJournalling {
   const { platform, reportError } = useAppServices();
   const scope = use(RouteScopeContext);
   const resume = use(WallpaperResumeContext);
   const writer = useRef<WallpaperJournalWriter | null>(null);
   const picture = useRef(pictureOnScreen);
+  const resumed = useRef(onResumedApply);
   useEffect(() => {
     picture.current = pictureOnScreen;
+    resumed.current = onResumedApply;
   });
   const services: JournalWriterServices = { preferences: platform.preferences, clock: platform.clock, reportError };
   const latestServices = useRef(services);
@@ -45,8 +53,12 @@ export function useWallpaperJournal(setter: WallpaperSetter, pictureOnScreen: Jo
     const adopted = new WallpaperJournalWriter(latestServices.current, resume.journal);
     writer.current = adopted;
     const { journal, work } = resume;
-    if (work.kind === 'show') setter.republishOutcome(work.outcome);
-    else void setter.applyWallpaper({ path: journal.filePath }, resume.image, journal.location, { progress: adopted, alreadyDone: journal.done });
+    if (work.kind === 'show') {
+      setter.republishOutcome(work.outcome);
+      return;
+    }
+    resumed.current?.(resume.image, journal.location);
+    void setter.applyWallpaper({ path: journal.filePath }, resume.image, journal.location, { progress: adopted, alreadyDone: journal.done });
   }, [resume, setter]);
 
   // Leaving the viewer ends what the journal is for. A restart runs no clean-up, so the journal outlives it.
