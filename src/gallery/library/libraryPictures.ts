@@ -1,4 +1,4 @@
-import type { FavouritesActivity, GalleryActivity, HistoryActivity } from '../../core/config/activity';
+import { SQUARE_TILES, type FavouritesActivity, type GalleryActivity, type HistoryActivity } from '../../core/config/activity';
 import type { AppConfig } from '../../core/config/appConfig';
 import type { GalleryPicture } from '../../core/config/gallery';
 import type { LibraryPicture } from '../../platform/libraryPictures';
@@ -38,17 +38,19 @@ export function pictureCatalog(config: AppConfig): PictureCatalog {
   };
 }
 
-const DEFAULT_GRID = { columnCount: 2, tileStyle: 'imageOnly', galleryOption: true } as const;
+const DEFAULT_GRID = { columnCount: 2, tileStyle: 'imageOnly', tileAspect: SQUARE_TILES, galleryOption: true, wallpaperPreview: false } as const;
 
 /**
  * The library's pictures drawn as a gallery: the grid and viewer of the app's
- * first gallery (its columns, its cells, whether it sets wallpapers), in the
- * library screen's own frame (title, theme, banner, placements).
+ * first gallery (its columns, its cells, whether it sets wallpapers and
+ * previews them), in the library screen's own frame (title, theme, banner,
+ * placements). A list of one's own is neither searched nor split into
+ * collections.
  */
 export function libraryGallery(config: AppConfig, screen: FavouritesActivity | HistoryActivity): GalleryActivity {
   const gallery = config.modules.map((module) => module.activity).find((activity): activity is GalleryActivity => activity.kind === 'gallery');
   const { kind: _kind, emptyText: _emptyText, ...frame } = screen;
   const grid = gallery === undefined ? DEFAULT_GRID : { ...gallery, content: undefined };
   // The screen's pictures are its own list; the record holds none.
-  return { ...grid, ...frame, kind: 'gallery', content: { pictures: [] } };
+  return { ...grid, ...frame, kind: 'gallery', content: { pictures: [] }, collections: [], search: false };
 }
