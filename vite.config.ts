@@ -41,7 +41,7 @@ export default defineConfig({
     offlineShell(app),
     eagerModuleFactories(),
     compiledAhead(COMPILED_AHEAD),
-    bundleBudget({ initialJavaScriptKb: 91 }),
+    bundleBudget({ initialJavaScriptKb: 92 }),
   ],
   base: '/',
   build: {

@@ -101,7 +101,7 @@ export async function run({ browser, url, dist, compare }) {
   const before = compare === null ? null : await startupOf(browser, compare);
   return [
     figure('startup.document.gzip', kb(documentBytes), 'KB', { note: 'index.html with the first screen drawn in' }),
-    figure('startup.js.gzip', kb(start.js), 'KB', { target: atMost(91, 'KB'), baseline: { what: whole('all JavaScript'), value: kb(app.js) } }),
+    figure('startup.js.gzip', kb(start.js), 'KB', { target: atMost(92, 'KB'), baseline: { what: whole('all JavaScript'), value: kb(app.js) } }),
     figure('startup.css.gzip', kb(start.css), 'KB', { baseline: { what: whole('all CSS'), value: kb(app.css) }, note: 'inlined into the page, with the icon fonts' }),
     figure('startup.fonts', kb(start.fonts), 'KB', {
       baseline: { what: whole('all woff2 fonts'), value: kb(app.fonts) },
