@@ -1,4 +1,5 @@
 import type { PreferenceStore } from './preferences';
+import { storedText } from './storedText';
 
 /** One page of a feed as the server sent it: its number and its body, as text. */
 export interface KeptFeedPage {
@@ -58,13 +59,7 @@ export function createKeptFeedStore(preferences: PreferenceStore, reportError: (
   return {
     async read(feedUrl) {
       const key = keptFeedKey(feedUrl);
-      let text: string | null;
-      try {
-        text = await preferences.get(key);
-      } catch (error) {
-        reportError(error);
-        return [];
-      }
+      const text = await storedText(preferences, key, reportError);
       if (text === null) return [];
       const pages = pagesOf(text, feedUrl);
       if (pages !== null) return pages;

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from './preferences';
+import { storedText } from './storedText';
 
 /**
  * A picture the user keeps in the library (a favourite, a wallpaper set): a
@@ -92,13 +93,7 @@ export function createKeptList<T>(preferences: PreferenceStore, options: KeptLis
   };
 
   async function load(): Promise<readonly T[]> {
-    let text: string | null;
-    try {
-      text = await preferences.get(key);
-    } catch (error) {
-      reportError(error);
-      return [];
-    }
+    const text = await storedText(preferences, key, reportError);
     if (text === null) return [];
     let stored: unknown;
     try {

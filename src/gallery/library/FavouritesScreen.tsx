@@ -1,16 +1,15 @@
-import { use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FavouritesActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { useAppConfig, useAppServices } from '../../core/context/appContext';
 import { useRouteScope } from '../../core/navigation/routeContext';
 import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
-import { idleAfterLoad } from '../../platform/idleAfterLoad';
-import { ActivityScaffold } from '../../screens/scaffold/ActivityScaffold';
 import { TRY_AGAIN_ACTION, VIEWER_MISSING_TEXT } from '../grid/GalleryBody';
 import { PictureGrid } from '../grid/PictureGrid';
-import { openPictureViewer, prefetchPictureViewer } from '../openPictureViewer';
+import { openPictureViewer } from '../openPictureViewer';
 import type { PagerController } from '../viewer/pagerController';
 import { EmptyLibrary } from './EmptyLibrary';
+import { LibraryFrame } from './LibraryFrame';
 import { libraryGallery, pictureCatalog } from './libraryPictures';
 import { PictureList } from './pictureList';
 import { useKeptList } from './useLibrary';
@@ -22,17 +21,10 @@ export const DEFAULT_FAVOURITES_EMPTY_TEXT = 'No favourites yet. Tap the heart o
 
 /** The Favourites screen: the user's favourite pictures, newest first, in a gallery's grid and viewer. */
 export default function FavouritesScreen({ activity }: { readonly activity: FavouritesActivity }) {
-  const config = useAppConfig();
-  // Packaged favourites take their names from the galleries' pictures, which come apart from the start-up code.
-  use(config.activityBodies.arrive());
-  const viewerTheme = activity.theme ?? config.theme;
-  useEffect(() => {
-    void idleAfterLoad().then(() => prefetchPictureViewer(viewerTheme));
-  }, [viewerTheme]);
   return (
-    <ActivityScaffold activity={activity}>
+    <LibraryFrame activity={activity}>
       <FavouritesBody activity={activity} />
-    </ActivityScaffold>
+    </LibraryFrame>
   );
 }
 

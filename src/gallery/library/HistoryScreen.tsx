@@ -1,4 +1,4 @@
-import { use, useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { HistoryActivity } from '../../core/config/activity';
 import type { GalleryPicture } from '../../core/config/gallery';
 import { useAppConfig, useAppServices } from '../../core/context/appContext';
@@ -8,14 +8,13 @@ import { cssColor } from '../../core/theme/colors';
 import { textStyleCss } from '../../core/theme/textStyle';
 import { spreadInk } from '../../core/ui/inkRipple';
 import { SNACKBAR_SHORT_MS } from '../../core/ui/snackbarMessenger';
-import { idleAfterLoad } from '../../platform/idleAfterLoad';
 import type { HistoryLocation } from '../../platform/wallpaperHistory';
-import { ActivityScaffold } from '../../screens/scaffold/ActivityScaffold';
 import { TRY_AGAIN_ACTION, VIEWER_MISSING_TEXT } from '../grid/GalleryBody';
 import { heroTagProps } from '../hero/heroTag';
-import { openPictureViewer, prefetchPictureViewer } from '../openPictureViewer';
+import { openPictureViewer } from '../openPictureViewer';
 import { thumbnailUrl } from '../pictureUrls';
 import { EmptyLibrary } from './EmptyLibrary';
+import { LibraryFrame } from './LibraryFrame';
 import { libraryGallery, pictureCatalog } from './libraryPictures';
 import { useKeptList } from './useLibrary';
 import './library.css';
@@ -41,16 +40,10 @@ interface HistoryRow {
 
 /** The History screen: the wallpapers the user set, newest first, each opening the viewer on its picture. */
 export default function HistoryScreen({ activity }: { readonly activity: HistoryActivity }) {
-  const config = useAppConfig();
-  use(config.activityBodies.arrive());
-  const viewerTheme = activity.theme ?? config.theme;
-  useEffect(() => {
-    void idleAfterLoad().then(() => prefetchPictureViewer(viewerTheme));
-  }, [viewerTheme]);
   return (
-    <ActivityScaffold activity={activity}>
+    <LibraryFrame activity={activity}>
       <HistoryBody activity={activity} />
-    </ActivityScaffold>
+    </LibraryFrame>
   );
 }
 
