@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../testing/fakeClock';
+import { KEEP_EVERY_PICTURE } from '../testing/fakePlatform';
 import { MemoryCacheStorage, opaqueResponse } from '../testing/memoryCacheStorage';
+import { MemoryPreferences } from '../testing/memoryServices';
+import { createFavouritesStore } from './favourites';
+import { libraryPictureKey } from './libraryPictures';
 import { FEED_SMALL_PICTURE_CACHE_NAME, PICTURE_CACHE_NAME } from './offlinePictures';
 import { NOTHING_PINNED, type PinnedPictures } from './pinnedPictures';
 import { createPictureKeeper, PICTURE_USES_CACHE_NAME, picturesToEvict, readPictureUses, UNREADABLE_PICTURE_BYTES, type KeptEntry } from './pictureKeeper';
@@ -168,5 +173,33 @@ describe('the picture keeper', () => {
     expect(storage.addresses(PICTURE_CACHE_NAME)).toEqual([]);
     keeper.kept(`${CDN}/b.jpg`, 10);
     expect(later).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the picture keeper over the favourites', () => {
+  it("spares a feed favourite's full picture and small version, and lets them go once it is no longer a favourite", async () => {
+    const full = `${CDN}/pictures/fav.jpg`;
+    const small = `${CDN}/small/fav.jpg`;
+    const favourite = { kind: 'remote', url: full, thumbnailUrl: small, name: 'Fav', fileName: 'Fav.jpg' } as const;
+    const storage = new MemoryCacheStorage({
+      [PICTURE_CACHE_NAME]: { [full]: picture(400), [`${CDN}/pictures/other.jpg`]: picture(400) },
+      [FEED_SMALL_PICTURE_CACHE_NAME]: { [small]: picture(100) },
+    });
+    const favourites = createFavouritesStore(new MemoryPreferences(), { rules: async () => KEEP_EVERY_PICTURE, clock: new FakeClock() });
+    await favourites.add(favourite);
+    let time = 1000;
+    const keeper = createPictureKeeper({ maxBytes: 500, pinned: favourites, caches: storage.storage, appOrigin: APP, now: () => (time += 10), later: vi.fn() });
+    // The favourite is the least recently used, and still stays.
+    for (const url of [full, small, `${CDN}/pictures/other.jpg`]) keeper.used(url);
+    await keeper.keepWithinBudget();
+    expect(storage.addresses(PICTURE_CACHE_NAME)).toEqual([full]);
+    expect(storage.addresses(FEED_SMALL_PICTURE_CACHE_NAME)).toEqual([small]);
+
+    await favourites.remove(libraryPictureKey(favourite));
+    keeper.kept(`${CDN}/pictures/new.jpg`, 450);
+    storage.caches.get(PICTURE_CACHE_NAME)!.set(`${CDN}/pictures/new.jpg`, picture(450));
+    await keeper.keepWithinBudget();
+    expect(storage.addresses(PICTURE_CACHE_NAME)).toEqual([`${CDN}/pictures/new.jpg`]);
+    expect(storage.addresses(FEED_SMALL_PICTURE_CACHE_NAME)).toEqual([]);
   });
 });
