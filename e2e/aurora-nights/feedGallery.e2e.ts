@@ -101,7 +101,7 @@ describe('the gallery fed by the server', () => {
     expect(await cellCount(page)).toBe(19);
     // The cells show the small versions: none of the full pictures was fetched.
     const last = page.locator(GRID).getByRole('img', { name: 'Aurora 19' });
-    await expect.poll(() => last.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE);
+    await expect.poll(() => last.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE.width);
     expect(feed.picturesAsked.filter((address) => !address.startsWith(`${FEED_BASE}/small/`))).toEqual([]);
     expect(appErrors()).toEqual([]);
   });
@@ -205,7 +205,7 @@ describe('the gallery started offline', () => {
     expect(feed.pagesAsked.slice(asked)).toEqual([0]);
     // The small versions come from the offline shell's cache.
     const first = page.locator(GRID).getByRole('img', { name: 'Aurora 01' });
-    await expect.poll(() => first.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE);
+    await expect.poll(() => first.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(SMALL_SIZE.width);
     if (process.env.OFFLINE_SCREENSHOT !== undefined) {
       await appSettled(page);
       // Past the tiles' fade-in, for a picture of the screen at rest.

@@ -35,7 +35,7 @@ describe('the pictures kept on the device', () => {
     await workerInControl(page);
     await openGallery(page);
     const [first] = feed!.pictures;
-    await expect.poll(() => smallShown(page, first!.name)).toBe(SMALL_SIZE);
+    await expect.poll(() => smallShown(page, first!.name)).toBe(SMALL_SIZE.width);
     // The viewer reads the full picture through the image download cache, which keeps it.
     await page.locator(GRID).getByRole('button', { name: first!.name }).click();
     await appSettled(page);
@@ -55,7 +55,7 @@ describe('the pictures kept on the device', () => {
     await workerInControl(page);
     await openGallery(page);
     const [first, second] = feed!.pictures;
-    await expect.poll(() => smallShown(page, second!.name)).toBe(SMALL_SIZE);
+    await expect.poll(() => smallShown(page, second!.name)).toBe(SMALL_SIZE.width);
     await appSettled(page);
     // As the favourites do: the small version downloaded into the image download cache; the worker's own copy goes.
     await page.evaluate(async (url) => {
@@ -68,8 +68,8 @@ describe('the pictures kept on the device', () => {
     await page.reload();
     await appReady(page);
     await openGallery(page);
-    await expect.poll(() => smallShown(page, first!.name)).toBe(SMALL_SIZE);
-    await expect.poll(() => smallShown(page, second!.name)).toBe(SMALL_SIZE);
+    await expect.poll(() => smallShown(page, first!.name)).toBe(SMALL_SIZE.width);
+    await expect.poll(() => smallShown(page, second!.name)).toBe(SMALL_SIZE.width);
     expect(appErrors('ERR_CONNECTION_FAILED', 'ERR_INTERNET_DISCONNECTED', 'net::ERR_FAILED')).toEqual([]);
   });
 });

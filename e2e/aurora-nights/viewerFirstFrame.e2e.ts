@@ -103,9 +103,9 @@ describe('a feed picture\'s viewer', () => {
     const shot = await sharp(await page.screenshot({ scale: 'css' })).raw().toBuffer({ resolveWithObject: true });
     const smallPixels = await sharp(feed!.smallBytes(picture)).raw().toBuffer({ resolveWithObject: true });
     const box = await page.locator(`${CURRENT_VIEWER} .swiper-slide-active .zoom-pager__preview`).boundingBox();
-    const side = Math.min(box!.width, box!.height);
-    // A point a fifth of the way down the drawn square, off the number in the middle.
-    const [x, y] = [box!.x + box!.width / 2, box!.y + (box!.height - side) / 2 + side / 5];
+    // The small version is drawn whole in its box, centred: a point a fifth of the way down it, off the number in the middle.
+    const drawnHeight = smallPixels.info.height * Math.min(box!.width / smallPixels.info.width, box!.height / smallPixels.info.height);
+    const [x, y] = [box!.x + box!.width / 2, box!.y + (box!.height - drawnHeight) / 2 + drawnHeight / 5];
     const painted = pixelAt(shot, x, y);
     const expected = pixelAt(smallPixels, smallPixels.info.width / 2, smallPixels.info.height / 5);
     expect(painted.map((value, channel) => Math.abs(value - expected[channel]!)).every((difference) => difference <= 16)).toBe(true);

@@ -22,7 +22,8 @@ function tagsOf(number: number): readonly string[] {
 }
 
 export const FULL_SIZE = { width: 1080, height: 1920 } as const;
-export const SMALL_SIZE = 360;
+/** A small version in the full picture's proportions, as the feed publisher makes them for portrait cells. */
+export const SMALL_SIZE = { width: 360, height: 640 } as const;
 export const FEED_PICTURE_COUNT = 19;
 
 /** "Aurora 01" … "Aurora 19", files "aurora-01.jpg" …, each with its tags. */
@@ -100,14 +101,14 @@ async function jpeg(svg: string): Promise<Buffer> {
 
 /**
  * Writes each picture twice into `folder`: `full/<file>` at phone size and
- * `small/<file>` as a small square, both JPEGs.
+ * `small/<file>` as a small version of the same proportions, both JPEGs.
  */
 export async function writeFeedPictures(folder: string, pictures: readonly FeedPicture[] = feedPictures()): Promise<void> {
   mkdirSync(join(folder, 'full'), { recursive: true });
   mkdirSync(join(folder, 'small'), { recursive: true });
   await Promise.all(
     pictures.map(async (picture) => {
-      const [full, small] = await Promise.all([jpeg(pictureSvg(picture, FULL_SIZE.width, FULL_SIZE.height)), jpeg(pictureSvg(picture, SMALL_SIZE, SMALL_SIZE))]);
+      const [full, small] = await Promise.all([jpeg(pictureSvg(picture, FULL_SIZE.width, FULL_SIZE.height)), jpeg(pictureSvg(picture, SMALL_SIZE.width, SMALL_SIZE.height))]);
       writeFileSync(join(folder, 'full', picture.file), full);
       writeFileSync(join(folder, 'small', picture.file), small);
     }),
