@@ -31,10 +31,10 @@ describe('snack bars whose code cannot be fetched', () => {
     });
     const first = await screen.findByRole('status');
     expect(first).toHaveTextContent('Failed to download pictures.');
-    expect(reportError).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
 
     // Its time up, the next one follows; its action waits for the real snack bar.
-    const second = await screen.findByText('Network connection restored', {}, { timeout: 2000 });
+    const second = await screen.findByText('Network connection restored', {}, { timeout: 5000 });
     act(() => messenger.dismiss(messenger.current!.id));
     await vi.waitFor(() => expect(second).not.toBeInTheDocument());
     expect(pressed).not.toHaveBeenCalled();

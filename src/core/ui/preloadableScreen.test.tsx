@@ -55,16 +55,19 @@ describe('preloadableScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(BOUNDARY_TEXT);
     expect(String(caught[0])).toContain('Failed to fetch dynamically imported module');
 
-    // Still offline: the retry fails the same way.
+    // Still offline: the retry fetches again and fails the same way. (React may render a failed try once
+    // more before it shows the boundary, so a try may cost more than one fetch.)
+    const first = state.fetches;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await vi.waitFor(() => expect(state.fetches).toBe(2));
+    await vi.waitFor(() => expect(state.fetches).toBeGreaterThan(first));
     expect(await screen.findByRole('alert')).toHaveTextContent(BOUNDARY_TEXT);
 
     state.online = true;
+    const second = state.fetches;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Gallery is here')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(state.fetches).toBe(3);
+    expect(state.fetches).toBeGreaterThan(second);
   });
 
   it('draws what a piece shows without its code, and reports the failure once', async () => {
