@@ -289,6 +289,9 @@ export function mainPaths(engine: EngineName, openEngine: (appUrl: string) => Pr
       // The frame's button, inside the frame at (0, 200).
       const button = { x: 150, y: 275 };
       await driver.tapAt(button);
+      // Every read of the reports spends the page's activation, so a read between the tap and the frame's
+      // message (which comes a task later) would spend the tap's: the first read waits for the message to land.
+      await new Promise((resolve) => setTimeout(resolve, 500));
       await reported('tap', 1);
       expect(await reports()).toEqual([
         { what: 'load', active: false },
