@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
+import { openGallery } from '../openGallery';
 import { COMET_PICTURES } from '../feed/feedPictures';
 import { serveFeedIndex, type FeedIndexServer } from '../feed/feedIndex';
 import type { FeedServer } from '../feed/feedServer';
@@ -27,10 +28,6 @@ async function open({ offline = false } = {}): Promise<{ page: Page; feed: FeedS
   return { page: session.page, feed: session.feed!, index, appErrors: () => session.appErrors('ERR_INTERNET_DISCONNECTED', ...(offline ? ['net::ERR_FAILED'] : [])) };
 }
 
-async function openGallery(page: Page): Promise<void> {
-  await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
-  await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
-}
 
 /** The names of the grid's cells in the document, in order (a filtered grid is short enough to be all there). */
 async function shownNames(page: Page): Promise<string[]> {
@@ -48,7 +45,7 @@ const chips = (page: Page) => page.locator(GRID).getByRole('group', { name: `${a
 describe('collections', () => {
   it('a chip shows only the pictures carrying its tag, from the index when pages are not loaded; the choice stays when the gallery is opened again', async () => {
     const { page, feed, index, appErrors } = await open();
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await appSettled(page);
     expect(await chips(page).getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('true');
     // Nothing asks for the index before a filter needs it.
@@ -72,7 +69,7 @@ describe('collections', () => {
 
     await page.goBack();
     await page.locator(DASHBOARD).waitFor();
-    await openGallery(page).catch(() => undefined);
+    await openGallery(page, 'Aurora 01').catch(() => undefined);
     await page.locator(GRID).waitFor();
     expect(await chips(page).getByRole('button', { name: 'Auroras' }).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => shownNames(page)).toEqual(auroras);
@@ -88,7 +85,7 @@ describe('collections', () => {
 describe('search', () => {
   it('finds exactly the pictures of a tag, pages not yet loaded included; an empty result offers to clear; back closes the field before leaving', async () => {
     const { page, feed, appErrors } = await open();
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await page.locator(GRID).getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.locator(GRID).getByRole('searchbox', { name: 'Search pictures' });
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
@@ -124,7 +121,7 @@ describe('search', () => {
 
   it('works offline from the index kept the first time it was read', async () => {
     const { page, feed, index, appErrors } = await open({ offline: true });
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await page.locator(GRID).getByRole('button', { name: 'Search', exact: true }).click();
     await page.locator(GRID).getByRole('searchbox', { name: 'Search pictures' }).fill('comet');
     await expect.poll(() => shownNames(page)).toEqual(COMET_PICTURES.map(pictureName));
@@ -134,7 +131,7 @@ describe('search', () => {
     index.takeDown();
     await page.reload();
     await appReady(page);
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await page.locator(GRID).getByRole('button', { name: 'Search', exact: true }).click();
     await page.locator(GRID).getByRole('searchbox', { name: 'Search pictures' }).fill('comet');
     await expect.poll(() => shownNames(page)).toEqual(COMET_PICTURES.map(pictureName));

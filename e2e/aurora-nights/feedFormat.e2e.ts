@@ -2,18 +2,14 @@ import type { Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
+import { openGallery } from '../openGallery';
 import { pictureColor } from '../feed/feedPictures';
 import { feedPage, FEED_ROUTE, feedPageUrl, smallPictureUrl } from '../feed/feedServer';
 import { appSettled, openApp } from '../harness';
 
 const app = appUnderTest();
-const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 
-async function openGallery(page: Page): Promise<void> {
-  await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
-  await page.locator(GRID).waitFor();
-}
 
 const cell = (page: Page, name: string) => page.locator(GRID).locator('.gallery-tile').filter({ has: page.getByRole('button', { name, exact: true }) });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
+import { openGallery } from '../openGallery';
 import { SMALL_SIZE } from '../feed/feedPictures';
 import { FEED_BASE, type FeedServer } from '../feed/feedServer';
 import { settled } from '../axe';
@@ -10,7 +11,6 @@ import { touchDrag } from '../touch';
 import { smallTouchAreas } from '../touchAreas';
 
 const app = appUnderTest();
-const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 const NETWORK_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 /** The error colours of the app's scheme: error 0xffcf6679, on-error 0xff000000. */
@@ -35,10 +35,6 @@ async function open({ offline = false } = {}): Promise<{ page: Page; feed: FeedS
   };
 }
 
-async function openGallery(page: Page): Promise<void> {
-  await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
-  await page.locator(GRID).waitFor();
-}
 
 const scroller = (page: Page) => page.locator(GRID).getByTestId('gallery-scroller');
 /** The feed's first page: four rows, which fill the phone's screen below the app bar and the collection chips. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
+import { openGallery } from '../openGallery';
 import { FULL_SIZE } from '../feed/feedPictures';
 import { fullPictureUrl } from '../feed/feedServer';
 import { appReady, openApp, PHONE_VIEWPORT, type OpenOptions } from '../harness';
@@ -11,7 +12,6 @@ import { swipe, touchDrag } from '../touch';
 import { bytesOf, collectDownloads, cropAndChoose, openCropScreen, VIEWER, viewerTitle } from '../wallpaperSteps';
 
 const app = appUnderTest();
-const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 
 /** The app with the test's feed, which the harness serves for an app fed by a server. */
@@ -25,10 +25,6 @@ async function open(options?: OpenOptions) {
   };
 }
 
-async function openGallery(page: Page): Promise<void> {
-  await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
-  await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
-}
 
 /** From the grid: the cell of `name`, then the viewer with that picture on screen. */
 async function openViewer(page: Page, name: string): Promise<void> {
@@ -51,7 +47,7 @@ async function shownPictureSize(page: Page): Promise<{ width: number; height: nu
 describe('a picture from the feed in the viewer', () => {
   it('shows the full picture, not its small version', async () => {
     const { page, feed, appErrors } = await open();
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await openViewer(page, 'Aurora 03');
     expect(await shownPictureSize(page)).toEqual(FULL_SIZE);
     expect(feed.picturesAsked).toContain(fullPictureUrl(feed.pictures[2]!));
@@ -60,7 +56,7 @@ describe('a picture from the feed in the viewer', () => {
 
   it('"Share" hands the share sheet the picture\'s own bytes', async () => {
     const { page, feed, appErrors } = await open({ initScript: CAPTURE_SHARES });
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await openViewer(page, 'Aurora 05');
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => sharedItems(page).then((items) => items.length)).toBe(1);
@@ -78,7 +74,7 @@ describe('a picture from the feed in the viewer', () => {
   it('"SET AS WALLPAPER" crops the full picture and sets it: "Wallpaper set"', async () => {
     const { page, appErrors } = await open();
     const downloads = collectDownloads(page);
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await openViewer(page, 'Aurora 02');
     await openCropScreen(page);
     expect(await viewerTitle(page).textContent()).toBe('Aurora 02');
@@ -96,7 +92,7 @@ describe('a picture from the feed in the viewer', () => {
     // The offline shell keeps the app's code, as it does for a user; the pictures are the app's to keep.
     const { page, url, feed, appErrors } = await open({ serviceWorkers: true });
     await workerInControl(page);
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await openViewer(page, 'Aurora 01');
     expect(await shownPictureSize(page)).toEqual(FULL_SIZE);
     await swipe(page, 330, 60);
@@ -107,7 +103,7 @@ describe('a picture from the feed in the viewer', () => {
     await page.goto(url + '/');
     await appReady(page);
     await workerInControl(page);
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await feed.goOffline();
 
     await openViewer(page, 'Aurora 02');

@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
+import { openGallery } from '../openGallery';
 import { SMALL_SIZE } from '../feed/feedPictures';
 import { fullPictureUrl, smallPictureUrl } from '../feed/feedServer';
 import { appReady, appSettled, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
 
 const app = appUnderTest();
-const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 
-async function openGallery(page: Page): Promise<void> {
-  await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
-  await page.locator(GRID).waitFor();
-}
 
 const smallShown = (page: Page, name: string) =>
   page

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
+import { openGallery } from '../openGallery';
 import { FULL_SIZE } from '../feed/feedPictures';
 import { fullPictureUrl, smallPictureUrl } from '../feed/feedServer';
 import { findingsWhenSettled } from '../axe';
@@ -19,10 +20,6 @@ const CURRENT_VIEWER = `${VIEWER}[data-current="true"]`;
 const FAVOURITES_CARD = /^Favourite skies/;
 const HISTORY_CARD = /^Past wallpapers/;
 
-async function openGallery(page: Page): Promise<void> {
-  await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
-  await page.locator(GRID).getByRole('button', { name: 'Aurora 01' }).waitFor();
-}
 
 async function openViewer(page: Page, screen: string, name: string): Promise<void> {
   await page.locator(screen).getByRole('button', { name, exact: true }).click();
@@ -68,7 +65,7 @@ describe('favourites', () => {
     const { page } = session;
     const feed = session.feed!;
     await workerInControl(page);
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
 
     // The heart answers the first tap and says what the next one does.
     await openViewer(page, GRID, 'Aurora 02');
@@ -115,7 +112,7 @@ describe('favourites', () => {
   it('the last favourite taken out in its viewer goes back to the grid, which says how to add one', async () => {
     const session = await openApp();
     const { page } = session;
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await openViewer(page, GRID, 'Aurora 03');
     await page.getByRole('button', { name: 'Add to favourites' }).click();
     await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
@@ -135,7 +132,7 @@ describe('the history of wallpapers set', () => {
   it('lists every wallpaper set, newest first, with where it went; a row opens its picture in the viewer', async () => {
     const session = await openApp();
     const { page } = session;
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     for (const [name, row] of [
       ['Aurora 04', 'Home screen'],
       ['Aurora 06', 'Lock screen'],
@@ -180,7 +177,7 @@ describe('the library screens as controls', () => {
     await check('favourites, none yet');
     await page.locator(FAVOURITES).getByRole('button', { name: 'Back' }).click();
 
-    await openGallery(page);
+    await openGallery(page, 'Aurora 01');
     await openViewer(page, GRID, 'Aurora 01');
     await page.getByRole('button', { name: 'Add to favourites' }).click();
     await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();

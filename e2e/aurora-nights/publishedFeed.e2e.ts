@@ -5,12 +5,12 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUnderTest, currentRoute } from '../appUnderTest';
+import { openGallery } from '../openGallery';
 import { servePublishedFeed, type PublishedFeed } from '../feed/publishedFeed';
 import { appReady, appSettled, openApp } from '../harness';
 import { workerInControl } from '../offlineShell';
 
 const app = appUnderTest();
-const DASHBOARD = currentRoute(app.dashboardRoute);
 const GRID = currentRoute(app.galleryRoute);
 
 /**
@@ -87,10 +87,6 @@ async function open({ offline = false } = {}) {
   return { ...session, routes: routes!, appErrors: () => session.appErrors('ERR_INTERNET_DISCONNECTED', ...(offline ? ['net::ERR_FAILED'] : [])) };
 }
 
-async function openGallery(page: Page, first = 'Galaxy 01'): Promise<void> {
-  await page.locator(DASHBOARD).getByRole('button', { name: app.galleryCard }).first().click();
-  await page.locator(GRID).getByRole('button', { name: first, exact: true }).waitFor();
-}
 
 async function shownNames(page: Page): Promise<string[]> {
   await appSettled(page);
@@ -108,7 +104,7 @@ const pagesAsked = (routes: PublishedRoutes) => routes.asked.filter((path) => /^
 describe('aurora-nights over a published feed folder', () => {
   it('pages from the plain files in 9:16 cells; a collection and a search find exactly their pictures through the index, the unloaded third page included', async () => {
     const { page, routes, appErrors } = await open();
-    await openGallery(page);
+    await openGallery(page, 'Galaxy 01');
     await appSettled(page);
     expect(pagesAsked(routes)).toEqual(['/page-0.json']);
     const box = (await page.locator(GRID).locator('.gallery-tile').first().boundingBox())!;
@@ -130,7 +126,7 @@ describe('aurora-nights over a published feed folder', () => {
 
   it('searches offline from the index read once online', async () => {
     const { page, routes, feed, appErrors } = await open({ offline: true });
-    await openGallery(page);
+    await openGallery(page, 'Galaxy 01');
     await search(page, 'comet');
     await expect.poll(() => shownNames(page)).toEqual(COMETS);
 
@@ -138,7 +134,7 @@ describe('aurora-nights over a published feed folder', () => {
     await feed!.goOffline();
     await page.reload();
     await appReady(page);
-    await openGallery(page);
+    await openGallery(page, 'Galaxy 01');
     await search(page, 'comet');
     await expect.poll(() => shownNames(page)).toEqual(COMETS);
     expect(appErrors().filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
